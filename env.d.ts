@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL: string
+  readonly VITE_SIGN_SALT: string
+  readonly VITE_RSA_PUBLIC_KEY: string
+  readonly VITE_REVIEW_PHONE: string
+  readonly VITE_START_REVIEW_PHONE: string
+  readonly VITE_WEBVIEW_HOSTS: string
+  readonly VITE_UPDATE_HOSTS: string
+  readonly VITE_AGREEMENT_URL: string
+  readonly VITE_PRIVACY_URL: string
+  readonly VITE_APP_NAME: string
+  readonly VITE_WGT_VERSION: string
+  readonly VITE_SYSTEM_TYPE: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

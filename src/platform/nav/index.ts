@@ -1,0 +1,401 @@
+// The app's screen stack: navigation operations, screen lifecycle hooks and broadcast events.
+// Screens use only this module to move between each other.
+import {
+  getCurrentInstance,
+  inject,
+  nextTick,
+  onBeforeUnmount,
+  shallowRef,
+  type Component,
+  type InjectionKey,
+} from 'vue'
+import * as machine from './stack'
+import type { Entry, StackState, Step, Transition } from './stack'
+import { Emitter, createChannelPair, type EventChannel, type Listener } from './events'
+import { buildUrl, parseUrl, type Query } from './url'
+
+export type { Entry, StackState } from './stack'
+export type { EventChannel, Listener } from './events'
+export { buildUrl, parseUrl, parseQuery, stringifyQuery, normalizeRoute, type Query } from './url'
+
+export interface ScreenMeta {
+  isQuit?: boolean
+  isTabBar?: boolean
+  swipeBack?: boolean
+}
+
+export interface ResolvedScreen {
+  meta: ScreenMeta
+  /** Absent when the route is registered but its screen is not built. */
+  load?: () => Promise<Component>
+}
+
+export interface NavConfig {
+  resolve(route: string): ResolvedScreen | undefined
+  /** Called when back is pressed on a root screen. */
+  leaveApp(): void
+}
+
+export type NavResult = { ok: true; eventChannel?: EventChannel } | { ok: false; reason: string }
+
+export interface NavigateOptions {
+  url: string
+  events?: Record<string, Listener>
+}
+
+interface HookSet {
+  load: Array<(query: Query) => void>
+  show: Array<() => void>
+  hide: Array<() => void>
+  unload: Array<() => void>
+  backPress: Array<() => boolean | void>
+  offs: Array<() => void>
+  channel?: EventChannel
+  scrollY: number
+  loaded: boolean
+  swipeBack?: boolean
+}
+
+export const ENTRY_KEY: InjectionKey<number> = Symbol('screen-entry')
+
+let config: NavConfig = {
+  resolve: () => undefined,
+  leaveApp: () => {},
+}
+export const navState = shallowRef<StackState>(machine.emptyState())
+const screens = new Map<string, Component>()
+const hooks = new Map<number, HookSet>()
+const bus = new Emitter()
+let queue: Promise<unknown> = Promise.resolve()
+
+export function configureNav(next: NavConfig): void {
+  config = next
+}
+
+export function screenFor(route: string): Component | undefined {
+  return screens.get(route)
+}
+
+function hookSet(uid: number): HookSet {
+  let set = hooks.get(uid)
+  if (!set) {
+    set = { load: [], show: [], hide: [], unload: [], backPress: [], offs: [], scrollY: 0, loaded: false }
+    hooks.set(uid, set)
+  }
+  return set
+}
+
+function currentUid(): number | undefined {
+  if (!getCurrentInstance()) return undefined
+  return inject(ENTRY_KEY, undefined)
+}
+
+function safely(label: string, fn: () => void) {
+  try {
+    fn()
+  } catch (error) {
+    console.error(`screen ${label} hook failed`, error)
+  }
+}
+
+function readScroll(): number {
+  return typeof window === 'undefined' ? 0 : window.scrollY || 0
+}
+
+function writeScroll(y: number) {
+  if (typeof window !== 'undefined' && typeof window.scrollTo === 'function') {
+    try {
+      window.scrollTo(0, y)
+    } catch {
+      // happy-dom and some web views do not scroll
+    }
+  }
+}
+
+function fire(step: Step) {
+  const set = hookSet(step.uid)
+  switch (step.kind) {
+    case 'load':
+      set.loaded = true
+      for (const fn of set.load) safely('load', () => fn(step.query))
+      break
+    case 'show':
+      for (const fn of set.show) safely('show', fn)
+      break
+    case 'hide':
+      set.scrollY = readScroll()
+      for (const fn of set.hide) safely('hide', fn)
+      break
+    case 'unload':
+      for (const fn of set.unload) safely('unload', fn)
+      for (const off of set.offs) off()
+      hooks.delete(step.uid)
+      break
+  }
+}
+
+async function apply(transition: Transition): Promise<void> {
+  const before = transition.steps.filter((s) => s.kind === 'hide' || s.kind === 'unload')
+  const after = transition.steps.filter((s) => s.kind === 'load' || s.kind === 'show')
+  for (const step of before) fire(step)
+  navState.value = transition.state
+  mirrorHash()
+  await nextTick()
+  for (const step of after) fire(step)
+  const shown = after.filter((s) => s.kind === 'show').pop()
+  if (shown) {
+    const y = hooks.get(shown.uid)?.scrollY ?? 0
+    await nextTick()
+    writeScroll(y)
+  }
+}
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+async function prepare(route: string): Promise<ResolvedScreen | string> {
+  const resolved = config.resolve(route)
+  if (!resolved) {
+    console.warn(`[nav] no such route: ${route}`)
+    return 'unknown route'
+  }
+  if (!screens.has(route)) {
+    if (!resolved.load) {
+      console.warn(`[nav] screen not built yet: ${route}`)
+      return 'screen not built'
+    }
+    try {
+      const mod = (await resolved.load()) as Component & { default?: Component }
+      screens.set(route, mod.default ?? mod)
+    } catch (error) {
+      console.error(`[nav] screen failed to load: ${route}`, error)
+      return 'screen failed to load'
+    }
+  }
+  return resolved
+}
+
+function currentRoute(): string | undefined {
+  return machine.top(navState.value)?.route
+}
+
+function toOptions(arg: string | NavigateOptions): NavigateOptions {
+  return typeof arg === 'string' ? { url: arg } : arg
+}
+
+export function navigateTo(arg: string | NavigateOptions): Promise<NavResult> {
+  const { url, events } = toOptions(arg)
+  return enqueue(async () => {
+    const { route, query } = parseUrl(url, currentRoute())
+    const resolved = await prepare(route)
+    if (typeof resolved === 'string') return { ok: false, reason: resolved } as NavResult
+    if (resolved.meta.isTabBar) return doSwitchTab(route)
+    const transition = machine.push(navState.value, route, query)
+    const pair = createChannelPair(events)
+    hookSet(transition.created!.uid).channel = pair.opened
+    await apply(transition)
+    return { ok: true, eventChannel: pair.opener } as NavResult
+  })
+}
+
+export function redirectTo(arg: string | NavigateOptions): Promise<NavResult> {
+  const { url } = toOptions(arg)
+  return enqueue(async () => {
+    const { route, query } = parseUrl(url, currentRoute())
+    const resolved = await prepare(route)
+    if (typeof resolved === 'string') return { ok: false, reason: resolved } as NavResult
+    if (resolved.meta.isTabBar) return doSwitchTab(route)
+    await apply(machine.replace(navState.value, route, query))
+    return { ok: true } as NavResult
+  })
+}
+
+export function reLaunch(arg: string | NavigateOptions): Promise<NavResult> {
+  const { url } = toOptions(arg)
+  return enqueue(async () => {
+    const { route, query } = parseUrl(url, currentRoute())
+    const resolved = await prepare(route)
+    if (typeof resolved === 'string') return { ok: false, reason: resolved } as NavResult
+    await apply(machine.relaunch(navState.value, route, query, !!resolved.meta.isTabBar))
+    return { ok: true } as NavResult
+  })
+}
+
+async function doSwitchTab(route: string): Promise<NavResult> {
+  await apply(machine.switchTab(navState.value, route))
+  return { ok: true }
+}
+
+export function switchTab(arg: string | NavigateOptions): Promise<NavResult> {
+  const { url } = toOptions(arg)
+  return enqueue(async () => {
+    const { route } = parseUrl(url, currentRoute())
+    const resolved = await prepare(route)
+    if (typeof resolved === 'string') return { ok: false, reason: resolved } as NavResult
+    if (!resolved.meta.isTabBar) {
+      console.warn(`[nav] not a tab page: ${route}`)
+      return { ok: false, reason: 'not a tab page' } as NavResult
+    }
+    return doSwitchTab(route)
+  })
+}
+
+export function navigateBack(delta: number | { delta?: number } = 1): Promise<NavResult> {
+  const count = typeof delta === 'number' ? delta : (delta.delta ?? 1)
+  return enqueue(async () => {
+    const transition = machine.back(navState.value, count)
+    if (transition.leave) return { ok: false, reason: 'no screen below' } as NavResult
+    await apply(transition)
+    return { ok: true } as NavResult
+  })
+}
+
+/** The system back action (browser back, Android back key, the side swipe). */
+export function systemBack(): Promise<NavResult> {
+  const entry = machine.top(navState.value)
+  if (!entry) return Promise.resolve({ ok: false, reason: 'empty' })
+  const set = hooks.get(entry.uid)
+  for (const fn of set?.backPress ?? []) {
+    let stop: boolean | void = false
+    safely('backPress', () => {
+      stop = fn()
+    })
+    if (stop) return Promise.resolve({ ok: false, reason: 'intercepted' })
+  }
+  const meta = config.resolve(entry.route)?.meta
+  if (meta?.isQuit || navState.value.stack.length <= 1) {
+    config.leaveApp()
+    return Promise.resolve({ ok: false, reason: 'left the app' })
+  }
+  return navigateBack(1)
+}
+
+/** Resolves once every queued navigation has finished. */
+export function settled(): Promise<void> {
+  return queue.then(() => nextTick())
+}
+
+export function topEntry(): Entry | undefined {
+  return machine.top(navState.value)
+}
+
+export function currentPages(): Entry[] {
+  return [...navState.value.stack]
+}
+
+export function liveEntries(): Entry[] {
+  return machine.liveEntries(navState.value)
+}
+
+export function isActive(uid: number): boolean {
+  return machine.top(navState.value)?.uid === uid
+}
+
+// ---- URL hash: shows where the app is ---------------------------------------------------------
+
+function mirrorHash() {
+  if (typeof window === 'undefined' || !window.history) return
+  const entry = machine.top(navState.value)
+  if (!entry) return
+  const hash = `#/${buildUrl(entry.route, Object.keys(entry.query).length ? entry.query : undefined)}`
+  try {
+    window.history.replaceState(window.history.state, '', hash)
+  } catch {
+    // not every host lets the address change
+  }
+}
+
+// ---- lifecycle hooks, called in a screen's setup ---------------------------------------------
+
+function register<K extends 'load' | 'show' | 'hide' | 'unload' | 'backPress'>(
+  kind: K,
+  fn: HookSet[K][number],
+): void {
+  const uid = currentUid()
+  if (uid === undefined) {
+    console.warn(`[nav] on${kind[0].toUpperCase()}${kind.slice(1)} used outside a screen`)
+    return
+  }
+  ;(hookSet(uid)[kind] as Array<typeof fn>).push(fn)
+}
+
+export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+export const onShow = (fn: () => void) => register('show', fn)
+export const onHide = (fn: () => void) => register('hide', fn)
+export const onUnload = (fn: () => void) => register('unload', fn)
+/** Return true to keep the screen open when the system back action happens. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/** The channel to the screen that opened this one (always present; unused ends are inert). */
+export function useEventChannel(): EventChannel {
+  const uid = currentUid()
+  const set = uid === undefined ? undefined : hookSet(uid)
+  if (set && !set.channel) set.channel = createChannelPair().opened
+  return set?.channel ?? createChannelPair().opened
+}
+
+/** The uid of the screen this component belongs to. */
+export function useScreenUid(): number | undefined {
+  return currentUid()
+}
+
+/** Switch the side swipe off (or on again) for this screen while it is shown. */
+export function setSwipeBack(enabled: boolean): void {
+  const entry = machine.top(navState.value)
+  if (entry) hookSet(entry.uid).swipeBack = enabled
+}
+
+export function swipeBackAllowed(): boolean {
+  const entry = machine.top(navState.value)
+  if (!entry || navState.value.stack.length <= 1) return false
+  const own = hooks.get(entry.uid)?.swipeBack
+  if (own !== undefined) return own
+  return config.resolve(entry.route)?.meta.swipeBack !== false
+}
+
+// ---- broadcast events --------------------------------------------------------------------------
+
+/**
+ * Listen for a broadcast event. Inside a screen (or any component of it) the listener is removed
+ * when the screen unloads, or when the component itself goes away.
+ */
+export function on(name: string, fn: Listener): () => void {
+  const off = bus.on(name, fn)
+  const uid = currentUid()
+  if (uid !== undefined) {
+    hookSet(uid).offs.push(off)
+    onBeforeUnmount(off)
+  }
+  return off
+}
+
+export function once(name: string, fn: Listener): () => void {
+  const off = bus.once(name, fn)
+  const uid = currentUid()
+  if (uid !== undefined) hookSet(uid).offs.push(off)
+  return off
+}
+
+export function off(name: string, fn?: Listener): void {
+  bus.off(name, fn)
+}
+
+export function emit(name: string, ...args: unknown[]): void {
+  bus.emit(name, ...args)
+}
+
+export function listenerCount(name: string): number {
+  return bus.count(name)
+}
+
+/** Test helper: forget every screen and listener. */
+export function resetNav(): void {
+  for (const uid of [...hooks.keys()]) fire({ kind: 'unload', uid })
+  hooks.clear()
+  bus.clear()
+  navState.value = machine.emptyState()
+  queue = Promise.resolve()
+}

@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, ref, type App } from 'vue'
+import Outlet from './Outlet.vue'
+import {
+  configureNav, emit, listenerCount, navigateBack, navigateTo, on, onBackPress, onHide, onLoad, onShow, onUnload,
+  reLaunch, redirectTo, settled, switchTab, systemBack, useEventChannel, currentPages,
+} from './index'
+
+const log: string[] = []
+
+function screen(name: string) {
+  return defineComponent({
+    name: `Screen${name}`,
+    setup() {
+      const typed = ref('')
+      onLoad((q) => log.push(`load ${name} ${JSON.stringify(q)}`))
+      onShow(() => log.push(`show ${name}`))
+      onHide(() => log.push(`hide ${name}`))
+      onUnload(() => log.push(`unload ${name}`))
+      on('ping', (v) => log.push(`ping ${name} ${v}`))
+      if (name === 'guard') onBackPress(() => true)
+      if (name === 'opened') {
+        const channel = useEventChannel()
+        channel.on('fromOpener', (v) => channel.emit('reply', `got ${v}`))
+      }
+      return () =>
+        h('div', { class: name }, [
+          h('input', { value: typed.value, onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value) }),
+          h('span', { class: 'value' }, typed.value),
+        ])
+    },
+  })
+}
+
+const screens: Record<string, ReturnType<typeof screen>> = {}
+for (const n of ['a', 'b', 'c', 'guard', 'opened', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
+const leave = vi.fn()
+let app: App
+
+beforeEach(() => {
+  log.length = 0
+  leave.mockReset()
+  configureNav({
+    resolve: (route) => {
+      if (route === 'pages/unbuilt') return { meta: {} }
+      const s = screens[route]
+      if (!s) return undefined
+      const tab = route.startsWith('pages/tab')
+      return { meta: { isTabBar: tab, isQuit: tab }, load: async () => s }
+    },
+    leaveApp: leave,
+  })
+  const el = document.createElement('div')
+  document.body.appendChild(el)
+  app = createApp(Outlet)
+  app.mount(el)
+})
+
+afterEach(() => app.unmount())
+
+const typeInto = async (cls: string, text: string) => {
+  const input = document.querySelector<HTMLInputElement>(`.${cls} input`)!
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  await settled()
+}
+
+describe('stack with real screens', () => {
+  it('fires hooks in order and keeps covered screens alive', async () => {
+    await reLaunch('pages/a?x=1')
+    await typeInto('a', 'kept')
+    await navigateTo('/pages/b?n=2')
+    expect(document.querySelector('.a')).toBeNull()
+    await navigateBack()
+    expect(document.querySelector('.a .value')!.textContent).toBe('kept')
+    expect(log).toEqual([
+      'load a {"x":"1"}', 'show a',
+      'hide a', 'load b {"n":"2"}', 'show b',
+      'unload b', 'show a',
+    ])
+  })
+
+  it('opens the same screen twice with separate state and closes two at once', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('pages/b')
+    await typeInto('b', 'first')
+    await navigateTo('pages/b')
+    expect(document.querySelector('.b .value')!.textContent).toBe('')
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a', 'pages/b', 'pages/b'])
+    await navigateBack(2)
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a'])
+    expect(log.filter((l) => l.startsWith('unload'))).toEqual(['unload b', 'unload b'])
+  })
+
+  it('redirect and "./x" work relative to the current screen', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('./b')
+    await redirectTo('./c')
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a', 'pages/c'])
+  })
+
+  it('tab pages keep their state across switches and show anew', async () => {
+    await reLaunch('pages/a')
+    await switchTab('pages/tab1')
+    await typeInto('tab1', 'mine')
+    await navigateTo('pages/b')
+    await switchTab('pages/tab2')
+    await switchTab('pages/tab1')
+    expect(document.querySelector('.tab1 .value')!.textContent).toBe('mine')
+    expect(log.filter((l) => l.includes('tab1'))).toEqual(['load tab1 {}', 'show tab1', 'hide tab1', 'show tab1'])
+  })
+
+  it('removes a screen’s listeners when it unloads', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('pages/b')
+    expect(listenerCount('ping')).toBe(2)
+    emit('ping', 1)
+    await navigateBack()
+    emit('ping', 2)
+    expect(listenerCount('ping')).toBe(1)
+    expect(log.filter((l) => l.startsWith('ping'))).toEqual(['ping a 1', 'ping b 1', 'ping a 2'])
+  })
+
+  it('carries events between opener and opened screen', async () => {
+    await reLaunch('pages/a')
+    const replies: string[] = []
+    const result = await navigateTo({ url: 'pages/opened', events: { reply: (v: string) => replies.push(v) } })
+    expect(result.ok).toBe(true)
+    if (result.ok) result.eventChannel!.emit('fromOpener', 'hello')
+    expect(replies).toEqual(['got hello'])
+  })
+
+  it('system back pops, respects an intercepting screen and leaves from a root screen', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('pages/guard')
+    await systemBack()
+    await settled()
+    expect(currentPages().length).toBe(2)
+    await redirectTo('pages/b')
+    await systemBack()
+    await settled()
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a'])
+    await switchTab('pages/tab1')
+    await systemBack()
+    expect(leave).toHaveBeenCalledTimes(1)
+  })
+
+  it('an unknown or unbuilt route warns and leaves the stack as it is', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await reLaunch('pages/a')
+    expect((await navigateTo('pages/unbuilt')).ok).toBe(false)
+    expect((await navigateTo('pages/nowhere')).ok).toBe(false)
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a'])
+    expect(warn.mock.calls.map((c) => String(c[0])).filter((t) => t.startsWith('[nav]'))).toEqual([
+      '[nav] screen not built yet: pages/unbuilt',
+      '[nav] no such route: pages/nowhere',
+    ])
+  })
+
+  it('mirrors the top route in the address hash', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('pages/b?k=v')
+    expect(location.hash).toBe('#/pages/b?k=v')
+  })
+})

@@ -1,0 +1,107 @@
+// Synchronous key-value storage of JSON values. A missing key reads as the empty text.
+// On a phone the login token lives in the platform's secure storage: it is read into memory when
+// the app starts (initSecureStorage) so reads stay synchronous, and written through on every set.
+
+// App keys carry a prefix so that clearing the storage leaves the shell's own records (the
+// consent, the device id) alone, as the phone's storage does.
+const PREFIX = 'zv:'
+const SECURE_KEYS = new Set(['expandTokenStr'])
+
+export interface SecureBackend {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
+
+const memory = new Map<string, string>()
+let secure: SecureBackend | undefined
+const secureCache = new Map<string, string>()
+
+function area(): Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'key' | 'length'> | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage
+  } catch {
+    return undefined
+  }
+}
+
+function rawGet(key: string): string | null {
+  if (secure && SECURE_KEYS.has(key)) return secureCache.get(key) ?? null
+  const store = area()
+  return store ? store.getItem(PREFIX + key) : (memory.get(key) ?? null)
+}
+
+export function getStorageSync<T = any>(key: string): T | '' {
+  const raw = rawGet(key)
+  if (raw === null || raw === undefined) return ''
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return raw as unknown as T
+  }
+}
+
+export function setStorageSync(key: string, value: unknown): void {
+  const raw = JSON.stringify(value === undefined ? '' : value)
+  if (secure && SECURE_KEYS.has(key)) {
+    secureCache.set(key, raw)
+    void secure.set(key, raw).catch((e) => console.error('secure storage write failed', e))
+    return
+  }
+  const store = area()
+  if (store) store.setItem(PREFIX + key, raw)
+  else memory.set(key, raw)
+}
+
+export function removeStorageSync(key: string): void {
+  if (secure && SECURE_KEYS.has(key)) {
+    secureCache.delete(key)
+    void secure.remove(key).catch(() => undefined)
+    return
+  }
+  const store = area()
+  if (store) store.removeItem(PREFIX + key)
+  else memory.delete(key)
+}
+
+export function clearStorageSync(): void {
+  if (secure) for (const key of SECURE_KEYS) removeStorageSync(key)
+  const store = area()
+  if (store) {
+    const keys: string[] = []
+    for (let i = 0; i < store.length; i++) {
+      const k = store.key(i)
+      if (k?.startsWith(PREFIX)) keys.push(k)
+    }
+    for (const k of keys) store.removeItem(k)
+  }
+  memory.clear()
+}
+
+export function storageKeys(): string[] {
+  const store = area()
+  if (!store) return [...memory.keys()]
+  const keys: string[] = []
+  for (let i = 0; i < store.length; i++) {
+    const k = store.key(i)
+    if (k?.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length))
+  }
+  if (secure) for (const k of secureCache.keys()) keys.push(k)
+  return keys
+}
+
+/** Moves the secret keys to a secure backend and reads them into memory. */
+export async function initSecureStorage(backend: SecureBackend): Promise<void> {
+  secure = backend
+  for (const key of SECURE_KEYS) {
+    const store = area()
+    const legacy = store?.getItem(PREFIX + key)
+    const value = await backend.get(key)
+    if (value !== null) secureCache.set(key, value)
+    else if (legacy) {
+      secureCache.set(key, legacy)
+      await backend.set(key, legacy)
+    }
+    store?.removeItem(PREFIX + key)
+  }
+}

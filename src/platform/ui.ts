@@ -1,0 +1,131 @@
+// Toast, masked loading indicator, modal dialog and action sheet, on Vant.
+// Like the phone's own widgets, a toast and the loading indicator share one place on screen:
+// a toast replaces a loading indicator that is up.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+
+export const TOAST_DURATION = 2500
+
+let showing: 'toast' | 'loading' | null = null
+
+export interface ToastOptions {
+  duration?: number
+  /** 'none' (the default) shows no icon. */
+  icon?: 'none' | 'success' | 'fail'
+  mask?: boolean
+}
+
+export function toast(message: string, options: ToastOptions = {}): void {
+  const { duration = TOAST_DURATION, icon = 'none', mask = false } = options
+  showing = 'toast'
+  showToast({
+    message: String(message ?? ''),
+    duration,
+    forbidClick: mask,
+    type: icon === 'none' ? 'text' : icon,
+    wordBreak: 'break-word',
+    onClose: () => {
+      if (showing === 'toast') showing = null
+    },
+  })
+}
+
+export function showLoading(message = '加载中', mask = true): void {
+  showing = 'loading'
+  showLoadingToast({ message, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+}
+
+export function hideLoading(): void {
+  if (showing === 'loading') {
+    showing = null
+    closeToast()
+  }
+}
+
+export function isLoadingShown(): boolean {
+  return showing === 'loading'
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const {
+    title = '',
+    content = '',
+    showCancel = true,
+    confirmText = '确定',
+    cancelText = '取消',
+    confirmColor = '#5985FE',
+    cancelColor,
+  } = options
+  return showDialog({
+    title,
+    message: content,
+    showCancelButton: showCancel,
+    confirmButtonText: confirmText,
+    cancelButtonText: cancelText,
+    confirmButtonColor: confirmColor,
+    cancelButtonColor: cancelColor,
+    messageAlign: 'center',
+    closeOnPopstate: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  cancelText?: string
+  title?: string
+}
+
+/** Resolves with the index of the chosen item, or -1 when the sheet was dismissed. */
+export function showActionSheet(options: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let done = false
+    const finish = (index: number) => {
+      if (done) return
+      done = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 400)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          title: options.title,
+          actions: options.itemList.map((name) => ({ name })),
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          teleport: 'body',
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+        }),
+    })
+    app.mount(host)
+  })
+}

@@ -1,0 +1,155 @@
+// Screen-test harness: mounts the real app (store, stack, widgets) without its start-up, opens a
+// screen through the real stack, and acts and looks as a user does.
+import { nextTick } from 'vue'
+import { createZorvikApp, type CreatedApp } from '@/app/createApp'
+import { navState, reLaunch, settled, switchTab, topEntry } from '@/platform/nav'
+
+const mounted: Array<{ created: CreatedApp; el: HTMLElement }> = []
+
+export interface MountedApp extends CreatedApp {
+  el: HTMLElement
+}
+
+export function mountApp(): MountedApp {
+  const created = createZorvikApp({ autoStart: false })
+  const el = document.createElement('div')
+  el.id = 'app'
+  document.body.appendChild(el)
+  created.app.mount(el)
+  mounted.push({ created, el })
+  return { ...created, el }
+}
+
+export async function unmountAll(): Promise<void> {
+  while (mounted.length) {
+    const { created, el } = mounted.pop()!
+    created.app.unmount()
+    el.remove()
+  }
+  document.body.innerHTML = ''
+  await nextTick()
+}
+
+/** Mounts the app (once per test) and opens the screen alone, as a relaunch would. */
+export async function openScreen(url: string): Promise<MountedApp> {
+  const app = mounted.length ? { ...mounted[0].created, el: mounted[0].el } : mountApp()
+  const result = await reLaunch(url)
+  if (!result.ok) throw new Error(`could not open ${url}: ${result.reason}`)
+  await settled()
+  return app
+}
+
+export async function openTab(route: string): Promise<MountedApp> {
+  const app = mounted.length ? { ...mounted[0].created, el: mounted[0].el } : mountApp()
+  const result = await switchTab(route)
+  if (!result.ok) throw new Error(`could not open ${route}: ${result.reason}`)
+  await settled()
+  return app
+}
+
+export function currentRoute(): string | undefined {
+  return topEntry()?.route
+}
+
+export function stackRoutes(): string[] {
+  return navState.value.stack.map((e) => e.route)
+}
+
+/** The element of the top screen. */
+export function screenEl(): HTMLElement {
+  const uid = topEntry()?.route
+  const els = document.querySelectorAll<HTMLElement>('.zv-screen')
+  for (const el of els) if (el.dataset.route === uid) return el
+  throw new Error('no screen on top')
+}
+
+export function bodyText(): string {
+  return (document.body.textContent ?? '').replace(/\s+/g, ' ')
+}
+
+export async function waitFor<T>(check: () => T | undefined | null | false, timeout = 3000, label = 'condition'): Promise<T> {
+  const started = Date.now()
+  let lastError: unknown
+  for (;;) {
+    try {
+      const value = check()
+      if (value) return value as T
+    } catch (error) {
+      lastError = error
+    }
+    if (Date.now() - started > timeout) {
+      throw new Error(`timed out waiting for ${label}${lastError ? `: ${String(lastError)}` : ''}`)
+    }
+    await new Promise((r) => setTimeout(r, 10))
+    await nextTick()
+  }
+}
+
+export function waitForText(text: string, timeout = 3000): Promise<true> {
+  return waitFor(() => bodyText().includes(text), timeout, `text "${text}"`)
+}
+
+/** The innermost visible element whose own text is exactly (or contains) the given text. */
+export function findByText(text: string, root: ParentNode = document.body, exact = true): HTMLElement | undefined {
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
+  const matches = all.filter((el) => {
+    const t = (el.textContent ?? '').replace(/\s+/g, ' ').trim()
+    return exact ? t === text : t.includes(text)
+  })
+  // the deepest match is the element the user sees
+  return matches.filter((el) => !matches.some((other) => other !== el && el.contains(other))).pop()
+}
+
+export async function click(target: HTMLElement | string | undefined | null): Promise<void> {
+  const el = typeof target === 'string' ? (findByText(target) ?? document.querySelector<HTMLElement>(target)) : target
+  if (!el) throw new Error(`nothing to click: ${String(target)}`)
+  el.click()
+  await nextTick()
+  await settled()
+}
+
+export async function type(target: HTMLInputElement | HTMLTextAreaElement | string, value: string): Promise<void> {
+  const el = typeof target === 'string' ? document.querySelector<HTMLInputElement>(target) : target
+  if (!el) throw new Error(`no input: ${String(target)}`)
+  el.value = value
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  el.dispatchEvent(new Event('change', { bubbles: true }))
+  await nextTick()
+}
+
+export function toastText(): string {
+  return Array.from(document.querySelectorAll('.van-toast'))
+    .filter((el) => (el as HTMLElement).style.display !== 'none')
+    .map((el) => el.textContent ?? '')
+    .join(' ')
+    .trim()
+}
+
+export function waitForToast(text: string, timeout = 3000): Promise<true> {
+  return waitFor(() => toastText().includes(text), timeout, `toast "${text}"`)
+}
+
+/** happy-dom has no layout: give elements a size so lists and measuring code see something. */
+export function fakeElementSize(width: number, height: number): () => void {
+  const proto = HTMLElement.prototype
+  const saved = {
+    offsetHeight: Object.getOwnPropertyDescriptor(proto, 'offsetHeight'),
+    offsetWidth: Object.getOwnPropertyDescriptor(proto, 'offsetWidth'),
+    clientHeight: Object.getOwnPropertyDescriptor(Element.prototype, 'clientHeight'),
+    clientWidth: Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth'),
+    rect: proto.getBoundingClientRect,
+  }
+  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get: () => height })
+  Object.defineProperty(proto, 'offsetWidth', { configurable: true, get: () => width })
+  Object.defineProperty(Element.prototype, 'clientHeight', { configurable: true, get: () => height })
+  Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => width })
+  proto.getBoundingClientRect = function () {
+    return { x: 0, y: 0, top: 0, left: 0, width, height, right: width, bottom: height, toJSON: () => ({}) } as DOMRect
+  }
+  return () => {
+    for (const [name, desc] of Object.entries(saved)) {
+      if (name === 'rect') proto.getBoundingClientRect = desc as typeof proto.getBoundingClientRect
+      else if (desc) Object.defineProperty(name.startsWith('client') ? Element.prototype : proto, name, desc as PropertyDescriptor)
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// Settings every real build must be given; a build without them still works against its own origin
+// but cannot talk to the maker's backend, so say so loudly.
+const REQUIRED_SETTINGS = ['VITE_SIGN_SALT', 'VITE_RSA_PUBLIC_KEY'] as const
+
+function settingsCheck(env: Record<string, string>): Plugin {
+  return {
+    name: 'zorvik-settings-check',
+    apply: 'build',
+    buildStart() {
+      const missing = REQUIRED_SETTINGS.filter((name) => !env[name])
+      if (missing.length) this.warn(`build settings not given: ${missing.join(', ')} (see .env.example)`)
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  // The test and browser-test builds talk to the mock backend with the development settings.
+  if (mode === 'test' || mode === 'e2e') {
+    const dev = loadEnv('development', process.cwd(), 'VITE_')
+    for (const [key, value] of Object.entries(dev)) process.env[key] ??= value
+  }
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [vue(), settingsCheck(env)],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '@mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    build: {
+      // old phone web views: iOS 15 / Android 7 era Chrome
+      target: ['es2020', 'safari15', 'chrome64'],
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      chunkSizeWarningLimit: 1200,
+    },
+    server: { host: '127.0.0.1' },
+  }
+})

@@ -1,0 +1,27 @@
+// Every key the app keeps in the phone's key-value storage. Screens name keys through this table,
+// never by hand. Flow-specific hand-over keys are added here by the flows that use them.
+export const KEYS = {
+  /** The login token; sent as "Authorization". */
+  expandTokenStr: 'expandTokenStr',
+  /** The signed-in user's record. */
+  loginUserInfo: 'loginUserInfo',
+  /** The phone number typed at the last login; survives logout. */
+  loginPhone: 'loginPhone',
+  /** 1 once the agreements are accepted. */
+  isAgree: 'isAgree',
+  isGuide: 'isGuide',
+  weakPasswordFlag: 'weakPasswordFlag',
+  lastAccessProduct: 'lastAccessProduct',
+  currentProductType: 'currentProductType',
+  dataDictionaryMap: 'dataDictionaryMap',
+  isNotCertified: 'isNotCertified',
+  needFace: 'needFace',
+  isRegisterMerchant: 'isRegisterMerchant',
+  wgtFile: 'wgtFile',
+  noticeDetail: 'noticeDetail',
+  /** Never written by anything; readers always get the empty text. */
+  expandUserinfo: 'expandUserinfo',
+  bankItem: 'bankItem',
+} as const
+
+export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

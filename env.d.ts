@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME: string
   readonly VITE_WGT_VERSION: string
   readonly VITE_SYSTEM_TYPE: string
+  readonly VITE_SIGN_PAGE_HOSTS: string
+  readonly VITE_FACE_SDK_LOG: string
 }
 
 interface ImportMeta {

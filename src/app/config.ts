@@ -26,6 +26,10 @@ export const config = {
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   agreementUrl: env.VITE_AGREEMENT_URL ?? '',
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  /** Hosts the face service's e-sign page may come from (HTTPS only). */
+  signPageHosts: list(env.VITE_SIGN_PAGE_HOSTS),
+  /** The face-verification component's own logging; off unless a build asks for it. */
+  faceSdkLog: env.VITE_FACE_SDK_LOG === 'true',
 } as const
 
 export type AppConfig = typeof config

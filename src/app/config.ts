@@ -32,6 +32,10 @@ export const config = {
   materialLibraryUrl: env.VITE_MATERIAL_LIBRARY_URL ?? '',
   /** The maker's AI chat page behind the built-in assistant button. */
   aiChatUrl: env.VITE_AI_CHAT_URL ?? '',
+  /** Hosts the face service's e-sign page may come from (HTTPS only). */
+  signPageHosts: list(env.VITE_SIGN_PAGE_HOSTS),
+  /** The face-verification component's own logging; off unless a build asks for it. */
+  faceSdkLog: env.VITE_FACE_SDK_LOG === 'true',
 } as const
 
 export type AppConfig = typeof config

@@ -3,10 +3,14 @@
 import { notAnsweredHandlers } from '../lib'
 import { accountHandlers } from './account'
 import { commonHandlers } from './common'
+import { faceHandlers } from './face'
+import { tabsHandlers } from './tabs'
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
+  ...faceHandlers,
+  ...tabsHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -6,7 +6,14 @@ export interface DictEntry {
 
 type Dicts = Record<string, DictEntry[]>
 
-const common: Dicts = {}
+const common: Dicts = {
+  organization_mark_type: [
+    { value: 'ORGANIZATION', label: '顶级机构' },
+    { value: 'SUPER_ORGANIZATION', label: '超级机构' },
+    { value: 'COMMON_ORGANIZATION', label: '普通机构' },
+    { value: 'PERSONAL', label: '个人代理' },
+  ],
+}
 const qopayOnly: Dicts = {}
 const qonetOnly: Dicts = {}
 

@@ -4,30 +4,9 @@ import { config } from '@/app/config'
 import { findRoute } from '@/app/routes'
 import { parseUrl } from '@/platform/nav'
 import { canLoadInApp, canOpenOutside } from '@/platform/webview'
+import type { AppFunctionItem, FunctionArea } from '@/types/home'
 
-export type FunctionArea = 'NINE_GRID' | 'AI_URL' | 'OTHER'
-
-export interface AppFunctionItem {
-  id?: string | number
-  createTime?: string
-  functionArea?: FunctionArea | string
-  functionName?: string
-  functionUrl?: string
-  functionIcon?: string
-  remark?: string
-  sort?: number
-  status?: string
-  productType?: string
-  productName?: string
-  /** Switch items of the area OTHER: true hides the element. */
-  hidden?: boolean | string
-}
-
-export interface AppFunctionList {
-  NINE_GRID?: AppFunctionItem[]
-  AI_URL?: AppFunctionItem[]
-  OTHER?: AppFunctionItem[]
-}
+export type { AppFunctionItem, AppFunctionList, FunctionArea } from '@/types/home'
 
 export const MATERIAL_LIBRARY = '素材库'
 

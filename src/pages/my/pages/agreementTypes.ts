@@ -1,4 +1,6 @@
 // The documents the agreement screen can show, by the `type` its callers pass.
+import type { ProtocolRecord } from '@/types/home'
+
 export interface AgreementType {
   title: string
   /** The backend's document type; absent for a document that has no address yet. */
@@ -18,10 +20,6 @@ export function agreementType(type: string): AgreementType | undefined {
   return Object.hasOwn(AGREEMENT_TYPES, type) ? AGREEMENT_TYPES[type] : undefined
 }
 
-export interface ProtocolRecord {
-  docType?: string
-  linkUrl?: string
-}
 
 /** The address of the last record of the wanted type; empty when none matches. */
 export function pickAgreementUrl(records: unknown, docType: string): string {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -12,8 +12,8 @@ import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as nav from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
-import { scanCode } from '@/platform/scanner'
-import { bodyText, currentRoute, mountApp, waitFor, waitForText, waitForToast } from '@/test/harness'
+import * as ui from '@/platform/ui'
+import { click, currentRoute, mountApp, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { useStore } from '@/store'
 import InvitationAuthPopup from '@/components/InvitationAuthPopup.vue'
 import { useFaceAuth } from './faceAuth'
@@ -22,12 +22,13 @@ vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
   return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
 })
-vi.mock('@/platform/scanner', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/scanner')>()
-  return { ...actual, scanCode: vi.fn(actual.scanCode) }
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...actual, showModal: vi.fn(actual.showModal) }
 })
 
 const navigateTo = vi.mocked(nav.navigateTo)
+const showModal = vi.mocked(ui.showModal)
 
 function signInAs(phone: string) {
   const account = db.accounts.find((a) => a.phone === phone)!
@@ -45,11 +46,8 @@ function recordEvents(...names: string[]) {
 beforeEach(() => {
   setActivePinia(createPinia())
   navigateTo.mockClear()
+  showModal.mockClear()
   resetFaceStandIn()
-})
-
-afterEach(() => {
-  vi.mocked(scanCode).mockReset()
 })
 
 describe('clickCheck', () => {
@@ -74,11 +72,9 @@ describe('clickCheck', () => {
     await nextTick()
     expect(gate.showInvitationDialog.value).toBe(outcome === 'invitation')
     expect(action).toHaveBeenCalledTimes(outcome === 'feature' ? 1 : 0)
-    if (outcome === 'certification') {
-      await waitForText('请先去实名认证，再进行后续操作')
-    } else {
-      expect(bodyText()).not.toContain('请先去实名认证')
-    }
+    expect(showModal.mock.calls.map((c) => c[0])).toEqual(
+      outcome === 'certification' ? [{ title: '实名认证', content: '请先去实名认证，再进行后续操作', showCancel: true }] : [],
+    )
   })
 
   it('opens certification only when the prompt is confirmed; no action given does nothing', async () => {
@@ -99,8 +95,16 @@ describe('clickCheck', () => {
 })
 
 describe('InvitationAuthPopup', () => {
-  const scanned = (text: string, code = 1000) =>
-    vi.mocked(scanCode).mockResolvedValueOnce({ resp_code: code, resp_result: text })
+  // the browser's scan sheet: type the code, or cancel (a failed scan)
+  async function scan(text: string, code = 1000) {
+    await click('[data-testid="invitation-scan"]')
+    const input = await waitFor(() => document.querySelector<HTMLInputElement>('.zv-scan-sheet__input input'))
+    if (code !== 1000) return click(findButton('取消'))
+    await type(input, text)
+    await click(findButton('确定', '.zv-scan-sheet'))
+  }
+  const findButton = (text: string, within = '.zv-scan-sheet') =>
+    Array.from(document.querySelectorAll<HTMLElement>(`${within} .van-button`)).find((b) => b.textContent?.trim() === text)
 
   it.each([
     ['https://h5.zorvik.example/reg?popularizeCode=ZV8821&name=李明辉&product=QO_PAY', '李明辉(ZV8821)', ['ZV8821', 'QO_PAY']],
@@ -108,25 +112,23 @@ describe('InvitationAuthPopup', () => {
     ['x?popularizeCode=A1&popularizeCode=B2&name=N&product=QO_WIFI', 'N(B2)', ['B2', 'QO_WIFI']],
   ])('a scan of %s fills the field and confirm sends code and product', async (text, shown, sent) => {
     const wrapper = mount(InvitationAuthPopup, { attachTo: document.body })
-    scanned(text)
-    await wrapper.find('[data-testid="invitation-scan"]').trigger('click')
+    await scan(text)
     await waitFor(() => (wrapper.find('input').element as HTMLInputElement).value === shown)
-    await wrapper.find('[role="button"]').trigger('click')
+    await wrapper.find('[data-testid="invitation-confirm"]').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([sent])
     wrapper.unmount()
   })
 
   it.each([
-    ['popularizeCode=ZV8821&name=李明辉', 1000],
+    ['popularizeCode=ZV8821', 1000],
     ['just text', 1000],
     ['https://x/reg?popularizeCode=ZV8821', 1001],
   ])('ignores an unusable scan (%s, %i) and keeps asking for the code', async (text, code) => {
     const wrapper = mount(InvitationAuthPopup, { attachTo: document.body })
-    scanned(text, code)
-    await wrapper.find('[data-testid="invitation-scan"]').trigger('click')
+    await scan(text, code)
     await new Promise((r) => setTimeout(r, 20))
     expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
-    await wrapper.find('[role="button"]').trigger('click')
+    await wrapper.find('[data-testid="invitation-confirm"]').trigger('click')
     await waitForToast('请输入邀请码')
     expect(wrapper.emitted('confirm')).toBeUndefined()
     wrapper.unmount()
@@ -137,6 +139,7 @@ describe('handleInvitationConfirm', () => {
   it('registers the code, clears the flag, keeps the user record, switches the line and opens certification', async () => {
     mountApp()
     const account = signInAs('13900000005')
+    const userBefore = loginUserInfo(account)
     const store = useStore()
     store.setAgentInfo({ invitationCodeFlag: 'TRUE', idCardName: account.idCardName })
     const gate = useFaceAuth()
@@ -146,7 +149,7 @@ describe('handleInvitationConfirm', () => {
 
     expect(lastRequest('/gateway/admin/agent/fillReferralNo')?.fields).toMatchObject({ referralNo: 'ZV8821', product: 'QO_WIFI' })
     expect(store.agentInfo).toMatchObject({ invitationCodeFlag: 'FALSE', idCardName: account.idCardName })
-    expect(getStorageSync(KEYS.loginUserInfo)).toEqual({ ...loginUserInfo(account), bussinessNo: account.bussinessNo })
+    expect(getStorageSync(KEYS.loginUserInfo)).toEqual(userBefore)
     expect(gate.showInvitationDialog.value).toBe(false)
     expect(navigateTo).toHaveBeenCalledWith('/pages/my/certification/certificationOne')
     await waitFor(() => store.productType === 'QO_WIFI')

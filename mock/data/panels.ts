@@ -96,14 +96,18 @@ export const qnTodayByAgent: Record<string, { materialsCount: number; profitAmou
   A202306190003: { materialsCount: 7, profitAmount: 128.5 },
 }
 
+function systemMessage(id: number, title: string, body: string, readStatus: 'YES' | 'NO', createTime: string) {
+  return { id, title, body, createTime, readStatus, batchNo: `B${id}` }
+}
+
 export const SYSTEM_MESSAGES = [
-  { id: 9003, title: '关于2026年春节期间交易结算安排的通知', createTime: '2026-01-20 09:30:00', status: 'UNREAD' },
-  { id: 9002, title: 'Zorvik 代理商 App 2.1.7 版本更新说明', createTime: '2026-01-08 14:00:00', status: 'READ' },
-  { id: 9001, title: '关于规范商户入网资料的温馨提示', createTime: '2025-12-18 10:15:00', status: 'READ' },
+  systemMessage(9003, '关于2026年春节期间交易结算安排的通知', '春节期间交易正常结算，节后首个工作日统一出款。', 'NO', '2026-01-20 09:30:00'),
+  systemMessage(9002, 'Zorvik 代理商 App 2.1.7 版本更新说明', '新增 Qonet 功能专区，优化首页加载速度。', 'YES', '2026-01-08 14:00:00'),
+  systemMessage(9001, '关于规范商户入网资料的温馨提示', '请确保商户证件照片清晰完整。', 'YES', '2025-12-18 10:15:00'),
 ]
 
-function appMessage(id: number, title: string, messageType: string, status: 'UNREAD' | 'READ', createTime: string) {
-  return { id, title, messageType, status, createTime, product: 'QO_WIFI' }
+function appMessage(id: number, content: string, messageType: string, status: 'UNREAD' | 'READ', createTime: string) {
+  return { id, content, messageType, status, createTime }
 }
 
 /** Agent number → the Qonet line's app messages. */

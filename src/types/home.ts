@@ -1,29 +1,4 @@
-// Records the Home and My panels read.
-
-export type FunctionArea = 'NINE_GRID' | 'AI_URL' | 'OTHER'
-
-export interface AppFunctionItem {
-  id?: string | number
-  createTime?: string
-  functionArea?: FunctionArea | string
-  functionName?: string
-  functionUrl?: string
-  functionIcon?: string
-  remark?: string
-  sort?: number
-  status?: string
-  productType?: string
-  productName?: string
-  /** Switch items of the area OTHER: true hides the element. */
-  hidden?: boolean | string
-}
-
-export interface AppFunctionList {
-  NINE_GRID?: AppFunctionItem[]
-  AI_URL?: AppFunctionItem[]
-  OTHER?: AppFunctionItem[]
-}
-
+// Records the Home and My panels read beyond the shared ones.
 
 export interface FrontPageStatistics {
   amount?: number | string
@@ -36,30 +11,7 @@ export interface QNStatistics {
   profitAmount?: number | string
 }
 
-export interface PushMessage {
-  id?: string | number
-  title?: string
-  content?: string
-  createTime?: string
-  [key: string]: unknown
-}
-
-export interface AppMessage {
-  id?: string | number
-  title?: string
-  messageType?: string
-  /** "UNREAD" until the agent opens it. */
-  status?: string
-  [key: string]: unknown
-}
-
-/** One basic-function configuration entry; its value is `parameter`. */
-export interface BaseConfigEntry {
-  englishDesc?: string
-  parameter?: string
-  [key: string]: unknown
-}
-
+/** One document of the agreement list. */
 export interface ProtocolRecord {
   docType?: string
   linkUrl?: string
@@ -69,12 +21,7 @@ export interface ProtocolRecord {
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_frontPageStatistics: FrontPageStatistics | null
-    api1_getMessageList: { records?: PushMessage[]; total?: number } | null
     user_getQNStatistics: QNStatistics | null
-    user_getAppMessage: { content?: AppMessage[]; totalElements?: number } | null
-    api2_getBaseConfig: { content?: BaseConfigEntry[] } | null
-    api2_getBaseConfigByCode: Record<string, BaseConfigEntry | undefined> | null
-    api2_queryAppFunctionListForQn: AppFunctionList | null
     api2_protocolRecordQueryAll: ProtocolRecord[] | null
   }
 }

@@ -4,9 +4,11 @@ import { config } from '@/app/config'
 import { findRoute } from '@/app/routes'
 import { parseUrl } from '@/platform/nav'
 import { canLoadInApp, canOpenOutside } from '@/platform/webview'
-import type { AppFunctionItem, FunctionArea } from '@/types/home'
+import type { AppFunctionItem } from '@/types/messages'
 
-export type { AppFunctionItem, AppFunctionList, FunctionArea } from '@/types/home'
+export type { AppFunctionItem, AppFunctionList } from '@/types/messages'
+
+type FunctionArea = 'NINE_GRID' | 'AI_URL' | 'OTHER'
 
 export const MATERIAL_LIBRARY = '素材库'
 
@@ -47,11 +49,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function listOf(value: unknown): AppFunctionItem[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as AppFunctionItem[]) : []
+  return Array.isArray(value) ? (value.filter(isRecord) as unknown as AppFunctionItem[]) : []
 }
 
 export function isHidden(item: AppFunctionItem): boolean {
-  return item.hidden === true || item.hidden === 'true'
+  return item.hidden === true
 }
 
 export interface ResolvedFunctionList {

@@ -5,12 +5,14 @@ import { accountHandlers } from './account'
 import { commonHandlers } from './common'
 import { faceHandlers } from './face'
 import { tabsHandlers } from './tabs'
+import { panelHandlers } from './panels'
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
   ...faceHandlers,
   ...tabsHandlers,
+  ...panelHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

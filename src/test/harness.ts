@@ -31,6 +31,10 @@ export async function unmountAll(): Promise<void> {
   // one is built afresh, and keep the dialog's element (closed) so it can open again.
   closeToast(true)
   closeDialog()
+  // let a closing dialog finish, so the next test never sees the last one's text
+  const dialogOpen = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).some((el) => el.style.display !== 'none')
+  for (let waited = 0; dialogOpen() && waited < 1000; waited += 10) await new Promise((r) => setTimeout(r, 10))
   for (const el of Array.from(document.body.children)) {
     if (!el.matches('.van-dialog, .van-dialog + .van-overlay, .van-overlay:has(+ .van-dialog)')) el.remove()
   }

@@ -4,6 +4,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from '../handlers'
 import { db, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
+import { requests } from '../lib'
+
+const SIGNATURE_TEXT = { valid: '签名有效', invalid: '签名错误', none: '无参数' } as const
+
+export interface MockMiddlewareOptions {
+  /** Print one line per request (default: in development). */
+  log?: boolean
+}
 
 const BACKEND_PATH = /^\/(gateway|api)\//
 
@@ -38,15 +46,21 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()))
 }
 
-export function createMockMiddleware() {
+export function createMockMiddleware(options: MockMiddlewareOptions = {}) {
+  const log = options.log ?? import.meta.env.MODE === 'development'
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     if (!BACKEND_PATH.test(req.url ?? '')) return next()
     void (async () => {
       try {
         const request = toRequest(req, await readBody(req))
+        const before = requests[requests.length - 1]
         const response = await getResponse(handlers, request)
         if (!response) return next()
         await send(res, response)
+        const entry = requests[requests.length - 1]
+        if (log && entry && entry !== before) {
+          console.log(`  mock  ${entry.method} ${entry.path} → ${response.status} (${SIGNATURE_TEXT[entry.signature]})`)
+        }
       } catch (e) {
         console.error('mock backend failed', e)
         if (!res.headersSent) {

@@ -3,8 +3,8 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from '../handlers'
-import { db, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
-import { requests } from '../lib'
+import { db, resetDb, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
+import { clearFaults, clearRequests, injectFault, requests, type Fault } from '../lib'
 
 const SIGNATURE_TEXT = { valid: '签名有效', invalid: '签名错误', none: '无参数' } as const
 
@@ -14,6 +14,32 @@ export interface MockMiddlewareOptions {
 }
 
 const BACKEND_PATH = /^\/(gateway|api)\//
+const CONTROL_PATH = '/__mock/'
+
+function json(res: ServerResponse, body: unknown): void {
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'application/json')
+  res.end(JSON.stringify(body))
+}
+
+// Browser tests steer the mock backend through these: reset, inject a fault, read the log.
+async function control(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const action = (req.url ?? '').slice(CONTROL_PATH.length).split('?')[0]
+  if (action === 'reset') {
+    resetDb()
+    clearFaults()
+    clearRequests()
+    return json(res, { ok: true })
+  }
+  if (action === 'fault' && req.method === 'POST') {
+    const fault = JSON.parse((await readBody(req)).toString() || '{}') as Fault
+    injectFault(fault)
+    return json(res, { ok: true })
+  }
+  if (action === 'requests') return json(res, requests)
+  res.statusCode = 404
+  res.end()
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -49,9 +75,11 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
 export function createMockMiddleware(options: MockMiddlewareOptions = {}) {
   const log = options.log ?? import.meta.env.MODE === 'development'
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    if (!BACKEND_PATH.test(req.url ?? '')) return next()
+    const isControl = (req.url ?? '').startsWith(CONTROL_PATH)
+    if (!isControl && !BACKEND_PATH.test(req.url ?? '')) return next()
     void (async () => {
       try {
+        if (isControl) return await control(req, res)
         const request = toRequest(req, await readBody(req))
         const before = requests[requests.length - 1]
         const response = await getResponse(handlers, request)

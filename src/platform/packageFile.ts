@@ -18,6 +18,8 @@ async function readBytes(path: string): Promise<Uint8Array> {
     if (typeof data === 'string') return base64ToBytes(data)
     return new Uint8Array(await data.arrayBuffer())
   }
+  const inline = /^data:[^,]*;base64,(.*)$/s.exec(path)
+  if (inline) return base64ToBytes(inline[1])
   const response = await fetch(path)
   return new Uint8Array(await response.arrayBuffer())
 }

@@ -3,10 +3,12 @@
 import { notAnsweredHandlers } from '../lib'
 import { accountHandlers } from './account'
 import { commonHandlers } from './common'
+import { signinHandlers } from './signin'
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
+  ...signinHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

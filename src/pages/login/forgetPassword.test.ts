@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { injectFault, requestsTo } from '@mock/lib'
 import { rsaDecrypt } from '@mock/rsa'
 import { DEV_SMS_CODE, findAccount } from '@mock/db'
@@ -54,18 +55,23 @@ describe('reset checks', () => {
 })
 
 describe('a successful reset', () => {
+  /** Resets with the popup's timer under fake time (the harness's own waits need real timers before). */
   async function reset(password = 'newpass1') {
     await openReset()
     await sendCode()
     expect(requestsTo(SMS)[0].fields).toMatchObject({ messageChannel: 'XX', systemType: 'AGENT', type: 'RETRIEVE_PWD', phoneNo: PHONE })
     expect(requestsTo(SMS)[0].fields).not.toHaveProperty('encrypt')
     await fill({ code: DEV_SMS_CODE, password, newPassword: password })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await submit()
-    await waitFor(() => findByText('恭喜您'), 3000, 'popup')
+    for (let i = 0; i < 500 && !findByText('恭喜您'); i++) {
+      await new Promise((r) => setImmediate(r))
+      await nextTick()
+    }
+    expect(findByText('恭喜您')).toBeTruthy()
   }
 
   it('sends the encrypted password, shows 返回（3） for 2500 ms and returns to the login screen below', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await reset()
     const sent = requestsTo(RESET)[0].fields!
     expect(sent).toMatchObject({ phone: PHONE, smsCode: DEV_SMS_CODE, systemType: 'AGENT' })
@@ -81,7 +87,6 @@ describe('a successful reset', () => {
   })
 
   it('a tap on 返回 goes at once and the timer opens nothing more', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await reset()
     const button = findByText('返回（3）')!
     button.click()

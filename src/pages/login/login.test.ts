@@ -94,7 +94,7 @@ describe('a successful login', () => {
       loginType: 'PASSWORD',
       smsCode: null,
       integratedVersion: 'TRUE',
-      deviceType: 'PHONE',
+      deviceType: 'ANDROID',
       encrypt: 0,
     })
     expect(sent.password).not.toBe(SAMPLE_PASSWORD)

@@ -32,9 +32,10 @@ const referral = () => (document.querySelector('input[name="referral"]') as HTML
 /** Scans through the browser scanner stand-in: the tester types the code. */
 async function scanText(text: string) {
   await click('[data-testid="scan-referral"]')
-  const input = await waitFor(() => document.querySelector<HTMLInputElement>('.zv-scan-sheet__input input'), 3000, 'scan sheet')
-  await type(input, text)
-  await click(findByText('确定', document.querySelector('.zv-scan-sheet')!))
+  // an earlier sheet may still be fading out: the newest one is the last
+  const sheet = await waitFor(() => Array.from(document.querySelectorAll<HTMLElement>('.zv-scan-sheet')).pop(), 3000, 'scan sheet')
+  await type(sheet.querySelector<HTMLInputElement>('.zv-scan-sheet__input input')!, text)
+  await click(findByText('确定', sheet))
 }
 
 describe('registration checks', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentRoute, openScreen, stackRoutes, waitFor } from '@/test/harness'
+import { currentRoute, mountApp, openScreen, stackRoutes, waitFor } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 import { tabBarState } from '@/app/tabbar'
 import { config } from '@/app/config'
@@ -28,6 +28,7 @@ describe('start page', () => {
   ])('with a token and $name: Home, full mode $full', async ({ user, full }) => {
     setStorageSync('expandTokenStr', 'token-1')
     if (user) setStorageSync('loginUserInfo', user)
+    mountApp()
     useStore().changeshowTestItem(!full)
     tabBarState.profitVisible = !full
     await startAndWait([1500, () => {}])

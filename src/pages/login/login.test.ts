@@ -153,6 +153,24 @@ describe('a successful login', () => {
     expect(requestsTo(LOGIN)).toHaveLength(1)
   })
 
+  it('with a public key that cannot encrypt, says so and sends nothing', async () => {
+    const { config } = await import('@/app/config')
+    const saved = config.rsaPublicKey
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    Object.assign(config, { rsaPublicKey: 'not a key' })
+    try {
+      await openLogin()
+      await fill({ username: PHONE, password: SAMPLE_PASSWORD })
+      await tick()
+      await submit()
+      await waitForToast('密码加密失败，请稍后再试')
+      expect(requestsTo(LOGIN)).toHaveLength(0)
+      expect(isLoadingShown()).toBe(false)
+    } finally {
+      Object.assign(config, { rsaPublicKey: saved })
+    }
+  })
+
   it('an answer without a token is not taken for a login', async () => {
     const { server } = await import('@mock/node')
     const { http, HttpResponse } = await import('msw')

@@ -1,11 +1,7 @@
 // Registration, password reset and the inviting agents' referral codes.
 import { db, findAccount, type MockAccount, type ProductCode } from '../db'
-import { decryptSecret, fail, ok, op, setSecretDecoder } from '../lib'
-import { rsaDecrypt } from '../rsa'
+import { decryptSecret, fail, ok, op } from '../lib'
 import { smsCodeValid } from './account'
-
-// secret fields arrive RSA-encrypted with the development public key
-setSecretDecoder((text) => rsaDecrypt(text) ?? '')
 
 const PHONE = /^1[3-9]\d{9}$/
 const PRODUCTS: ProductCode[] = ['QO_PAY', 'QO_WIFI']

@@ -157,8 +157,11 @@ describe('after registering', () => {
     await register()
     await submit()
     await waitFor(() => findByText('恭喜完成注册'), 3000, 'popup')
+    // tapping beside the popup closes it, but the account exists: no second registration
+    await click(document.querySelector<HTMLElement>('.van-overlay'))
     await submit()
     expect(requestsTo(REGISTER)).toHaveLength(1)
+    await waitFor(() => currentRoute() === 'pages/login/login', 5000, 'login after the countdown')
   })
 
   it('shows the backend message when the phone is taken, and stays', async () => {

@@ -3,8 +3,9 @@
 import { nextTick } from 'vue'
 import { createZorvikApp, type CreatedApp } from '@/app/createApp'
 import { navState, reLaunch, settled, switchTab, topEntry } from '@/platform/nav'
+import { mounted } from './mounted'
 
-const mounted: Array<{ created: CreatedApp; el: HTMLElement }> = []
+export { unmountAll } from './mounted'
 
 export interface MountedApp extends CreatedApp {
   el: HTMLElement
@@ -18,16 +19,6 @@ export function mountApp(): MountedApp {
   created.app.mount(el)
   mounted.push({ created, el })
   return { ...created, el }
-}
-
-export async function unmountAll(): Promise<void> {
-  while (mounted.length) {
-    const { created, el } = mounted.pop()!
-    created.app.unmount()
-    el.remove()
-  }
-  document.body.innerHTML = ''
-  await nextTick()
 }
 
 /** Mounts the app (once per test) and opens the screen alone, as a relaunch would. */

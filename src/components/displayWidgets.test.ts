@@ -248,3 +248,11 @@ describe('date picker', () => {
     expect(w.emitted('confirm')).toBeUndefined()
   })
 })
+
+describe('app-wide widgets', () => {
+  it('the app registers the rolling digits, the text and the date picker for every screen', async () => {
+    const { createZorvikApp } = await import('@/app/createApp')
+    const { app } = createZorvikApp({ autoStart: false })
+    expect([app.component('countup'), app.component('LText'), app.component('LDatetimePicker')]).toEqual([Countup, expect.anything(), LDatetimePicker])
+  })
+})

@@ -1,0 +1,5 @@
+export * from './account'
+export * from './common'
+export * from './identity'
+export * from './messages'
+export type { ApiEnvelope } from '@/common/http/http.interceptor'

@@ -253,6 +253,10 @@ describe('app-wide widgets', () => {
   it('the app registers the rolling digits, the text and the date picker for every screen', async () => {
     const { createZorvikApp } = await import('@/app/createApp')
     const { app } = createZorvikApp({ autoStart: false })
-    expect([app.component('countup'), app.component('LText'), app.component('LDatetimePicker')]).toEqual([Countup, expect.anything(), LDatetimePicker])
+    expect(app.component('countup')).toBe(Countup)
+    expect(app.component('LText')).toBeDefined()
+    const Picker = app.component('LDatetimePicker')!
+    mount(defineComponent(() => () => h(Picker, { show: true })), { attachTo: document.body })
+    await vi.waitFor(() => expect(document.body.querySelector('.van-picker__title')?.textContent).toBe('选择日期'))
   })
 })

@@ -190,6 +190,16 @@ describe('loopback middleware', () => {
     expect(await send('GET', '/index.html')).toEqual({ status: 404, text: 'app' })
   })
 
+  test('browser tests steer it: a fault, the log, a reset', async () => {
+    await send('POST', '/__mock/fault', { path: '/gateway/admin/api/appVersionRecord/getOneType', code: 'E9', msg: '维护' })
+    const faulted = await send('POST', '/gateway/admin/api/appVersionRecord/getOneType')
+    expect(JSON.parse(faulted.text)).toMatchObject({ code: 'E9', msg: '维护' })
+    const log = JSON.parse((await send('GET', '/__mock/requests')).text)
+    expect(log.at(-1)).toMatchObject({ path: '/gateway/admin/api/appVersionRecord/getOneType', signature: 'none' })
+    await send('POST', '/__mock/reset')
+    expect(JSON.parse((await send('POST', '/gateway/admin/api/appVersionRecord/getOneType')).text)).toMatchObject({ code: '00' })
+  })
+
   test('lists the sample accounts', () => {
     const text = sampleAccountsText().join('\n')
     for (const a of db.accounts) expect(text).toContain(`${a.phone} / ${a.password}`)

@@ -5,6 +5,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { clearFaults, clearRequests } from '@mock/lib'
+import { unmountAll } from './mounted'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -18,8 +19,6 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
-  // loaded only here, so a test file's module mocks also reach the app modules the harness pulls in
-  const { unmountAll } = await import('./harness')
   await unmountAll()
   resetNav()
   server.resetHandlers()

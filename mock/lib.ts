@@ -35,6 +35,7 @@ import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { db, type MockAccount } from './db'
+import { rsaDecrypt } from './rsa'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 export type Fields = Record<string, any>
@@ -61,7 +62,10 @@ export const NOT_ANSWERED_CODE = 'MOCK_NOT_ANSWERED'
 
 type SecretDecoder = (text: string) => string
 
-let secretDecoder: SecretDecoder = (text) => text
+// secret fields arrive RSA-encrypted with the development public key
+export const rsaSecretDecoder: SecretDecoder = (text) => rsaDecrypt(text) ?? ''
+
+let secretDecoder: SecretDecoder = rsaSecretDecoder
 
 /** Turns a secret field as the app sends it (e.g. an encrypted password) back into clear text. */
 export function decryptSecret(text: unknown): string {

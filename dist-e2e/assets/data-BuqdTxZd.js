@@ -1,1 +1,0 @@
-import{b as e,d as t,v as n}from"./index-DuvSWUnf.js";var r=t({},[[`render`,function(t,r){return e(),n(`div`)}]]);export{r as default};

@@ -1,1 +1,0 @@
-import{b as e,d as t,v as n}from"./index-DuvSWUnf.js";var r={},i={class:`placeholder`},a=t(r,[[`render`,function(t,r){return e(),n(`div`,i)}],[`__scopeId`,`data-v-078bd920`]]);export{a as default};

@@ -1,1 +1,0 @@
-import{b as e,d as a,f as n,h as r,m as i,t,v as o,y as s}from"./index-DuvSWUnf.js";var c={class:`start`},l=a(s({__name:`start`,setup(a){return n(()=>{setTimeout(()=>{t(`expandTokenStr`)?r(`/pages/home/index`):i(`/pages/login/login`)},1500)}),(a,n)=>(e(),o(`div`,c))}}),[[`__scopeId`,`data-v-e6998fdb`]]);export{l as default};

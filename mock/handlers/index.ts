@@ -3,24 +3,18 @@
 import { notAnsweredHandlers } from '../lib'
 import { accountHandlers } from './account'
 import { commonHandlers } from './common'
-<<<<<<< HEAD
 import { faceHandlers } from './face'
 import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
-=======
 import { signinHandlers } from './signin'
->>>>>>> main
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
-<<<<<<< HEAD
   ...faceHandlers,
   ...tabsHandlers,
   ...panelHandlers,
-=======
   ...signinHandlers,
->>>>>>> main
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -17,6 +17,8 @@ test('the stack opens, stacks the same screen twice, goes back two and keeps tab
   await page.goto('/')
   // let the start page hand over first, so its own navigation does not race ours
   await page.waitForTimeout(1700)
+  // signed in, so the placeholder screen does not send us to login
+  await page.evaluate(() => localStorage.setItem('zv:expandTokenStr', JSON.stringify('e2e-token')))
   await nav(page, (n) => n.reLaunch('pages/index/index'))
   await nav(page, (n) => n.navigateTo('pages/data/index'))
   await nav(page, (n) => n.navigateTo('/pages/data/index'))

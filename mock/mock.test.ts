@@ -6,7 +6,8 @@ import { api } from '@/common/http/api'
 import { readymd5 } from '@/common/http/http.interceptor'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { db, DEV_SMS_CODE, REVIEW_PHONE, SAMPLE_PASSWORD } from './db'
-import { injectFault, lastRequest, NOT_ANSWERED_CODE, requests, setSecretDecoder } from './lib'
+import { injectFault, lastRequest, NOT_ANSWERED_CODE, requests, rsaSecretDecoder, setSecretDecoder } from './lib'
+import { encryptAdmin } from '@/common/encrypt'
 import { signIn } from './handlers/account'
 import { createMockMiddleware, sampleAccountsText } from './server/middleware'
 
@@ -20,7 +21,7 @@ const DICT_NAMES =
 const reason = (p: Promise<unknown>) => p.then(() => 'completed', (r) => r)
 
 function login(phone: string, password = SAMPLE_PASSWORD) {
-  return api.api2_login({ systemType: 'AGENT', username: phone, loginType: 'PASSWORD', password, smsCode: '' })
+  return api.api2_login({ systemType: 'AGENT', username: phone, loginType: 'PASSWORD', password: encryptAdmin(password), smsCode: '' })
 }
 
 describe('sign-in', () => {
@@ -43,9 +44,10 @@ describe('sign-in', () => {
   test('passwords are checked through decryptSecret', async () => {
     setSecretDecoder((text) => text.replace(/^enc:/, ''))
     try {
-      await expect(login('13900000002', `enc:${SAMPLE_PASSWORD}`)).resolves.toHaveProperty('token')
+      const password = `enc:${SAMPLE_PASSWORD}`
+      await expect(api.api2_login({ username: '13900000002', loginType: 'PASSWORD', password })).resolves.toHaveProperty('token')
     } finally {
-      setSecretDecoder((text) => text)
+      setSecretDecoder(rsaSecretDecoder)
     }
   })
 
@@ -178,7 +180,7 @@ describe('loopback middleware', () => {
   })
 
   test('answers backend paths through the same handlers and passes the rest on', async () => {
-    const body = readymd5({ username: '13900000001', loginType: 'PASSWORD', password: SAMPLE_PASSWORD, encrypt: 0 })
+    const body = readymd5({ username: '13900000001', loginType: 'PASSWORD', password: encryptAdmin(SAMPLE_PASSWORD), encrypt: 0 })
     const good = await send('POST', '/gateway/admin/auth/login', body)
     expect(JSON.parse(good.text)).toMatchObject({ code: '00', data: { token: expect.any(String) } })
     const bad = await send('POST', '/gateway/admin/auth/login', { a: 1, data_sign: 'x' })
@@ -186,6 +188,16 @@ describe('loopback middleware', () => {
     const noToken = await send('GET', '/gateway/admin/auth/info')
     expect(noToken.status).toBe(401)
     expect(await send('GET', '/index.html')).toEqual({ status: 404, text: 'app' })
+  })
+
+  test('browser tests steer it: a fault, the log, a reset', async () => {
+    await send('POST', '/__mock/fault', { path: '/gateway/admin/api/appVersionRecord/getOneType', code: 'E9', msg: '维护' })
+    const faulted = await send('POST', '/gateway/admin/api/appVersionRecord/getOneType')
+    expect(JSON.parse(faulted.text)).toMatchObject({ code: 'E9', msg: '维护' })
+    const log = JSON.parse((await send('GET', '/__mock/requests')).text)
+    expect(log.at(-1)).toMatchObject({ path: '/gateway/admin/api/appVersionRecord/getOneType', signature: 'none' })
+    await send('POST', '/__mock/reset')
+    expect(JSON.parse((await send('POST', '/gateway/admin/api/appVersionRecord/getOneType')).text)).toMatchObject({ code: '00' })
   })
 
   test('lists the sample accounts', () => {

@@ -6,6 +6,7 @@ import { commonHandlers } from './common'
 import { faceHandlers } from './face'
 import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
+import { signinHandlers } from './signin'
 
 export const handlers = [
   ...accountHandlers,
@@ -13,6 +14,7 @@ export const handlers = [
   ...faceHandlers,
   ...tabsHandlers,
   ...panelHandlers,
+  ...signinHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -56,6 +56,9 @@ describe('window style of the top screen', () => {
   it('follows the route flags', async () => {
     const { openScreen } = await import('@/test/harness')
     const { appliedStyle } = await import('@/platform/window')
+    const { setStorageSync } = await import('@/platform/storage')
+    // signed in, so the placeholder stays on screen instead of sending the visitor to login
+    setStorageSync('expandTokenStr', 'token-1')
     await openScreen('pages/index/index')
     expect(appliedStyle).toEqual({ textStyle: 'white', bounce: false })
     expect(document.documentElement.style.overscrollBehaviorY).toBe('none')

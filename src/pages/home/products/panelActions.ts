@@ -7,6 +7,16 @@ import { functionTarget, type AppFunctionItem } from './functionList'
 
 export const WEB_PAGE = 'pages/home/pages/webPage'
 
+const BUBBLE_SIZE = 54
+const TAB_BAR = 50
+
+/** Where the n-th assistant button starts: at the right edge, clear of the tab bar. */
+export function assistantOffset(index = 0): { x: number; y: number } {
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth
+  const height = typeof window === 'undefined' ? 844 : window.innerHeight
+  return { x: width - BUBBLE_SIZE - 16, y: Math.max(80, height - TAB_BAR - BUBBLE_SIZE - 96 - index * (BUBBLE_SIZE + 16)) }
+}
+
 /** An organisation of level 1 may not register merchants; the level may come as a number or a text. */
 export function isLevelOneOrganization(info: { organizationMark?: unknown; level?: unknown } | null | undefined): boolean {
   if (!info) return false

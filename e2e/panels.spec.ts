@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// The development backend's sample accounts (README) share one password.
+const PASSWORD = 'Zorvik2024'
+
+async function signIn(page: Page, phone: string) {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
+  await page.getByRole('button', { name: '同意' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index/)
+}
+
+const home = (page: Page) => page.locator('.zv-screen[data-route="pages/home/index"]')
+const my = (page: Page) => page.locator('.zv-screen[data-route="pages/my/index"]')
+
+/** Waits until the loading mask is gone, then takes the picture. */
+async function shoot(page: Page, name: string) {
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: `/tmp/h-panels-${name}.png` })
+}
+
+async function toMy(page: Page) {
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/index/)
+  await expect(my(page).getByText('个人中心')).toBeVisible()
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  return errors
+}
+
+test('a certified organisation on both lines: Qopay Home and My, then Qonet Home and My', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page, '13900000001')
+  await expect(home(page).getByTestId('zvk-amount')).toHaveText('1286.54万')
+  await expect(home(page).getByText('关于2026年春节期间交易结算安排的通知')).toBeVisible()
+  await expect(home(page).getByTestId('zvk-invite')).toBeVisible()
+  await expect(home(page).getByTestId('tile-union')).toBeVisible()
+  await shoot(page, 'qopay-home')
+
+  await toMy(page)
+  await expect(my(page).getByTestId('my-phone')).toHaveText('139****0001')
+  await expect(my(page).getByTestId('my-certified')).toBeVisible()
+  await shoot(page, 'qopay-my')
+
+  await page.getByRole('tab', { name: '首页' }).click()
+  await home(page).getByTestId('product-selector-current').click()
+  await page.getByRole('menuitem', { name: /Qonet/ }).click()
+  await expect(home(page).getByText('营销红包')).toBeVisible()
+  await expect(home(page).getByTestId('qn-badge')).toHaveText('3')
+  // a new panel refreshes its figures on the next show of Home
+  await toMy(page)
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(home(page).getByTestId('qn-today-active')).toContainText('18台')
+  await shoot(page, 'qonet-home')
+
+  await home(page).getByText('营销红包').click()
+  await expect(page).toHaveURL(/#\/pages\/home\/redPacket\/index/)
+  await expect(page.getByText('100000000.00')).toBeVisible()
+  await shoot(page, 'redpacket')
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/index/)
+
+  await toMy(page)
+  await expect(my(page).getByText('我的政策')).toBeVisible()
+  await shoot(page, 'qonet-my')
+  expect(errors).toEqual([])
+})
+
+test('a Qonet-only agent gets the built-in grid when the server list has no switches', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page, '13900000003')
+  await expect(home(page).locator('.home-qn__tile')).toHaveCount(8)
+  await expect(home(page).getByText('排行榜')).toBeVisible()
+  await shoot(page, 'qonet-only-home')
+  await toMy(page)
+  await shoot(page, 'qonet-only-my')
+  expect(errors).toEqual([])
+})
+
+test('a Qopay-only agent gets the business card', async ({ page }) => {
+  await signIn(page, '13900000002')
+  await expect(home(page).getByText('商户入网')).toBeVisible()
+  await expect(home(page).getByTestId('zvk-amount')).toHaveText('8650.75')
+  await shoot(page, 'qopay-only-home')
+  await toMy(page)
+  await shoot(page, 'qopay-only-my')
+})
+
+test('an uncertified agent sees zeros and the certification prompt', async ({ page }) => {
+  await signIn(page, '13900000004')
+  await expect(home(page).getByTestId('zvk-amount')).toHaveText('0.00')
+  // this sample agent's password is weak: Home asks to change it first
+  const weak = page.locator('.weak-password-dialog').getByRole('button', { name: '取消' })
+  if (await weak.waitFor({ timeout: 3000 }).then(() => true, () => false)) await weak.click()
+  await shoot(page, 'uncertified-home')
+  await home(page).getByText('交易明细').click()
+  await expect(page.getByText('请先去实名认证，再进行后续操作')).toBeVisible()
+  await shoot(page, 'uncertified-prompt')
+  await page.getByRole('button', { name: '取消' }).click()
+  await toMy(page)
+  await expect(my(page).getByTestId('my-certify')).toBeVisible()
+  await shoot(page, 'uncertified-my')
+})
+
+test('the review account sees no money entries', async ({ page }) => {
+  await signIn(page, '13800000000')
+  await expect(home(page).getByTestId('zvk-banner')).toBeVisible()
+  await expect(home(page).getByText('机具管理')).toBeVisible()
+  await shoot(page, 'review-home')
+  await toMy(page)
+  await expect(my(page).locator('.my-menu__text')).toHaveText(['我的成本', '结算信息', '系统设置', '检查更新'])
+  await shoot(page, 'review-my')
+})
+
+test('an agent owing an invitation code gets the invitation dialog from a tile', async ({ page }) => {
+  await signIn(page, '13900000005')
+  await home(page).getByText('商户入网').click()
+  await expect(page.getByText('请输入推荐注册邀请码，识别无误后进行实名认证')).toBeVisible()
+  await shoot(page, 'invitation')
+})

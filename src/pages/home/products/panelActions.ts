@@ -7,6 +7,11 @@ import { functionTarget, type AppFunctionItem } from './functionList'
 
 export const WEB_PAGE = 'pages/home/pages/webPage'
 
+/** Both lines enabled: the tab page shows the line picker above the panel. */
+export function pickerShown(access: { qpSwitch?: string; qnSwitch?: string } | undefined): boolean {
+  return access?.qpSwitch === 'ENABLE' && access?.qnSwitch === 'ENABLE'
+}
+
 const BUBBLE_SIZE = 54
 const TAB_BAR = 50
 

@@ -1,5 +1,7 @@
 // What the Home panels do with server-supplied addresses and agent records.
+import { KEYS } from '@/app/storageKeys'
 import { buildUrl, navigateTo } from '@/platform/nav'
+import { getStorageSync } from '@/platform/storage'
 import { openOutside } from '@/platform/browser'
 import { toast } from '@/platform/ui'
 import { canLoadInApp } from '@/platform/webview'
@@ -20,6 +22,12 @@ export function assistantOffset(index = 0): { x: number; y: number } {
   const width = typeof window === 'undefined' ? 390 : window.innerWidth
   const height = typeof window === 'undefined' ? 844 : window.innerHeight
   return { x: width - BUBBLE_SIZE - 16, y: Math.max(80, height - TAB_BAR - BUBBLE_SIZE - 96 - index * (BUBBLE_SIZE + 16)) }
+}
+
+/** The signed-in agent's number, which the panels send as `agentNo`. */
+export function storedAgentNo(): string {
+  const user = getStorageSync<{ bussinessNo?: string }>(KEYS.loginUserInfo)
+  return (user && user.bussinessNo) || ''
 }
 
 /** An organisation of level 1 may not register merchants; the level may come as a number or a text. */

@@ -51,3 +51,15 @@ describe('tab bar', () => {
     expect(tabBarState.profitVisible).toBe(true)
   })
 })
+
+describe('window style of the top screen', () => {
+  it('follows the route flags', async () => {
+    const { openScreen } = await import('@/test/harness')
+    const { appliedStyle } = await import('@/platform/window')
+    await openScreen('pages/index/index')
+    expect(appliedStyle).toEqual({ textStyle: 'white', bounce: false })
+    expect(document.documentElement.style.overscrollBehaviorY).toBe('none')
+    await openScreen('pages/data/index')
+    expect(appliedStyle.textStyle).toBe('black')
+  })
+})

@@ -3,10 +3,12 @@
 import { notAnsweredHandlers } from '../lib'
 import { accountHandlers } from './account'
 import { commonHandlers } from './common'
+import { regionHandlers } from './regions'
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
+  ...regionHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -24,6 +24,23 @@ export const KEYS = {
   bankItem: 'bankItem',
   /** Business images uploaded during merchant onboarding: [{id, type}], one per type. */
   businessImgList: 'businessImgList',
+  // Region picker: the opening form sets the mode and the key family; the picker answers in
+  // the family's keys.
+  /** "QUERY_BRANCH" opens the region picker in bank-branch mode (stops at the city). */
+  QUERY: 'QUERY',
+  settlementType: 'settlementType',
+  provinceCode: 'provinceCode',
+  cityCode: 'cityCode',
+  cityBankName: 'cityBankName',
+  notLegalProvinceCode: 'notLegalProvinceCode',
+  notLegalCityCode: 'notLegalCityCode',
+  notLegalCityBankName: 'notLegalCityBankName',
+  toPublicProvinceCode: 'toPublicProvinceCode',
+  toPublicCityCode: 'toPublicCityCode',
+  toPublicCityBankName: 'toPublicCityBankName',
+  toPublicPrivateProvinceCode: 'toPublicPrivateProvinceCode',
+  toPublicPrivateCityCode: 'toPublicPrivateCityCode',
+  toPublicPrivateCityBankName: 'toPublicPrivateCityBankName',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

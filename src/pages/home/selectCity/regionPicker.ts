@@ -4,7 +4,8 @@ import { ref, shallowRef } from 'vue'
 import { KEYS } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
 import { getStorageSync } from '@/platform/storage'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { $showLoading } from '@/common/globals'
+import { hideLoading } from '@/platform/ui'
 import type { RegionNode } from '@/types'
 
 export interface RegionFamily {
@@ -68,7 +69,7 @@ export function useRegionLevel(request: () => { code: string; threeLevel: 'TRUE'
   const refreshing = ref(false)
 
   async function load() {
-    showLoading()
+    $showLoading()
     searchText.value = ''
     try {
       source.value = asRegions(await api.getParentCode(request()))

@@ -159,6 +159,20 @@ describe('bank mode', () => {
     expect(requestsTo(BANKS)[before].fields).toMatchObject({ page: '1', name: '浙' })
   })
 
+  it('a slow answer to an older search text does not replace the newer one', async () => {
+    await openBranch({ type: '1' })
+    await waitForText('中国工商银行')
+    await waitFor(() => rows().length === 25)
+    const before = requestsTo(BANKS).length
+    injectFault({ path: BANKS, latency: 400, times: 1 })
+    await type(searchInput(), '中国')
+    await waitFor(() => requestsTo(BANKS).length === before + 1)
+    await type(searchInput(), '浙')
+    await waitFor(() => rows().length === 1 && rows()[0] === '浙商银行')
+    await sleep(450)
+    expect(rows()).toEqual(['浙商银行'])
+  })
+
   it('loads further pages as the list asks', async () => {
     await openBranch({ type: '1' })
     await waitForText('中国工商银行')

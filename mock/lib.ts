@@ -134,11 +134,15 @@ export interface LoggedRequest {
   /** The raw query string, e.g. for GET requests. */
   search: string
   hadBody: boolean
+  /** Whether `data_sign` matched; 'none' when nothing was sent. */
+  signature: 'valid' | 'invalid' | 'none'
   answeredBy: string
   time: number
 }
 
 export const requests: LoggedRequest[] = []
+// a long dev session must not grow the log without end
+const LOG_LIMIT = 2000
 
 export function clearRequests(): void {
   requests.length = 0
@@ -271,6 +275,7 @@ function wrap(method: Method, handler: OpHandler, options: OpOptions, name: stri
   return async ({ request, params }) => {
     const url = new URL(request.url)
     const { fields, hadBody } = await readFields(request, method, url)
+    const signature = !hadBody ? 'none' : signatureValid(fields, method === 'GET') ? 'valid' : 'invalid'
     requests.push({
       method,
       path: url.pathname,
@@ -278,9 +283,11 @@ function wrap(method: Method, handler: OpHandler, options: OpOptions, name: stri
       fields: hadBody ? fields : null,
       search: url.search,
       hadBody,
+      signature,
       answeredBy: name,
       time: Date.now(),
     })
+    if (requests.length > LOG_LIMIT) requests.splice(0, requests.length - LOG_LIMIT)
     if (mockConfig.latency) await delay(mockConfig.latency)
     const fault = faultFor(method, url.pathname)
     if (fault) {
@@ -292,7 +299,7 @@ function wrap(method: Method, handler: OpHandler, options: OpOptions, name: stri
     if (options.auth !== false && !agent) {
       return HttpResponse.json({ code: '401', msg: '登录已失效，请重新登录' }, { status: 401 })
     }
-    if (hadBody && !signatureValid(fields, method === 'GET')) {
+    if (signature === 'invalid') {
       return fail('签名校验失败', 'SIGN_ERROR')
     }
     const flat: Record<string, string> = {}

@@ -1,4 +1,5 @@
-// The backend's dictionaries: name → list of {value, label}.
+// The backend's dictionaries: name → list of {value, label}. Most lists are the same on both
+// product lines; a few differ by line (device types and models, wallets).
 export interface DictEntry {
   value: string
   label: string
@@ -6,13 +7,138 @@ export interface DictEntry {
 
 type Dicts = Record<string, DictEntry[]>
 
-const common: Dicts = {}
-const qopayOnly: Dicts = {}
-const qonetOnly: Dicts = {}
+/** 'CODE:标签' pairs to entries. */
+function d(...pairs: string[]): DictEntry[] {
+  return pairs.map((p) => {
+    const i = p.indexOf(':')
+    return { value: p.slice(0, i), label: p.slice(i + 1) }
+  })
+}
+
+const profitCateTrade = d('TRADE_PROFIT:交易分润', 'TRADE_PROFIT_DIRECT:直营交易分润', 'TRADE_PROFIT_SUB:下级交易分润')
+const profitCateSim = d('SIM_CASHBACK:流量卡服务费返现', 'SIM_CASHBACK_SUB:下级流量卡服务费返现')
+const profitCateActivity = d('ACTIVITY_CASHBACK:激活返现', 'ACTIVITY_SUBSIDY:活动补贴', 'ACTIVITY_REACH:达标奖励')
+const profitCateDeposit = d('DEPOSIT_CASHBACK:服务费返现', 'DEPOSIT_CASHBACK_SUB:下级服务费返现')
+const profitCateCommission = d('COMMISSION_SHARE:分润返现', 'COMMISSION_SUB:下级分润返现')
+const profitCateCommissionCheck = d('COMMISSION_CHECK:分润考核', 'COMMISSION_CHECK_DEDUCT:考核扣减')
+
+const common: Dicts = {
+  pay_type_view_code: d('BANK_CARD:刷卡', 'QUICK_PASS:云闪付', 'WECHAT:微信', 'ALIPAY:支付宝', 'UNION_QR:银联二维码'),
+  raise_price_method_detail: d('FIXED:固定加价', 'PERCENT:按比例加价', 'NONE:不加价'),
+  pay_type_code: d('DEBIT:借记卡', 'CREDIT:贷记卡', 'WECHAT:微信', 'ALIPAY:支付宝', 'UNION_QR:银联二维码', 'QUICK_PASS:云闪付'),
+  balance_account_type: d('PROFIT:分润钱包', 'ACTIVITY:返现钱包', 'RECHARGE:充值账户', 'DEPOSIT:服务费钱包'),
+  qn_balance_account_type: d('QN_PROFIT:Qonet收益钱包', 'QN_POINTS:积分账户', 'RECHARGE:充值账户'),
+  profit_cate_trade: profitCateTrade,
+  profit_cate_sim: profitCateSim,
+  profit_cate_activity: profitCateActivity,
+  account_type: d('PROFIT:分润钱包', 'ACTIVITY:返现钱包', 'DEPOSIT:服务费钱包', 'QN_PROFIT:Qonet收益钱包', 'MANAGE:管理钱包'),
+  settle_account_type: d('TO_PRIVATE:对私结算', 'TO_PUBLIC:对公结算', 'TO_PUBLIC_PRIVATE:对公法人结算'),
+  withdraw_status: d('WAIT_SUBMIT:待提交', 'WAIT_AUDIT:审核中', 'PROCESSING:出款中', 'SUCCESS:提现成功', 'FAIL:提现失败', 'REJECT:已驳回'),
+  hide_subsidy_type: d('YES:隐藏', 'NO:不隐藏'),
+  deduction_status: d('WAIT_DEDUCT:待扣款', 'DEDUCTED:已扣款', 'PART_DEDUCTED:部分扣款', 'CANCEL:已取消'),
+  qn_profit_method: d('QN_TRADE:流量分润', 'QN_POINTS:积分收益', 'QN_RECHARGE:套餐充值分润', 'QN_REWARD:达标奖励'),
+  product_type: d('QO_PAY:Qopay', 'QO_WIFI:Qonet', 'QO_VOLT:Qovolt'),
+  profit_cate_other: d('OTHER_REWARD:其他奖励', 'OTHER_ADJUST:调账', 'OTHER_DEDUCT:其他扣款'),
+  profit_method: d('TRADE:交易分润', 'SIM:流量卡返现', 'ACTIVITY:激活返现', 'DEPOSIT:服务费返现', 'COMMISSION:分润返现', 'OTHER:其他'),
+  customer_status: d('TRUE:审核通过', 'FALSE:审核失败', 'WAIT_AUDIT:待审核', 'REJECT:已驳回', 'WAIT_MANUAL_CHECK:待人工审核', 'WAIT_MANUAL_REJECT:人工审核驳回', 'CANCEL:已注销'),
+  deduction_type: d('NOT_ACTIVATION:未激活扣款', 'DEBT:欠款扣款', 'COMPLAINT:投诉扣款'),
+  profit_cate_deposit: profitCateDeposit,
+  organization_mark_type: d('PERSONAL:个人代理', 'ORGANIZATION:机构', 'B:超级机构', 'COMPANY:企业代理'),
+  business_code_history: d('MIGRATE:划拨', 'RECYCLE:回拨', 'BIND:绑定', 'UNBIND:解绑', 'ACTIVATE:激活'),
+  fund_symbol: d('ADD:收入', 'SUB:支出'),
+  profit_cate_commission: profitCateCommission,
+  qn_manage_account_type: d('QN_MANAGE_PROFIT:Qonet管理分润钱包', 'QN_MANAGE_POINTS:Qonet管理积分钱包'),
+  profit_cate_activity_type: d('FIRST_ACTIVATE:首次激活', 'REACH_STANDARD:交易达标', 'CONTINUE_REACH:连续达标'),
+  profit_cate_recharge: d('RECHARGE_PROFIT:充值分润', 'RECHARGE_REWARD:充值奖励'),
+  profit_cate_manage_share: d('MANAGE_SHARE:管理分润'),
+  profit_cate_manage_sim_card: d('MANAGE_SIM:管理流量卡返现'),
+  qn_materials_migrate_status: d('WAIT_RECEIVE:待接收', 'RECEIVED:已接收', 'REJECTED:已拒收', 'CANCELED:已撤回'),
+  qn_network_type: d('4G:4G', '5G:5G', 'WIFI:Wi-Fi'),
+  profit_cate_manage_commission: d('MANAGE_COMMISSION:管理分润返现'),
+  profit_cate_manage_activity_subsidy: d('MANAGE_ACTIVITY_SUBSIDY:管理活动补贴'),
+  profit_cate_manage_activity_cashback: d('MANAGE_ACTIVITY_CASHBACK:管理激活返现'),
+  service_fee_status: d('WAIT_PAY:待收取', 'PAID:已收取', 'REFUND:已退还', 'EXEMPT:免收'),
+  customer_type: d('PERSONAL:个人商户', 'INDIVIDUAL:个体工商户', 'ENTERPRISE:企业商户'),
+  qn_profit_cate_trade_manage: d('QN_MANAGE_TRADE:管理流量分润'),
+  qn_profit_cate_points_manage: d('QN_MANAGE_POINTS:管理积分收益'),
+  app_message_type: d('SYSTEM:系统通知', 'POINTS_EXCHANGE_APPLY:积分兑换申请', 'MATERIALS_IN_STOCK:机具入库', 'ACTIVITY:活动通知'),
+  pay_product_type: d('POS:刷卡收款', 'QR:扫码收款', 'QUICK:快捷支付'),
+  pay_product_open_status: d('OPEN:已开通', 'CLOSE:未开通', 'WAIT_AUDIT:审核中'),
+  activation_date_type: d('DAY:按日', 'MONTH:按月'),
+  profit_cate_commission_check: profitCateCommissionCheck,
+  customer_cashback_receive_status: d('WAIT_RECEIVE:待领取', 'RECEIVED:已领取', 'EXPIRED:已过期'),
+  customer_cashback_disbursement_institution: d('PLATFORM:平台发放', 'AGENT:代理商发放', 'BANK:银行发放'),
+  qn_exchange_target: d('SELF:兑换给自己', 'SUB_AGENT:兑换给下级'),
+  active_alert_relation: d('DIRECT:直营', 'SUB:下级'),
+  active_alert_type: d('NOT_ACTIVATE:未激活', 'FAKE_ACTIVATE:伪激活'),
+  active_alert_status: d('WAIT_HANDLE:待处理', 'HANDLED:已处理'),
+  raise_price_batch_business_type: d('DEPOSIT:服务费调价', 'SIM:流量卡调价'),
+  raise_price_dynamic_business_type: d('RATE:费率调价', 'FIXED:单笔加价'),
+  manage_account_type: d('MANAGE_PROFIT:管理分润钱包', 'MANAGE_ACTIVITY:管理返现钱包', 'PUBLIC_MANAGE:对公管理钱包'),
+  pay_way: d('BALANCE:余额支付', 'WECHAT:微信支付', 'ALIPAY:支付宝支付', 'BANK:银行卡支付'),
+  profit_cate_trade_income: profitCateTrade,
+  profit_cate_sim_income: profitCateSim,
+  customer_deposit_status: d('WAIT_PAY:待缴纳', 'PAID:已缴纳', 'REFUND:已退还'),
+  customer_cashback_compliance_status: d('REACHED:已达标', 'NOT_REACHED:未达标', 'IN_PROGRESS:考核中'),
+  profit_cate_deposit_income: profitCateDeposit,
+  profit_cate_commission_income: profitCateCommission,
+  profit_cate_commission_check_income: profitCateCommissionCheck,
+  profit_cate_activity_income: profitCateActivity,
+  cashback_cumulative_month_attribute: d('NATURAL:自然月', 'ACTIVATE:激活月起算'),
+  cashback_payment_method: d('WALLET:钱包发放', 'DEDUCT:抵扣服务费'),
+  cashback_launch_rules: d('ONCE:一次性发放', 'MONTHLY:按月发放'),
+  qn_express_status: d('WAIT_SEND:待发货', 'SENT:已发货', 'SIGNED:已签收'),
+  agent_app_coupons_status: d('UNUSED:未使用', 'USED:已使用', 'EXPIRED:已过期'),
+  coupons_source: d('PLATFORM:平台发放', 'AGENT:代理商发放'),
+  date_compute_type: d('NATURAL_DAY:自然日', 'WORK_DAY:工作日'),
+  service_fee_auth: d('DEPOSIT:服务费档位', 'SIM:流量卡服务费', 'BIND_SIM:绑定流量卡'),
+  debt_plan_app_type: d('REPAY:还款计划', 'DEFER:延期计划'),
+  debt_plan_app_financing_type: d('SELF:自有资金', 'ADVANCE:垫资'),
+  rush_register_status: d('TRUE:报备成功', 'FALSE:报备失败', 'PROCESSING:报备中'),
+  qn_rule_type: d('ACTIVATE:激活奖励', 'RECHARGE:充值奖励', 'LEVEL:等级晋升'),
+  qn_agent_level: d('V1:一级合伙人', 'V2:二级合伙人', 'V3:三级合伙人', 'V4:四级合伙人'),
+  qn_total_amount_type: d('RECHARGE:充值金额', 'TRADE:流量金额'),
+  qn_materials_status: d('IN_STOCK:库存中', 'ACTIVATED:已激活', 'NOT_ACTIVATED:未激活', 'DISABLED:已停用'),
+  qn_materials_condition: d('NEW:新机', 'SWAPPED:换机', 'RETURNED:退回'),
+  qn_stock_status: d('IN_STOCK:在库', 'OUT_STOCK:出库'),
+  qn_profit_cate_trade: d('QN_TRADE_PROFIT:流量分润', 'QN_TRADE_SUB:下级流量分润'),
+  qn_profit_cate_points: d('QN_POINTS_ACTIVATE:激活积分', 'QN_POINTS_RECHARGE:充值积分'),
+  all_materials_model: d('ZP-M10:ZP-M10 智能POS', 'ZP-S5:ZP-S5 电签', 'QN-R1:QN-R1 随身Wi-Fi', 'QN-R2:QN-R2 5G随身Wi-Fi'),
+  qn_rule_start_type: d('ACTIVATE:激活起算', 'BIND:绑定起算'),
+  qn_order_type2: d('NEW:新购套餐', 'RENEW:续费套餐'),
+  qn_renew_type: d('AUTO:自动续费', 'MANUAL:手动续费'),
+  qn_order_status: d('WAIT_PAY:待支付', 'PAID:已支付', 'REFUND:已退款', 'CLOSED:已关闭'),
+  qn_materials_type: d('MIFI:随身Wi-Fi', 'CPE:CPE路由器'),
+  qn_profit_cate_trade_income: d('QN_TRADE_PROFIT:流量分润', 'QN_TRADE_SUB:下级流量分润'),
+  qn_materials_flow_type: d('MIGRATE:划拨', 'RECYCLE:回拨', 'EXCHANGE:积分兑换', 'SWAP:换机'),
+  qn_materials_migrate_mode: d('CHOICE:选择划拨', 'SECTION:号段划拨', 'DESIGNATE:指定划拨'),
+  qn_debt_complaint_deduction_type: d('COMPLAINT:投诉扣款', 'DEBT:欠款扣款'),
+  qn_profit_cate_points_income: d('QN_POINTS_ACTIVATE:激活积分', 'QN_POINTS_RECHARGE:充值积分'),
+  qn_real_name_query_param: d('ICCID:ICCID', 'SN:设备SN'),
+  qn_real_name_status: d('TRUE:已实名', 'FALSE:未实名'),
+  qn_agent_rank_type: d('ACTIVATE:激活排行', 'RECHARGE:充值排行', 'POINTS:积分排行'),
+  qn_agent_rank_range: d('ALL:全国', 'DIRECT:直属团队'),
+}
+
+const qopayOnly: Dicts = {
+  materials_type: d('POS:智能POS', 'EPOS:电签POS', 'MPOS:手机POS'),
+  materials_model: d('ZP-M10:ZP-M10 智能POS', 'ZP-S5:ZP-S5 电签', 'ZP-S6:ZP-S6 电签'),
+}
+
+const qonetOnly: Dicts = {
+  materials_type: d('MIFI:随身Wi-Fi', 'CPE:CPE路由器'),
+  materials_model: d('QN-R1:QN-R1 随身Wi-Fi', 'QN-R2:QN-R2 5G随身Wi-Fi', 'QN-C1:QN-C1 CPE'),
+  balance_account_type: d('QN_PROFIT:Qonet收益钱包', 'RECHARGE:充值账户'),
+}
+
+export const dictionaryNames = [...new Set([...Object.keys(common), ...Object.keys(qopayOnly)])]
 
 export function dictionariesFor(names: string[], product: 'QO_PAY' | 'QO_WIFI'): Dicts {
   const line = product === 'QO_WIFI' ? qonetOnly : qopayOnly
   const out: Dicts = {}
-  for (const name of names) out[name] = (line[name] ?? common[name] ?? []).map((e) => ({ ...e }))
+  for (const name of names) {
+    const list = line[name] ?? common[name]
+    if (list) out[name] = list.map((e) => ({ ...e }))
+  }
   return out
 }

@@ -3,9 +3,43 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from '../handlers'
-import { db, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
+import { db, resetDb, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
+import { clearFaults, clearRequests, injectFault, requests, type Fault } from '../lib'
+
+const SIGNATURE_TEXT = { valid: '签名有效', invalid: '签名错误', none: '无参数' } as const
+
+export interface MockMiddlewareOptions {
+  /** Print one line per request (default: in development). */
+  log?: boolean
+}
 
 const BACKEND_PATH = /^\/(gateway|api)\//
+const CONTROL_PATH = '/__mock/'
+
+function json(res: ServerResponse, body: unknown): void {
+  res.statusCode = 200
+  res.setHeader('Content-Type', 'application/json')
+  res.end(JSON.stringify(body))
+}
+
+// Browser tests steer the mock backend through these: reset, inject a fault, read the log.
+async function control(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const action = (req.url ?? '').slice(CONTROL_PATH.length).split('?')[0]
+  if (action === 'reset') {
+    resetDb()
+    clearFaults()
+    clearRequests()
+    return json(res, { ok: true })
+  }
+  if (action === 'fault' && req.method === 'POST') {
+    const fault = JSON.parse((await readBody(req)).toString() || '{}') as Fault
+    injectFault(fault)
+    return json(res, { ok: true })
+  }
+  if (action === 'requests') return json(res, requests)
+  res.statusCode = 404
+  res.end()
+}
 
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -38,15 +72,23 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()))
 }
 
-export function createMockMiddleware() {
+export function createMockMiddleware(options: MockMiddlewareOptions = {}) {
+  const log = options.log ?? import.meta.env.MODE === 'development'
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-    if (!BACKEND_PATH.test(req.url ?? '')) return next()
+    const isControl = (req.url ?? '').startsWith(CONTROL_PATH)
+    if (!isControl && !BACKEND_PATH.test(req.url ?? '')) return next()
     void (async () => {
       try {
+        if (isControl) return await control(req, res)
         const request = toRequest(req, await readBody(req))
+        const before = requests[requests.length - 1]
         const response = await getResponse(handlers, request)
         if (!response) return next()
         await send(res, response)
+        const entry = requests[requests.length - 1]
+        if (log && entry && entry !== before) {
+          console.log(`  mock  ${entry.method} ${entry.path} → ${response.status} (${SIGNATURE_TEXT[entry.signature]})`)
+        }
       } catch (e) {
         console.error('mock backend failed', e)
         if (!res.headersSent) {

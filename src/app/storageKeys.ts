@@ -22,13 +22,11 @@ export const KEYS = {
   /** Never written by anything; readers always get the empty text. */
   expandUserinfo: 'expandUserinfo',
   bankItem: 'bankItem',
-  /** Business images uploaded during merchant onboarding: [{id, type}], one per type. */
+  /** The merchant's uploaded business images, [{id, type}], one per type. */
   businessImgList: 'businessImgList',
-  // Region picker: the opening form sets the mode and the key family; the picker answers in
-  // the family's keys.
-  /** "QUERY_BRANCH" opens the region picker in bank-branch mode (stops at the city). */
-  QUERY: 'QUERY',
+  // the region picker's answers; settlementType picks the family, QUERY the bank-branch mode
   settlementType: 'settlementType',
+  QUERY: 'QUERY',
   provinceCode: 'provinceCode',
   cityCode: 'cityCode',
   cityBankName: 'cityBankName',

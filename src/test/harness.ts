@@ -1,11 +1,11 @@
 // Screen-test harness: mounts the real app (store, stack, widgets) without its start-up, opens a
 // screen through the real stack, and acts and looks as a user does.
 import { nextTick } from 'vue'
-import { closeDialog, closeToast } from 'vant'
 import { createZorvikApp, type CreatedApp } from '@/app/createApp'
 import { navState, reLaunch, settled, switchTab, topEntry } from '@/platform/nav'
+import { mounted } from './mounted'
 
-const mounted: Array<{ created: CreatedApp; el: HTMLElement }> = []
+export { unmountAll } from './mounted'
 
 export interface MountedApp extends CreatedApp {
   el: HTMLElement
@@ -19,22 +19,6 @@ export function mountApp(): MountedApp {
   created.app.mount(el)
   mounted.push({ created, el })
   return { ...created, el }
-}
-
-export async function unmountAll(): Promise<void> {
-  while (mounted.length) {
-    const { created, el } = mounted.pop()!
-    created.app.unmount()
-    el.remove()
-  }
-  // Vant's toast and dialog are singletons that keep their element: drop the toast so the next
-  // one is built afresh, and keep the dialog's element (closed) so it can open again.
-  closeToast(true)
-  closeDialog()
-  for (const el of Array.from(document.body.children)) {
-    if (!el.matches('.van-dialog, .van-dialog + .van-overlay, .van-overlay:has(+ .van-dialog)')) el.remove()
-  }
-  await nextTick()
 }
 
 /** Mounts the app (once per test) and opens the screen alone, as a relaunch would. */

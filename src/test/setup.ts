@@ -5,7 +5,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { clearFaults, clearRequests } from '@mock/lib'
-import { unmountAll } from './harness'
+import { unmountAll } from './mounted'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 

@@ -1,4 +1,6 @@
 export * from './account'
 export * from './common'
+export * from './identity'
+export * from './messages'
 export type { ApiEnvelope } from '@/common/http/http.interceptor'
 export * from './region'

@@ -40,7 +40,7 @@ export interface OutgoingRequest {
   data?: Fields | null
 }
 
-export const httpConfig = {
+export const httpConfig: { baseUrl: string; timeout: number; signSalt: string } = {
   baseUrl: config.apiBaseUrl,
   timeout: config.requestTimeout,
   signSalt: config.signSalt,

@@ -1,0 +1,258 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { BACKGROUND_RESTART_MS, checkForcedUpdate, hideStep, installPermissionTips, launchStep, PERMISSION_TIPS, showStep } from './startup'
+import { KEYS } from './storageKeys'
+import { useStore } from '@/store'
+import { api } from '@/common/http/api'
+import { appEvents } from '@/platform/app'
+import { openedOutside } from '@/platform/browser'
+import { installLog, setInstallStandInFailure } from '@/platform/install'
+import { orientationState } from '@/platform/orientation'
+import { getPermissionTips, requestAndroidPermission, setPermissionStandIn } from '@/platform/permissions'
+import { setStorageSync } from '@/platform/storage'
+import { setPlatformOverride } from '@/platform/system'
+import { isLoadingShown } from '@/platform/ui'
+import { db } from '@mock/db'
+import { injectFault, lastRequest, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
+import { click, findByText, mountApp, toastText, waitFor, waitForToast } from '@/test/harness'
+
+const VERSION_PATH = '/gateway/admin/api/appVersionRecord/getOneType'
+const APK_URL = 'https://download.zorvik.example/app/zorvik-agent-2.1.8.apk'
+
+function dialogText(): string {
+  return Array.from(document.querySelectorAll<HTMLElement>('.van-dialog'))
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent ?? '')
+    .join(' ')
+}
+
+async function confirmModal(text: string) {
+  const dialog = await waitFor(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find(
+      (el) => el.style.display !== 'none' && (el.textContent ?? '').includes(text),
+    ),
+  )
+  return dialog
+}
+
+function forceVersion(appVersion: string, appDownloadUrl = APK_URL) {
+  db.appVersion = { forceUpdate: 'TRUE', appVersion, appDownloadUrl }
+}
+
+let reload: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  reload = vi.spyOn(location, 'reload').mockImplementation(() => {})
+  appEvents.restarts = 0
+  appEvents.exits = 0
+  installLog.length = 0
+  openedOutside.length = 0
+})
+afterEach(() => {
+  reload.mockRestore()
+  setPlatformOverride(undefined)
+  setInstallStandInFailure(undefined)
+  vi.useRealTimers()
+})
+
+describe('launch', () => {
+  it('asks the version service, locks portrait and restores a stored Qonet line', async () => {
+    setPlatformOverride('android')
+    setStorageSync(KEYS.currentProductType, 'QO_WIFI')
+    mountApp()
+    await launchStep()
+    expect(useStore().productType).toBe('QO_WIFI')
+    expect(orientationState.locked).toBe('portrait-primary')
+    await waitFor(() => lastRequest(VERSION_PATH))
+    expect(lastRequest(VERSION_PATH)?.fields).toMatchObject({
+      appName: 'Zorvik',
+      appType: 'AGENT',
+      status: 'TRUE',
+      phoneType: 'ANDROID',
+    })
+    expect(getPermissionTips()).toEqual(PERMISSION_TIPS)
+  })
+
+  it('makes no version check without a network', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      await checkForcedUpdate()
+    } finally {
+      online.mockRestore()
+    }
+    expect(requestsTo(VERSION_PATH)).toHaveLength(0)
+  })
+})
+
+describe('forced update', () => {
+  it.each([
+    ['equal to the installed version', 'TRUE', '2.1.7'],
+    ['older than the installed version', 'TRUE', '2.1.6'],
+    ['newer but not forced', 'FALSE', '2.2.0'],
+  ] as const)('%s shows no modal', async (_, forceUpdate, appVersion) => {
+    db.appVersion = { forceUpdate, appVersion, appDownloadUrl: APK_URL }
+    await checkForcedUpdate()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(dialogText()).not.toContain('温馨提示')
+  })
+
+  it('a failed check only leaves the service toast', async () => {
+    injectFault({ path: VERSION_PATH, code: 'E1', msg: '版本服务不可用' })
+    await checkForcedUpdate()
+    await waitForToast('版本服务不可用')
+    expect(dialogText()).toBe('')
+  })
+
+  it('on Android downloads with progress, installs and restarts 1.5 s later', async () => {
+    setPlatformOverride('android')
+    forceVersion('2.1.8')
+    const body = new Uint8Array(4096)
+    server.use(
+      http.get(APK_URL, () => new HttpResponse(body, { headers: { 'Content-Length': String(body.byteLength) } })),
+    )
+    const done = checkForcedUpdate()
+    const dialog = await confirmModal('有新的版本啦，请下载更新')
+    expect(dialog.textContent).toContain('温馨提示')
+    expect(findByText('取消', dialog)).toBeUndefined()
+    await click(findByText('确定', dialog))
+    await done
+    await waitForToast('安装成功，即将重启')
+    expect(installLog).toEqual([{ filePath: expect.any(String), force: false }])
+    expect(isLoadingShown()).toBe(false)
+    expect(appEvents.restarts).toBe(0)
+    await waitFor(() => appEvents.restarts === 1, 2500)
+  })
+
+  it.each([
+    ['an http address', 'http://download.zorvik.example/app/a.apk'],
+    ['an address on another host', 'https://evil.example/app/a.apk'],
+    ['no address', ''],
+  ])('on Android refuses %s with a toast and downloads nothing', async (_, url) => {
+    setPlatformOverride('android')
+    forceVersion('2.1.8', url)
+    const fetched = vi.fn()
+    server.use(http.get(/.*\.apk$/, () => (fetched(), new HttpResponse('x'))))
+    const done = checkForcedUpdate()
+    await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
+    await done
+    expect(toastText()).toContain('更新地址不安全，已取消下载')
+    expect(fetched).not.toHaveBeenCalled()
+    expect(installLog).toEqual([])
+  })
+
+  it.each([
+    ['a status other than 200', () => new HttpResponse('gone', { status: 404 }), '下载失败'],
+    ['a network error', () => HttpResponse.error(), '下载失败: '],
+  ])('a download with %s closes the dialog and toasts', async (_, answer, message) => {
+    setPlatformOverride('android')
+    forceVersion('2.1.8')
+    server.use(http.get(APK_URL, answer))
+    const done = checkForcedUpdate()
+    await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
+    await done
+    await waitForToast(message)
+    expect(isLoadingShown()).toBe(false)
+    expect(installLog).toEqual([])
+  })
+
+  it('a failed install toasts its message and does not restart', async () => {
+    setPlatformOverride('android')
+    forceVersion('2.1.8')
+    setInstallStandInFailure(new Error('签名不一致'))
+    server.use(http.get(APK_URL, () => new HttpResponse('apk')))
+    const done = checkForcedUpdate()
+    await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
+    await done
+    await waitForToast('安装失败: 签名不一致')
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(appEvents.restarts).toBe(0)
+  })
+
+  it('on iOS opens the address outside and quits 1 s later', async () => {
+    setPlatformOverride('ios')
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    forceVersion('2.2', 'https://apps.example/zorvik')
+    const done = checkForcedUpdate()
+    const dialog = await confirmModal('有新的版本啦，请下载更新')
+    expect(lastRequest(VERSION_PATH)?.fields?.phoneType).toBe('IOS')
+    await click(findByText('确定', dialog))
+    await done
+    expect(openedOutside).toEqual(['https://apps.example/zorvik'])
+    expect(appEvents.exits).toBe(0)
+    await waitFor(() => appEvents.exits === 1, 1500)
+  })
+})
+
+describe('background restart', () => {
+  it('29 minutes away and back cancels it; 30 minutes away restarts', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    hideStep()
+    vi.advanceTimersByTime(29 * 60 * 1000)
+    showStep()
+    vi.advanceTimersByTime(BACKGROUND_RESTART_MS)
+    expect(appEvents.restarts).toBe(0)
+    hideStep()
+    vi.advanceTimersByTime(BACKGROUND_RESTART_MS - 1)
+    expect(appEvents.restarts).toBe(0)
+    vi.advanceTimersByTime(1)
+    expect(appEvents.restarts).toBe(1)
+  })
+
+  it('a second hide keeps one timer', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    hideStep()
+    vi.advanceTimersByTime(10 * 60 * 1000)
+    hideStep()
+    vi.advanceTimersByTime(BACKGROUND_RESTART_MS)
+    expect(appEvents.restarts).toBe(1)
+  })
+})
+
+describe('permission tips', () => {
+  const CAMERA = 'android.permission.CAMERA'
+  afterEach(() => setPermissionStandIn(CAMERA, undefined))
+
+  it('on a Huawei phone a refusal drops its tip and shows the modal; a later grant brings all five back', async () => {
+    installPermissionTips('HUAWEI')
+    setPermissionStandIn(CAMERA, 'denied')
+    expect(await requestAndroidPermission(CAMERA)).toBe(0)
+    await confirmModal('权限已经被拒绝，请前往设置中开启')
+    const tips = getPermissionTips()
+    expect(Object.keys(tips)).toHaveLength(4)
+    expect(tips[CAMERA]).toBeUndefined()
+    setPermissionStandIn(CAMERA, 'granted')
+    expect(await requestAndroidPermission(CAMERA)).toBe(1)
+    expect(getPermissionTips()).toEqual(PERMISSION_TIPS)
+  })
+
+  it('on other brands a refusal changes nothing', async () => {
+    installPermissionTips('Xiaomi')
+    setPermissionStandIn(CAMERA, 'denied')
+    await requestAndroidPermission(CAMERA)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(getPermissionTips()).toEqual(PERMISSION_TIPS)
+    expect(dialogText()).not.toContain('权限已经被拒绝')
+  })
+})
+
+it('when the backend ends the session the previous agent leaves nothing in the store', async () => {
+  mountApp()
+  const store = useStore()
+  store.setAgentInfo({ agentNo: 'A1', phoneNo: '13900000001' })
+  store.setIdCardPhotoId('A101')
+  store.settingBase64({ type: 'LEGAL_PERSON_ID_POSITIVE', base64: 'data:image/png;base64,AAA' })
+  store.changeshowTestItem(true)
+  store.changeMachineID({ section: [], idCollect: [1, 2] })
+  store.setProductType('QO_WIFI')
+  setStorageSync(KEYS.expandTokenStr, 'stale-token')
+  injectFault({ status: 401 })
+  await api.api1_findBaseAgentInfo({ agentNo: 'A1' }).catch(() => undefined)
+  expect(store.$state).toMatchObject({
+    agentInfo: {},
+    idCardPhotoId: '',
+    idCardFront: '',
+    showTestItem: false,
+    machineID: { section: [], idCollect: [] },
+    productType: 'QO_WIFI',
+  })
+})

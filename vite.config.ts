@@ -38,6 +38,10 @@ export default defineConfig(({ mode }) => {
       target: ['es2020', 'safari15', 'chrome64'],
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 1200,
+      // the browser tests also get a page that shows the shared widgets on their own
+      ...(mode === 'e2e' && {
+        rolldownOptions: { input: { index: 'index.html', widgets: 'e2e/fixtures/widgets.html' } },
+      }),
     },
     server: { host: '127.0.0.1' },
   }

@@ -1,5 +1,6 @@
 // App-wide installs: global helpers reachable from templates and the widgets registered app-wide.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
+import countup from '@/components/countup.vue'
 import LText from '@/components/LText.vue'
 import { globalHelpers } from '@/common/globals'
 import { $dictMap } from '@/store'
@@ -8,7 +9,14 @@ import { installStartup } from './startup'
 export function installPlugins(app: App): void {
   app.config.globalProperties.$dictMap = $dictMap
   Object.assign(app.config.globalProperties, globalHelpers)
+  // eslint-disable-next-line vue/component-definition-name-casing -- screens place it by this name
+  app.component('countup', countup)
   app.component('LText', LText)
+  // the date wheels load with the first screen that shows them, not with the first screen
+  app.component(
+    'LDatetimePicker',
+    defineAsyncComponent(() => import('@/components/LDatetimePicker.vue')),
+  )
   installStartup(app)
 }
 

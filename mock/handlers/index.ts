@@ -4,11 +4,13 @@ import { notAnsweredHandlers } from '../lib'
 import { accountHandlers } from './account'
 import { commonHandlers } from './common'
 import { signinHandlers } from './signin'
+import { regionHandlers } from './regions'
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
   ...signinHandlers,
+  ...regionHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

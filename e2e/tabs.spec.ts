@@ -66,10 +66,11 @@ test('an uncertified agent tapping a feature gets the certification prompt', asy
 })
 
 test('an agent who owes an invitation code gets the invitation dialog', async ({ page }) => {
+  // the invitation flag comes with the agent's details
+  const details = page.waitForResponse((r) => r.url().includes('/gateway/admin/agent/findAgentInfo'))
   await signIn(page, OWES_CODE)
   const home = screen(page, 'pages/home/index')
-  // the invitation flag comes with the agent's details
-  await page.waitForResponse((r) => r.url().includes('/gateway/admin/agent/findAgentInfo'))
+  await details
   await home.getByTestId('tile-devices').click()
   const popup = page.locator('.invitation-auth')
   await expect(popup).toBeVisible()

@@ -52,6 +52,31 @@ export interface AppVersion {
   forceUpdate: 'TRUE' | 'FALSE'
   appVersion: string
   appDownloadUrl: string
+  /** SHA-256 (hex) of the package, when the service publishes one. */
+  sha256?: string
+}
+
+export interface FaceOrder {
+  orderNo: string
+  nonce: string
+  phone: string
+  /** What the face component reported to its service; undefined until it has. */
+  liveness?: 'pass' | 'fail' | 'cancel'
+}
+
+export interface FaceVerdict {
+  status: string
+  picId: string
+  msg: string
+  photo: string
+}
+
+/** What a withdrawal to a card needs first. */
+export interface WalletAuth {
+  needFace: boolean
+  needSign: boolean
+  promptFlag: boolean
+  promptMsg: string
 }
 
 export interface MockDb {
@@ -61,6 +86,11 @@ export interface MockDb {
   sms: SmsRecord[]
   appVersion: AppVersion
   wgtVersion: AppVersion
+  faceOrders: FaceOrder[]
+  /** One-off verdict for the next face result asked for (tests). */
+  nextFaceVerdict?: FaceVerdict
+  /** Card number → what a withdrawal to it needs. */
+  walletAuth: Record<string, WalletAuth>
 }
 
 /** The code every SMS of the development backend carries. */
@@ -177,6 +207,13 @@ export function seed(): MockDb {
       forceUpdate: 'FALSE',
       appVersion: '370',
       appDownloadUrl: 'https://download.zorvik.example/wgt/zorvik-agent-370.wgt',
+    },
+    faceOrders: [],
+    walletAuth: {
+      '6222021001000000011': { needFace: true, needSign: true, promptFlag: false, promptMsg: '' },
+      '6222021001000000029': { needFace: false, needSign: true, promptFlag: false, promptMsg: '' },
+      '6222021001000000037': { needFace: false, needSign: false, promptFlag: true, promptMsg: '本次提现将于T+1个工作日到账' },
+      '6222021001000000045': { needFace: false, needSign: false, promptFlag: false, promptMsg: '' },
     },
   }
 }

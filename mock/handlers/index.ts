@@ -3,12 +3,18 @@
 import { notAnsweredHandlers } from '../lib'
 import { accountHandlers } from './account'
 import { commonHandlers } from './common'
+import { faceHandlers } from './face'
+import { tabsHandlers } from './tabs'
+import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 
 export const handlers = [
   ...accountHandlers,
   ...commonHandlers,
+  ...faceHandlers,
+  ...tabsHandlers,
+  ...panelHandlers,
   ...signinHandlers,
   ...regionHandlers,
   // new areas above this line

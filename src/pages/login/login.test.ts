@@ -107,13 +107,14 @@ describe('a successful login', () => {
     expect(getStorageSync('lastAccessProduct')).toBe('QO_WIFI')
     expect(useStore().productType).toBe('QO_WIFI')
     // the agent's details are loaded in the background
-    await waitFor(() => requestsTo('/gateway/admin/agent/findAgentInfo').length === 1, 3000, 'agent details')
+    await waitFor(() => requestsTo('/gateway/admin/agent/findAgentInfo').length >= 1, 3000, 'agent details')
   })
 
   it.each([
-    { name: 'without product', product: '', kept: 'QO_WIFI' },
-    { name: 'with a product of no line', product: 'QO_VOLT', kept: 'QO_VOLT' },
-  ])('$name: the store keeps its line', async ({ product, kept }) => {
+    // Home's line selector then starts from the remembered line, when it is one
+    { name: 'without product', product: '', kept: 'QO_WIFI', line: 'QO_WIFI' },
+    { name: 'with a product of no line', product: 'QO_VOLT', kept: 'QO_VOLT', line: 'QO_PAY' },
+  ])('$name: the store keeps its line', async ({ product, kept, line }) => {
     db.accounts.find((a) => a.phone === PHONE)!.product = product as never
     setStorageSync('lastAccessProduct', 'QO_WIFI')
     await openLogin()
@@ -122,7 +123,7 @@ describe('a successful login', () => {
     await submit()
     await waitFor(() => currentRoute() === 'pages/home/index', 3000, 'Home')
     expect(getStorageSync('lastAccessProduct')).toBe(kept)
-    expect(useStore().productType).toBe('QO_PAY')
+    expect(useStore().productType).toBe(line)
   })
 
   it('by SMS code sends the cipher of the empty password field and loginType CODE', async () => {

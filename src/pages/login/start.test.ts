@@ -4,6 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { tabBarState } from '@/app/tabbar'
 import { config } from '@/app/config'
 import { useStore } from '@/store'
+import { signIn } from '@mock/handlers/account'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,7 +27,8 @@ describe('start page', () => {
     { name: 'any other phone', user: { phone: '13900000001' }, full: true },
     { name: 'no stored user', user: undefined, full: true },
   ])('with a token and $name: Home, full mode $full', async ({ user, full }) => {
-    setStorageSync('expandTokenStr', 'token-1')
+    // a live token: Home's own calls must not end the login
+    setStorageSync('expandTokenStr', signIn(user?.phone || '13900000001'))
     if (user) setStorageSync('loginUserInfo', user)
     mountApp()
     useStore().changeshowTestItem(!full)

@@ -1,0 +1,109 @@
+// What both My panels share: the signed-in user, the certification state, the organisation-level
+// rule for the management wallets, and the manual full-update check.
+import { computed, reactive } from 'vue'
+import { api } from '@/common/http/api'
+import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
+import { $compareVersions } from '@/common/globals'
+import { downloadWithProgress } from '@/common/appUpdate'
+import { config } from '@/app/config'
+import { KEYS } from '@/app/storageKeys'
+import { exitApp } from '@/platform/app'
+import { openOutside } from '@/platform/browser'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { platform } from '@/platform/system'
+import { showModal, toast } from '@/platform/ui'
+import { canOpenOutside } from '@/platform/webview'
+
+export interface PanelUser {
+  nickName?: string
+  phone?: string
+  organizationMark?: string
+  debtFlag?: boolean | string
+  [key: string]: unknown
+}
+
+const WALLET_LEVELS = ['顶级机构', '超级机构']
+
+function storedUser(): PanelUser {
+  const user = getStorageSync<PanelUser>(KEYS.loginUserInfo)
+  return user && typeof user === 'object' ? user : {}
+}
+
+function truthy(flag: unknown): boolean {
+  return flag === true || flag === 'true' || flag === 'TRUE'
+}
+
+export function useMyPanel() {
+  const state = reactive({
+    user: storedUser(),
+    is_auth_complete: 0,
+    showPublicWallet: false,
+    debtFlag: false,
+    isAndroid: platform() === 'android',
+  })
+
+  const displayName = computed(() => state.user.nickName || '未认证')
+  const maskedPhone = computed(() => plusXing(String(state.user.phone ?? ''), 3, 4, '*'))
+
+  function readStoredUser() {
+    state.user = storedUser()
+  }
+
+  async function getCertification() {
+    try {
+      const answer = await api.api2_judgmentAuthentication({})
+      const certified = answer === 'YES'
+      state.is_auth_complete = certified ? 1 : 0
+      setStorageSync(KEYS.isNotCertified, certified ? 'FALSE' : 'TRUE')
+    } catch {
+      // keeps the last state
+    }
+  }
+
+  async function getUserInfo() {
+    try {
+      const data = await api.api1_getUserInfo({})
+      const user = data?.user
+      if (!user || typeof user !== 'object') return
+      setStorageSync(KEYS.loginUserInfo, user)
+      state.user = { ...user }
+      state.debtFlag = truthy(user.debtFlag)
+      if (user.organizationMark) {
+        const dicts = getStorageSync<Record<string, DictItem[]>>(KEYS.dataDictionaryMap)
+        const list = dicts && typeof dicts === 'object' ? dicts.organization_mark_type : undefined
+        if (Array.isArray(list)) state.showPublicWallet = WALLET_LEVELS.includes(getDictLabel(list, user.organizationMark) ?? '')
+      }
+    } catch {
+      // keeps the last user
+    }
+  }
+
+  async function checkUpdate() {
+    let record
+    try {
+      record = await api.api1_getAppVersion({
+        appName: 'Zorvik',
+        appType: 'AGENT',
+        status: 'TRUE',
+        phoneType: state.isAndroid ? 'ANDROID' : 'IOS',
+      })
+    } catch {
+      return
+    }
+    if (record?.forceUpdate !== 'TRUE' || $compareVersions(String(record.appVersion ?? ''), config.appVersion) !== 1) {
+      toast('已经是最新的版本啦！')
+      return
+    }
+    const { confirm } = await showModal({ title: '温馨提示', content: '有新的版本啦，请下载更新', showCancel: false })
+    if (!confirm) return
+    const url = String(record.appDownloadUrl ?? '')
+    if (state.isAndroid) {
+      void downloadWithProgress(url)
+    } else if (canOpenOutside(url)) {
+      await openOutside(url)
+      exitApp()
+    }
+  }
+
+  return { state, displayName, maskedPhone, readStoredUser, getCertification, getUserInfo, checkUpdate }
+}

@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME: string
   readonly VITE_WGT_VERSION: string
   readonly VITE_SYSTEM_TYPE: string
+  readonly VITE_CHAT_URL: string
+  readonly VITE_CHAT_PLUGIN_ID: string
+  readonly VITE_CHAT_SIGN_KEY: string
+  readonly VITE_CHAT_TOKEN_PREFIX: string
+  readonly VITE_CHAT_NAME_PREFIX: string
 }
 
 interface ImportMeta {

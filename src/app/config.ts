@@ -26,6 +26,14 @@ export const config = {
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   agreementUrl: env.VITE_AGREEMENT_URL ?? '',
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  /** The customer-service chat: its client page, the plugin id, the shared sign key and token texts. */
+  chat: {
+    url: env.VITE_CHAT_URL ?? '',
+    pluginId: env.VITE_CHAT_PLUGIN_ID ?? '',
+    signKey: env.VITE_CHAT_SIGN_KEY ?? '',
+    tokenPrefix: env.VITE_CHAT_TOKEN_PREFIX ?? '',
+    namePrefix: env.VITE_CHAT_NAME_PREFIX ?? '',
+  },
 } as const
 
 export type AppConfig = typeof config

@@ -32,18 +32,18 @@ function staticFiles(root) {
 }
 
 /**
- * @param {{ mode: 'development' | 'e2e', port?: number, host?: string, quiet?: boolean }} options
+ * @param {{ mode: 'development' | 'e2e', port?: number, host?: string, quiet?: boolean, root?: string }} options
  */
-export async function startServer({ mode, port = 5173, host = '127.0.0.1', quiet = false }) {
+export async function startServer({ mode, port = 5173, host = '127.0.0.1', quiet = false, root = 'dist-e2e' }) {
   const vite = await createVite({
     mode: mode === 'e2e' ? 'e2e' : 'development',
-    server: { middlewareMode: true, hmr: mode !== 'e2e' },
+    server: { middlewareMode: true, hmr: mode !== 'e2e', ws: mode === 'e2e' ? false : undefined },
     appType: mode === 'e2e' ? 'custom' : 'spa',
     logLevel: quiet ? 'warn' : 'info',
   })
   const mock = await vite.ssrLoadModule('/mock/server/middleware.ts')
   const backend = mock.createMockMiddleware()
-  const files = mode === 'e2e' ? staticFiles(path.resolve('dist-e2e')) : null
+  const files = mode === 'e2e' ? staticFiles(path.resolve(root)) : null
   const server = http.createServer((req, res) => {
     backend(req, res, () => {
       if (files) files(req, res)

@@ -22,7 +22,7 @@ function run(ops: Op[]) {
     else if (op[0] === 'replace') t = m.replace(state, op[1], {})
     else if (op[0] === 'relaunch') t = m.relaunch(state, op[1], {}, !!op[2])
     else if (op[0] === 'tab') t = m.switchTab(state, op[1])
-    else t = m.back(state, op[1])
+    else t = m.back(state, op[1] as number | undefined)
     for (const e of [...state.stack, ...Object.values(state.tabs)]) names.set(e.uid, e.route)
     if (t.created) names.set(t.created.uid, t.created.route)
     for (const s of t.steps) log.push(`${s.kind} ${names.get(s.uid) ?? name(s.uid)}`)

@@ -1,1 +1,0 @@
-import{d as e,l as t,n}from"./index-D-shxpU5.js";var r=n({},[[`render`,function(n,r){return e(),t(`div`)}]]);export{r as default};

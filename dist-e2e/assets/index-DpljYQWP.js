@@ -1,1 +1,0 @@
-import{d as e,l as t,n}from"./index-D-shxpU5.js";var r={},i={class:`placeholder`},a=n(r,[[`render`,function(n,r){return e(),t(`div`,i)}],[`__scopeId`,`data-v-078bd920`]]);export{a as default};

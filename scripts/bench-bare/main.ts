@@ -1,0 +1,8 @@
+// The yardstick of the start-up benchmark: a bare page built with the same toolkit.
+import 'vant/lib/index.css'
+import { createApp, h } from 'vue'
+import { Button } from 'vant'
+
+createApp({
+  render: () => h('div', { class: 'zv-screen' }, [h(Button, { type: 'primary' }, () => '开始')]),
+}).mount('#app')

@@ -9,7 +9,7 @@ export const NONCE_ALPHABET = 'ABCDEFGHJKMNPQRSTWXYZabcdefhijkmnprstwxyz2345678'
 export const NONCE_LENGTH = 32
 
 /** Uniform draws from the alphabet out of the platform's cryptographic random source. */
-export function makeNonce(length = NONCE_LENGTH, random: (bytes: Uint8Array) => void = (b) => crypto.getRandomValues(b)): string {
+export function makeNonce(length = NONCE_LENGTH, random: (bytes: Uint8Array<ArrayBuffer>) => void = (b) => crypto.getRandomValues(b)): string {
   const n = NONCE_ALPHABET.length
   // bytes at or above the largest multiple of n are dropped so every character is equally likely
   const limit = 256 - (256 % n)

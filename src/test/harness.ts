@@ -1,6 +1,7 @@
 // Screen-test harness: mounts the real app (store, stack, widgets) without its start-up, opens a
 // screen through the real stack, and acts and looks as a user does.
 import { nextTick } from 'vue'
+import { closeDialog, closeToast } from 'vant'
 import { createZorvikApp, type CreatedApp } from '@/app/createApp'
 import { navState, reLaunch, settled, switchTab, topEntry } from '@/platform/nav'
 
@@ -26,7 +27,13 @@ export async function unmountAll(): Promise<void> {
     created.app.unmount()
     el.remove()
   }
-  document.body.innerHTML = ''
+  // Vant's toast and dialog are singletons that keep their element: drop the toast so the next
+  // one is built afresh, and keep the dialog's element (closed) so it can open again.
+  closeToast(true)
+  closeDialog()
+  for (const el of Array.from(document.body.children)) {
+    if (!el.matches('.van-dialog, .van-dialog + .van-overlay, .van-overlay:has(+ .van-dialog)')) el.remove()
+  }
   await nextTick()
 }
 

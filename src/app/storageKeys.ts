@@ -22,6 +22,8 @@ export const KEYS = {
   /** Never written by anything; readers always get the empty text. */
   expandUserinfo: 'expandUserinfo',
   bankItem: 'bankItem',
+  /** Business images uploaded during merchant onboarding: [{id, type}], one per type. */
+  businessImgList: 'businessImgList',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -1,0 +1,195 @@
+// The mock backend's in-memory state. `seed()` builds it afresh; `resetDb()` restores it, so every
+// test starts from the same data. Areas add their own collections to `MockDb` and `seed()`.
+
+export type Switch = 'ENABLE' | 'DISABLE'
+export type ProductCode = 'QO_PAY' | 'QO_WIFI'
+
+export interface MockAccount {
+  /** Login name. */
+  phone: string
+  /** Clear-text login password of the sample account. */
+  password: string
+  bussinessNo: string
+  userId: number
+  agentName: string
+  nickName: string
+  gender: string
+  idCardName: string
+  idCardNo: string
+  idCardAddress: string
+  idCardExpiryBegin: string
+  idCardExpiryEnd: string
+  agentType: 'PERSONAL' | 'ENTERPRISE'
+  enterpriseName: string
+  organizationMark: string
+  level: number
+  createTime: string
+  /** The product line the user last worked in. */
+  product: ProductCode
+  qpSwitch: Switch
+  qnSwitch: Switch
+  certified: boolean
+  invitationCodeFlag: 'TRUE' | 'FALSE'
+  needFace: 'TRUE' | 'FALSE'
+  payPwdFlag: boolean
+  debtFlag: boolean
+  weakPasswordFlag: boolean
+  rechargeFlag: 'TRUE' | 'FALSE'
+  manageWalletFlag: 'TRUE' | 'FALSE'
+  customerCaskbackShowFlag: 'YES' | 'NO'
+  /** A short description for the sample-account list. */
+  role: string
+}
+
+export interface SmsRecord {
+  phone: string
+  type: string
+  code: string
+  sentAt: number
+}
+
+export interface AppVersion {
+  forceUpdate: 'TRUE' | 'FALSE'
+  appVersion: string
+  appDownloadUrl: string
+}
+
+export interface MockDb {
+  accounts: MockAccount[]
+  /** Login token → phone of the signed-in account. */
+  tokens: Record<string, string>
+  sms: SmsRecord[]
+  appVersion: AppVersion
+  wgtVersion: AppVersion
+}
+
+/** The code every SMS of the development backend carries. */
+export const DEV_SMS_CODE = '246810'
+export const SAMPLE_PASSWORD = 'Zorvik2024'
+export const REVIEW_PHONE = import.meta.env.VITE_REVIEW_PHONE || '13800000000'
+
+function account(over: Partial<MockAccount> & Pick<MockAccount, 'phone' | 'bussinessNo' | 'agentName' | 'role'>): MockAccount {
+  return {
+    password: SAMPLE_PASSWORD,
+    userId: Number(over.bussinessNo.replace(/\D/g, '').slice(-6)),
+    nickName: over.agentName,
+    gender: '1',
+    idCardName: over.agentName,
+    idCardNo: '110105198803152417',
+    idCardAddress: '北京市朝阳区建国路88号',
+    idCardExpiryBegin: '2018-03-15',
+    idCardExpiryEnd: '2038-03-15',
+    agentType: 'PERSONAL',
+    enterpriseName: '',
+    organizationMark: 'PERSONAL',
+    level: 2,
+    createTime: '2023-04-12 10:26:31',
+    product: 'QO_PAY',
+    qpSwitch: 'ENABLE',
+    qnSwitch: 'ENABLE',
+    certified: true,
+    invitationCodeFlag: 'FALSE',
+    needFace: 'FALSE',
+    payPwdFlag: true,
+    debtFlag: false,
+    weakPasswordFlag: false,
+    rechargeFlag: 'TRUE',
+    manageWalletFlag: 'FALSE',
+    customerCaskbackShowFlag: 'YES',
+    ...over,
+  }
+}
+
+export function seed(): MockDb {
+  return {
+    accounts: [
+      account({
+        phone: '13900000001',
+        bussinessNo: 'A202304120001',
+        agentName: '李明辉',
+        role: '已认证，两条产品线',
+        organizationMark: 'ORGANIZATION',
+        level: 1,
+        manageWalletFlag: 'TRUE',
+      }),
+      account({
+        phone: '13900000002',
+        bussinessNo: 'A202305080002',
+        agentName: '王晓燕',
+        role: '已认证，仅 Qopay',
+        qnSwitch: 'DISABLE',
+        gender: '2',
+        idCardNo: '320102199107226548',
+      }),
+      account({
+        phone: '13900000003',
+        bussinessNo: 'A202306190003',
+        agentName: '张建国',
+        role: '已认证，仅 Qonet',
+        product: 'QO_WIFI',
+        qpSwitch: 'DISABLE',
+        idCardNo: '440106198512301236',
+        customerCaskbackShowFlag: 'NO',
+      }),
+      account({
+        phone: '13900000004',
+        bussinessNo: 'A202401050004',
+        agentName: '刘芳',
+        nickName: '',
+        role: '未认证',
+        certified: false,
+        payPwdFlag: false,
+        gender: '2',
+        idCardName: '',
+        idCardNo: '',
+        idCardAddress: '',
+        idCardExpiryBegin: '',
+        idCardExpiryEnd: '',
+        customerCaskbackShowFlag: 'NO',
+        weakPasswordFlag: true,
+      }),
+      account({
+        phone: '13900000005',
+        bussinessNo: 'A202402200005',
+        agentName: '陈志强',
+        role: '待填写邀请码',
+        invitationCodeFlag: 'TRUE',
+        certified: false,
+        payPwdFlag: false,
+        idCardNo: '510104199002283315',
+      }),
+      account({
+        phone: REVIEW_PHONE,
+        bussinessNo: 'A202301010099',
+        agentName: '审核专用',
+        role: '审核账号',
+        idCardNo: '110101199001011234',
+      }),
+    ],
+    tokens: {},
+    sms: [],
+    appVersion: {
+      forceUpdate: 'FALSE',
+      appVersion: '2.1.7',
+      appDownloadUrl: 'https://download.zorvik.example/app/zorvik-agent-2.1.7.apk',
+    },
+    wgtVersion: {
+      forceUpdate: 'FALSE',
+      appVersion: '370',
+      appDownloadUrl: 'https://download.zorvik.example/wgt/zorvik-agent-370.wgt',
+    },
+  }
+}
+
+export const db: MockDb = seed()
+
+export function resetDb(): void {
+  const fresh = seed()
+  // keep the same object, so modules holding `db` see the reset
+  for (const key of Object.keys(db) as Array<keyof MockDb>) delete db[key]
+  Object.assign(db, fresh)
+}
+
+export function findAccount(phone: unknown): MockAccount | undefined {
+  return db.accounts.find((a) => a.phone === phone)
+}

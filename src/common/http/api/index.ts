@@ -1,0 +1,77 @@
+// The operation map `api`: the six tables joined in order, a later table's entry replacing an
+// earlier one of the same name.
+import type { Fields } from '../http.interceptor'
+import { toOperation, type OperationDecl, type OperationFn, type OperationTable } from './define'
+import { api_1 } from './api_1'
+import { api_2 } from './api_2'
+import { api_profit } from './api_profit'
+import { api_qn_device } from './api_qn_device'
+import { api_qn_order } from './api_qn_order'
+import { api_qn_statistics } from './api_qn_statistics'
+import type { OperationReplies } from './replies'
+
+export type { OperationReplies } from './replies'
+export { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics }
+
+export const tables = [api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics] as const
+
+type Joined = typeof api_1 &
+  typeof api_2 &
+  typeof api_profit &
+  typeof api_qn_device &
+  typeof api_qn_order &
+  typeof api_qn_statistics
+
+export type OperationName = keyof Joined & string
+
+type ArgsOf<D> = D extends { call: 'screen' }
+  ? [screen: unknown, data?: Fields]
+  : D extends { call: 'none' }
+    ? []
+    : [data?: Fields]
+
+type ReplyOf<N> = N extends keyof OperationReplies ? OperationReplies[N] : unknown
+
+/** Each operation completes with the answer's payload (its type named per operation, or given by the caller). */
+export type Api = {
+  [N in OperationName]: <T = ReplyOf<N>>(...args: ArgsOf<Joined[N]>) => Promise<T>
+}
+
+export const declarations: Record<string, OperationDecl> = Object.assign(
+  {},
+  ...(tables as readonly OperationTable[]),
+)
+
+const operations = new Map<string, OperationFn>()
+for (const [name, decl] of Object.entries(declarations)) operations.set(name, toOperation(decl))
+
+export class UnknownOperationError extends Error {
+  constructor(readonly operation: string) {
+    super(`unknown backend operation: ${operation}`)
+    this.name = 'UnknownOperationError'
+  }
+}
+
+/** Calls an operation by a name known only at run time; an unknown name sends nothing and fails. */
+export function callOperation(name: string, ...args: unknown[]): Promise<unknown> {
+  const op = operations.get(name)
+  if (!op) return Promise.reject(new UnknownOperationError(name))
+  return op(...args)
+}
+
+// Names outside the map answer with a failing call instead of "not a function", so a screen's
+// handler stops with a clear error and nothing reaches the backend.
+const NOT_OPERATIONS = new Set(['then', 'toJSON', 'constructor', '__v_isRef', '__v_skip', '__v_raw', '__v_isReactive'])
+
+export const api: Api = new Proxy(Object.fromEntries(operations) as unknown as Api, {
+  get(target, prop, receiver) {
+    if (typeof prop !== 'string' || NOT_OPERATIONS.has(prop) || operations.has(prop)) {
+      return Reflect.get(target, prop, receiver)
+    }
+    return () => {
+      const error = new UnknownOperationError(prop)
+      console.error(error.message)
+      return Promise.reject(error)
+    }
+  },
+})

@@ -1,0 +1,93 @@
+// Records of sign-in, the signed-in user and the agent.
+
+export type ProductCode = 'QO_PAY' | 'QO_WIFI'
+export type SwitchFlag = 'ENABLE' | 'DISABLE'
+
+/** The signed-in user, kept in storage under `loginUserInfo`. */
+export interface loginUserInfo {
+  /** The agent number that keys most requests. */
+  bussinessNo: string
+  phone: string
+  phoneNoMask: string
+  idCardNo: string
+  id: string | number
+  gender: string | number
+  nickName: string
+  createTime: string
+  organizationMark: string
+  payPwdFlag: boolean
+  debtFlag: boolean
+  product: ProductCode | string
+}
+
+/** The answer of the login. */
+export interface LoginResult {
+  token: string
+  user: { user: loginUserInfo; [key: string]: unknown }
+  weakPasswordFlag: boolean
+}
+
+/** The agent's identity and certification record. */
+export interface agentInfoDto {
+  agentNo?: string
+  agentName?: string
+  agentType?: 'PERSONAL' | 'ENTERPRISE' | string
+  phoneNo?: string
+  idCardName?: string
+  idCardNo?: string
+  idCardAddress?: string
+  idCardExpiryBegin?: string
+  idCardExpiryEnd?: string
+  idCardGender?: string
+  enterpriseName?: string
+  creditCode?: string
+  licenseTimeBegin?: string
+  licenseTimeEnd?: string
+  organizationMark?: string
+  level?: number | string
+  /** "TRUE" while the agent still owes an invitation code. */
+  invitationCodeFlag?: string
+  rechargeFlag?: string
+  manageWalletFlag?: string
+  [key: string]: unknown
+}
+
+export interface BusinessImage {
+  id: string | number
+  type: string
+  imgUrl: string
+}
+
+export interface AgentSettleCard {
+  accountName?: string
+  phoneNo?: string
+  accountNo?: string
+  bankName?: string
+  [key: string]: unknown
+}
+
+/** The answer of the agent's details. */
+export interface AgentDetail {
+  agentInfoDto: agentInfoDto
+  agentSettleCardDtoList?: AgentSettleCard[]
+  bussinessImgInfoDtoList?: BusinessImage[]
+}
+
+/** The agent's short record read before a tab shows its panel. */
+export interface BaseAgentInfo {
+  qpSwitch?: SwitchFlag | ''
+  qnSwitch?: SwitchFlag | ''
+  needFace?: string
+  agentType?: 'PERSONAL' | 'ENTERPRISE' | string
+  agentName?: string
+  idCardName?: string
+  idCardNo?: string
+  idCardAddress?: string
+  phoneNo?: string
+  enterpriseName?: string
+  organizationMark?: string
+  level?: number | string
+  /** "YES" shows the merchant-cashback tile. */
+  customerCaskbackShowFlag?: string
+  [key: string]: unknown
+}

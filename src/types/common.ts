@@ -1,0 +1,33 @@
+// Records shared by many operations.
+
+/** The version service's answer. */
+export interface AppVersionRecord {
+  /** "TRUE" when the update is forced. */
+  forceUpdate: string
+  appVersion: string
+  appDownloadUrl: string
+}
+
+export interface DictItem {
+  value: string
+  label: string
+}
+
+/** Dictionary name → list of entries, as the backend answers and the storage keeps it. */
+export type dataDictionaryMap = Record<string, DictItem[]>
+
+export interface PageRequest {
+  page?: number
+  size?: number
+  sort?: string
+  [key: string]: unknown
+}
+
+/** A page of rows: in `records` (with `total`), in `content` (with `totalElements`). */
+export interface PageResult<T> {
+  records?: T[]
+  total?: number
+  content?: T[]
+  totalElements?: number
+  [key: string]: unknown
+}

@@ -1,0 +1,3 @@
+export * from './account'
+export * from './common'
+export type { ApiEnvelope } from '@/common/http/http.interceptor'

@@ -1,0 +1,93 @@
+// Pieces the sign-in screens (login, registration, password reset) share.
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
+
+export const LOGIN_ROUTE = 'pages/login/login'
+export const SEND_CODE_TEXT = '发送验证码'
+
+/** The agents' 11-digit mainland mobile numbers. */
+export function isMobilePhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** An image of the app package, e.g. "static/image/login/scan.png". */
+export function appImage(path: string): string {
+  return import.meta.env.BASE_URL + path
+}
+
+export function isBlank(text: string): boolean {
+  return !text.trim()
+}
+
+/**
+ * The resend countdown of a send-code button: `timeBegin` blocks sending for `seconds` and shows the
+ * seconds left followed by "s后重发".
+ */
+export function useResendCountdown(seconds: number) {
+  const sendMessage = ref(SEND_CODE_TEXT)
+  const count = ref(seconds)
+  const canSend = ref(true)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  function stop() {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+
+  function timeBegin() {
+    stop()
+    canSend.value = false
+    sendMessage.value = `${count.value}s后重发`
+    timer = setInterval(() => {
+      count.value -= 1
+      if (count.value <= 0) {
+        sendMessage.value = SEND_CODE_TEXT
+        canSend.value = true
+        count.value = seconds
+        stop()
+      } else {
+        sendMessage.value = `${count.value}s后重发`
+      }
+    }, 1000)
+  }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+  return { sendMessage, count, canSend, timeBegin }
+}
+
+/**
+ * Runs `task` unless the previous run is still under way, so a second tap on a submit or send button
+ * cannot fire a second request.
+ */
+export function useSingleFlight() {
+  const busy = ref(false)
+  async function run(task: () => Promise<unknown> | unknown): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await task()
+    } catch {
+      // the service client has already told the user
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}
+
+export function openAgreement(type: 'agreement' | 'privacy_policy'): void {
+  void navigateTo(`/pages/my/pages/agreementPage?type=${type}`)
+}
+
+/**
+ * Back to the login screen the flow was opened from, when one is open below; otherwise a login screen
+ * takes this one's place (`replace`) or opens on top.
+ */
+export function returnToLogin(mode: 'replace' | 'push'): void {
+  const pages = currentPages()
+  const below = pages.slice(0, -1).map((p) => p.route)
+  const index = below.lastIndexOf(LOGIN_ROUTE)
+  if (index >= 0) void navigateBack(pages.length - 1 - index)
+  else if (mode === 'replace') void redirectTo(`/${LOGIN_ROUTE}`)
+  else void navigateTo(`/${LOGIN_ROUTE}`)
+}

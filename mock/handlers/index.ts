@@ -1,11 +1,12 @@
 // Every answer of the mock backend, one list per area. Add an area's file here; the catch-all
 // that reports operations not answered yet stays last.
 import { notAnsweredHandlers } from '../lib'
-import { accountHandlers } from './account'
+import { accountAreaHandlers, accountHandlers } from './account'
 import { commonHandlers } from './common'
 
 export const handlers = [
   ...accountHandlers,
+  ...accountAreaHandlers,
   ...commonHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -22,8 +22,23 @@ export const KEYS = {
   /** Never written by anything; readers always get the empty text. */
   expandUserinfo: 'expandUserinfo',
   bankItem: 'bankItem',
-  /** Business images uploaded during merchant onboarding: [{id, type}], one per type. */
+  /** The merchant's uploaded business images, [{id, type}], one per type. */
   businessImgList: 'businessImgList',
+  // the region picker's answers; settlementType picks the family, QUERY the bank-branch mode
+  settlementType: 'settlementType',
+  QUERY: 'QUERY',
+  provinceCode: 'provinceCode',
+  cityCode: 'cityCode',
+  cityBankName: 'cityBankName',
+  notLegalProvinceCode: 'notLegalProvinceCode',
+  notLegalCityCode: 'notLegalCityCode',
+  notLegalCityBankName: 'notLegalCityBankName',
+  toPublicProvinceCode: 'toPublicProvinceCode',
+  toPublicCityCode: 'toPublicCityCode',
+  toPublicCityBankName: 'toPublicCityBankName',
+  toPublicPrivateProvinceCode: 'toPublicPrivateProvinceCode',
+  toPublicPrivateCityCode: 'toPublicPrivateCityCode',
+  toPublicPrivateCityBankName: 'toPublicPrivateCityBankName',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -42,6 +42,29 @@ export function hideLoading(): void {
   }
 }
 
+export interface WaitingDialog {
+  setTitle(title: string): void
+  close(): void
+}
+
+/** A masked waiting dialog: a title that can change, and an optional line of text under it. */
+export function showWaiting(title: string, text = ''): WaitingDialog {
+  showing = 'loading'
+  const compose = (t: string) => (text ? `${t}\n${text}` : t)
+  const instance = showLoadingToast({ message: compose(title), forbidClick: true, duration: 0, loadingType: 'spinner' })
+  let open = true
+  return {
+    setTitle(next: string) {
+      if (open) instance.message = compose(next)
+    },
+    close() {
+      if (!open) return
+      open = false
+      hideLoading()
+    },
+  }
+}
+
 export function isLoadingShown(): boolean {
   return showing === 'loading'
 }

@@ -1,0 +1,276 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { $dictMap, mergeOverrideStorage, useStore } from './index'
+import { KEYS } from '@/app/storageKeys'
+import { config } from '@/app/config'
+import { tabBarState } from '@/app/tabbar'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { db, REVIEW_PHONE } from '@mock/db'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
+
+function signIn(phone: string) {
+  const account = db.accounts.find((a) => a.phone === phone)!
+  db.tokens['test-token'] = phone
+  setStorageSync(KEYS.expandTokenStr, 'test-token')
+  setStorageSync(KEYS.loginUserInfo, { bussinessNo: account.bussinessNo, phone })
+  return account
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  tabBarState.profitVisible = true
+})
+
+describe('start values', () => {
+  it('holds exactly the listed fields', () => {
+    const store = useStore()
+    expect(Object.keys(store.$state).sort()).toEqual(
+      [
+        'channelCode', 'showTestItem', 'baseUrl', 'wgtVersion', 'appName', 'updateWgt', 'statusBarHeight',
+        'windowHeight', 'showSettleFailStatsu', 'productType', 'idCardFront', 'idCardBack', 'bankCardImg',
+        'placeImg', 'storeImg', 'cashSpaceImg', 'signImg', 'cardholderWithIdImg', 'applicantWithIdImg',
+        'bankCardImg65', 'policyInfo', 'machineID', 'dicts', 'agentInfo', 'idCardPhotoId', 'productAccessStatus',
+      ].sort(),
+    )
+    expect(store.$state).toMatchObject({
+      channelCode: 'QOPOS',
+      showTestItem: false,
+      wgtVersion: '370',
+      appName: 'Zorvik',
+      updateWgt: 'TRUE',
+      productType: 'QO_PAY',
+      policyInfo: { policyid: '', policyname: '' },
+      machineID: { section: [], idCollect: [] },
+      productAccessStatus: { qpSwitch: 'DISABLE', qnSwitch: 'DISABLE' },
+      idCardPhotoId: '',
+    })
+  })
+
+  it('lists the 97 dictionaries without repeats, first and last in place', () => {
+    expect($dictMap).toHaveLength(97)
+    expect(new Set($dictMap).size).toBe(97)
+    expect($dictMap[0]).toBe('pay_type_view_code')
+    expect($dictMap[96]).toBe('qn_agent_rank_range')
+  })
+})
+
+describe('product line', () => {
+  it.each(['QV', '', undefined, 'qo_pay'])('setProductType(%j) changes neither state nor storage', (code) => {
+    const store = useStore()
+    store.setProductType('QO_WIFI')
+    store.setProductType(code)
+    expect(store.productType).toBe('QO_WIFI')
+    expect(getStorageSync(KEYS.currentProductType)).toBe('QO_WIFI')
+  })
+
+  it.each([
+    ['QO_WIFI', 'QO_WIFI'],
+    ['QO_PAY', 'QO_PAY'],
+    ['QV', 'QO_PAY'],
+    [undefined, 'QO_PAY'],
+  ])('a stored line of %j starts on %s', (stored, expected) => {
+    if (stored !== undefined) setStorageSync(KEYS.currentProductType, stored)
+    const store = useStore()
+    store.initProductType()
+    expect(store.productType).toBe(expected)
+  })
+
+  it('keeps the line in memory when storing it fails', () => {
+    const store = useStore()
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      store.setProductTypeAction('QO_WIFI')
+    } finally {
+      spy.mockRestore()
+    }
+    expect(store.productType).toBe('QO_WIFI')
+    expect(log).toHaveBeenCalledWith('保存产品类型到本地存储失败:', expect.any(Error))
+    log.mockRestore()
+  })
+
+  it('merges the line switches', () => {
+    const store = useStore()
+    store.setProductAccessStatus({ qpSwitch: 'ENABLE', qnSwitch: 'DISABLE' })
+    store.setProductAccessStatus({ qnSwitch: 'ENABLE' })
+    expect(store.productAccessStatus).toEqual({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
+  })
+})
+
+describe('mutations', () => {
+  it('settingBase64 fills the slot of the type and ignores other types', () => {
+    const store = useStore()
+    store.settingBase64({ type: 'BANK_CARD_IMG', base64: 'data:a' })
+    store.settingBase64({ type: 'CARDHOLDER_SIGN', base64: 'data:b' })
+    const before = { ...store.$state }
+    store.settingBase64({ type: 'OTHER', base64: 'data:c' })
+    expect(store.bankCardImg65).toBe('data:a')
+    expect(store.signImg).toBe('data:b')
+    expect(store.bankCardImg).toBe('')
+    expect(store.$state).toEqual(before)
+  })
+
+  it('commit by name runs a known mutation and ignores an unknown name', () => {
+    const store = useStore()
+    store.commit('initPolicy', { policyid: '7', policyname: '标准政策' })
+    store.commit('noSuchMutation', 1)
+    expect(store.policyInfo).toEqual({ policyid: '7', policyname: '标准政策' })
+  })
+})
+
+describe('dictionaries', () => {
+  it('keeps the later label of a repeated value in dicts and both entries in storage', () => {
+    const store = useStore()
+    const list = [
+      { value: 'A', label: '旧' },
+      { value: 'B', label: '乙' },
+      { value: 'A', label: '新' },
+    ]
+    store.setDict({ data: { pay_way: list } })
+    expect(store.dicts.pay_way).toEqual({ A: '新', B: '乙' })
+    expect(getStorageSync(KEYS.dataDictionaryMap)).toEqual({ pay_way: list })
+  })
+
+  it('keeps maps of names the answer lacks, while the stored map is replaced', () => {
+    const store = useStore()
+    store.setDict({ data: { pay_way: [{ value: '1', label: '一' }] } })
+    store.setDict({ data: { fund_symbol: [{ value: 'Y', label: '元' }] } })
+    expect(store.dicts).toEqual({ pay_way: { 1: '一' }, fund_symbol: { Y: '元' } })
+    expect(getStorageSync(KEYS.dataDictionaryMap)).toEqual({ fund_symbol: [{ value: 'Y', label: '元' }] })
+  })
+
+  it('getDictionary asks for the names of the current line; a failed call changes nothing', async () => {
+    signIn('13900000001')
+    const store = useStore()
+    store.setProductType('QO_WIFI')
+    await store.getDictionary($dictMap)
+    const sent = requestsTo('/gateway/admin/auth/dict/getDictMap')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ dictNames: [...$dictMap], product: 'QO_WIFI' })
+    const before = JSON.parse(JSON.stringify(store.dicts))
+    expect(Object.keys(before).length).toBeGreaterThan(0)
+    injectFault({ path: '/gateway/admin/auth/dict/getDictMap', code: 'E1', msg: '系统繁忙' })
+    await store.getDictionary($dictMap)
+    expect(store.dicts).toEqual(before)
+  })
+})
+
+describe('mergeOverrideStorage', () => {
+  it.each([
+    ['missing', undefined, { b: 2 }],
+    ['a list', [{ a: 1 }, { z: 9 }], { a: 1, b: 2 }],
+    ['an object', { a: 1 }, { b: 2 }],
+  ])('over %s', (_, stored, expected) => {
+    if (stored !== undefined) setStorageSync('k', stored)
+    expect(mergeOverrideStorage('k', { b: 2 })).toBe(true)
+    expect(getStorageSync('k')).toEqual(expected)
+  })
+
+  it('logs and gives false when the storage refuses', () => {
+    const spy = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new Error('quota')
+    })
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    try {
+      expect(mergeOverrideStorage('k', { b: 2 })).toBe(false)
+    } finally {
+      spy.mockRestore()
+    }
+    expect(log).toHaveBeenCalledWith('合并覆盖存储失败:', expect.any(Error))
+    log.mockRestore()
+  })
+})
+
+describe('getUserinfo', () => {
+  const answerWith = (images: unknown) =>
+    server.use(
+      op('GET', '/gateway/admin/agent/findAgentInfo', () =>
+        ok({ agentInfoDto: { agentNo: 'A202304120001', phoneNo: '13900000001' }, ...(images ? { bussinessImgInfoDtoList: images } : {}) }),
+      ),
+    )
+
+  it('asks for the stored agent of the current line and keeps the answer', async () => {
+    const account = signIn('13900000001')
+    const store = useStore()
+    await store.getUserinfo()
+    const sent = requestsTo('/gateway/admin/agent/findAgentInfo')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ agentNo: account.bussinessNo, product: 'QO_PAY' })
+    expect(store.agentInfo.phoneNo).toBe('13900000001')
+    expect(store.idCardPhotoId).toBeTruthy()
+  })
+
+  it.each([
+    ['the review account', REVIEW_PHONE, false],
+    ['any other account', '13900000002', true],
+  ])('%s: full mode and Earnings item %s', async (_, phone, full) => {
+    expect(config.reviewPhone).toBe(REVIEW_PHONE)
+    signIn(phone)
+    tabBarState.profitVisible = !full
+    const store = useStore()
+    await store.getUserinfo()
+    expect(store.showTestItem).toBe(full)
+    expect(tabBarState.profitVisible).toBe(full)
+  })
+
+  it('takes the first identity-card front image', async () => {
+    signIn('13900000001')
+    answerWith([
+      { id: 11, type: 'LEGAL_PERSON_ID_BACK' },
+      { id: 12, type: 'LEGAL_PERSON_ID_POSITIVE' },
+      { id: 13, type: 'LEGAL_PERSON_ID_POSITIVE' },
+    ])
+    const store = useStore()
+    await store.getUserinfo()
+    expect(store.idCardPhotoId).toBe(12)
+  })
+
+  it.each([
+    ['no image list', undefined],
+    ['no front image', [{ id: 11, type: 'LEGAL_PERSON_ID_BACK' }]],
+  ])('an answer with %s leaves idCardPhotoId unchanged', async (_, images) => {
+    signIn('13900000001')
+    answerWith(images)
+    const store = useStore()
+    store.setIdCardPhotoId('old')
+    await store.getUserinfo()
+    expect(store.idCardPhotoId).toBe('old')
+    expect(store.agentInfo.agentNo).toBe('A202304120001')
+  })
+
+  it('a failed call leaves the state as it was', async () => {
+    signIn('13900000001')
+    injectFault({ path: '/gateway/admin/agent/findAgentInfo', code: 'E1', msg: '系统繁忙' })
+    const store = useStore()
+    store.setAgentInfo({ agentNo: 'A1' })
+    await expect(store.getUserinfo()).resolves.toBeUndefined()
+    expect(store.agentInfo).toEqual({ agentNo: 'A1' })
+    expect(store.showTestItem).toBe(false)
+  })
+})
+
+it('resetAgentFields puts every field of the previous agent back and keeps the rest', () => {
+  const store = useStore()
+  store.setAgentInfo({ agentNo: 'A1', phoneNo: '13900000001' })
+  store.setIdCardPhotoId(12)
+  store.settingBase64({ type: 'LEGAL_PERSON_ID_POSITIVE', base64: 'data:x' })
+  store.initPolicy({ policyid: '1', policyname: 'p' })
+  store.changeMachineID({ section: [['1', '9']], idCollect: [3] })
+  store.changeshowTestItem(true)
+  store.setProductType('QO_WIFI')
+  store.setDict({ data: { pay_way: [{ value: '1', label: '一' }] } })
+  store.resetAgentFields()
+  expect(store.$state).toMatchObject({
+    agentInfo: {},
+    idCardPhotoId: '',
+    idCardFront: '',
+    policyInfo: { policyid: '', policyname: '' },
+    machineID: { section: [], idCollect: [] },
+    showTestItem: false,
+    productType: 'QO_WIFI',
+    dicts: { pay_way: { 1: '一' } },
+  })
+})

@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_APP_NAME: string
   readonly VITE_WGT_VERSION: string
   readonly VITE_SYSTEM_TYPE: string
+  readonly VITE_STATIC_DOC_URL: string
+  readonly VITE_MATERIAL_LIBRARY_URL: string
+  readonly VITE_AI_CHAT_URL: string
+  readonly VITE_SIGN_PAGE_HOSTS: string
+  readonly VITE_FACE_SDK_LOG: string
   readonly VITE_CHAT_URL: string
   readonly VITE_CHAT_PLUGIN_ID: string
   readonly VITE_CHAT_SIGN_KEY: string

@@ -26,6 +26,16 @@ export const config = {
   updateHosts: list(env.VITE_UPDATE_HOSTS),
   agreementUrl: env.VITE_AGREEMENT_URL ?? '',
   privacyUrl: env.VITE_PRIVACY_URL ?? '',
+  /** Static-document host of the built-in Qonet function pictures, without a trailing slash. */
+  staticDocUrl: (env.VITE_STATIC_DOC_URL ?? '').replace(/\/+$/, ''),
+  /** The marketing-material folder the built-in "素材库" tile opens in the browser. */
+  materialLibraryUrl: env.VITE_MATERIAL_LIBRARY_URL ?? '',
+  /** The maker's AI chat page behind the built-in assistant button. */
+  aiChatUrl: env.VITE_AI_CHAT_URL ?? '',
+  /** Hosts the face service's e-sign page may come from (HTTPS only). */
+  signPageHosts: list(env.VITE_SIGN_PAGE_HOSTS),
+  /** The face-verification component's own logging; off unless a build asks for it. */
+  faceSdkLog: env.VITE_FACE_SDK_LOG === 'true',
   /** The customer-service chat: its client page, the plugin id, the shared sign key and token texts. */
   chat: {
     url: env.VITE_CHAT_URL ?? '',

@@ -1,0 +1,209 @@
+// The feature gate in front of every feature tile, the invitation-code flow, and the agent's face
+// check. Hosts take it in with useFaceAuth(); its state and methods become the host's own.
+import { ref } from 'vue'
+import { api } from '@/common/http/api'
+import { $alert, $showLoading } from '@/common/globals'
+import { config } from '@/app/config'
+import { KEYS } from '@/app/storageKeys'
+import { useStore } from '@/store'
+import { buildUrl, emit, navigateTo } from '@/platform/nav'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { hideLoading, showModal } from '@/platform/ui'
+import { faceSdkConfig, startFaceVerify } from '@/platform/face'
+
+export const CERTIFICATION_ROUTE = '/pages/my/certification/certificationOne'
+export const FACE_RESULT_ROUTE = '/pages/home/pages/authFaceResult'
+
+/** What the face service issues for one check; handed to the component unchanged. */
+export interface FaceVerifyTicket {
+  userId: string
+  nonce: string
+  sign: string
+  appId: string
+  orderNo: string
+  licence: string
+  faceId: string
+}
+
+export interface FaceVerifyResult {
+  status?: string
+  picId?: string | number | null
+  msg?: string
+  photo?: string
+}
+
+export interface FaceIdentity {
+  name: string
+  idNo: string
+  sourcePhotoId: string | number
+}
+
+export function faceRedirectUrl(): string {
+  const base = config.apiBaseUrl || (typeof location === 'undefined' ? '' : location.origin)
+  return `${base.replace(/\/+$/, '')}/#/pages/home/pages/authFaceResult?type=faceBack`
+}
+
+export function facePassed(result: FaceVerifyResult | null | undefined): boolean {
+  return result?.status === 'SUCCESS' && result.picId !== undefined && result.picId !== null && result.picId !== ''
+}
+
+function failureText(reason: unknown): string {
+  const body = (reason as { data?: { msg?: unknown; message?: unknown } } | undefined)?.data
+  const text = body && typeof body === 'object' ? body.msg || body.message : ''
+  return typeof text === 'string' && text ? text : '人脸认证结果查询失败，请重试'
+}
+
+/**
+ * One face check up to the backend's verdict: ticket, native component, verdict. Gives null when
+ * a call failed (its message has been shown). What the component itself reports is not trusted.
+ */
+export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResult | null> {
+  $showLoading()
+  let ticket: FaceVerifyTicket
+  try {
+    ticket = await api.api2_getFacesign<FaceVerifyTicket>(null, { redirectUrl: faceRedirectUrl() })
+  } catch {
+    hideLoading()
+    return null
+  }
+  hideLoading()
+  const t = (ticket ?? {}) as Partial<FaceVerifyTicket>
+  await startFaceVerify({
+    userId: t.userId ?? '',
+    nonce: t.nonce ?? '',
+    sign: t.sign ?? '',
+    appId: t.appId ?? '',
+    orderNo: t.orderNo ?? '',
+    licence: t.licence ?? '',
+    faceId: t.faceId ?? '',
+    apiVersion: '1.0.0',
+    compareType: '0',
+    sdkConfig: faceSdkConfig(),
+  })
+  $showLoading()
+  try {
+    const result = await api.api2_getFaceVerifyStatus<FaceVerifyResult>(null, {
+      bussinessType: 'user',
+      orderNo: t.orderNo ?? '',
+      nonce: t.nonce ?? '',
+      name: identity.name,
+      idNo: identity.idNo,
+      sourcePhotoId: identity.sourcePhotoId,
+    })
+    hideLoading()
+    return result ?? {}
+  } catch (reason) {
+    hideLoading()
+    // a 401 has already left for the login screen
+    if ((reason as { statusCode?: number } | undefined)?.statusCode !== 401) $alert(failureText(reason))
+    return null
+  }
+}
+
+export function useFaceAuth() {
+  const store = useStore()
+  const showInvitationDialog = ref(false)
+
+  function toCertification(): void {
+    void showModal({
+      title: '实名认证',
+      content: '请先去实名认证，再进行后续操作',
+      showCancel: true,
+    }).then(({ confirm }) => {
+      if (confirm) void navigateTo(CERTIFICATION_ROUTE)
+    })
+  }
+
+  /** The gate in front of a feature: owed invitation code first, then certification. */
+  function clickCheck(action?: () => unknown): void {
+    if (store.agentInfo?.invitationCodeFlag === 'TRUE') {
+      showInvitationDialog.value = true
+      return
+    }
+    if (getStorageSync(KEYS.isNotCertified) === 'TRUE') {
+      toCertification()
+      return
+    }
+    if (typeof action === 'function') action()
+  }
+
+  function close(): void {
+    showInvitationDialog.value = false
+  }
+
+  /** Switches the line on the server, then in the app. */
+  async function onProductTypeChange(product: string): Promise<void> {
+    try {
+      await api.changeProduct({ product })
+    } catch {
+      $alert('切换产品类型失败，请重试')
+      return
+    }
+    store.setProductTypeAction(product)
+    setStorageSync(KEYS.lastAccessProduct, product)
+    void store.getUserinfo()
+  }
+
+  async function handleInvitationConfirm(code: string, product: string): Promise<void> {
+    $showLoading()
+    let reply: { bussinessNo?: string; product?: string }
+    try {
+      reply = (await api.api2_fillReferralNo<{ bussinessNo?: string; product?: string }>(null, {
+        referralNo: code,
+        product,
+      })) ?? {}
+    } catch {
+      hideLoading()
+      return
+    }
+    hideLoading()
+    store.setAgentInfo({ ...store.agentInfo, invitationCodeFlag: 'FALSE' })
+    const user = getStorageSync<Record<string, unknown>>(KEYS.loginUserInfo)
+    const stored = user && typeof user === 'object' ? user : {}
+    // an answer without an agent number must not wipe the one every later request is keyed by
+    setStorageSync(KEYS.loginUserInfo, { ...stored, bussinessNo: reply.bussinessNo || stored.bussinessNo })
+    showInvitationDialog.value = false
+    void onProductTypeChange(reply.product ?? '')
+    void navigateTo(CERTIFICATION_ROUTE)
+  }
+
+  /** One face check of the signed-in agent; quietFailure keeps a failure on the current screen. */
+  async function useTencentBasics(quietFailure?: boolean): Promise<void> {
+    const agent = store.agentInfo ?? {}
+    const identity: FaceIdentity = {
+      name: agent.idCardName ?? '',
+      idNo: agent.idCardNo ?? '',
+      sourcePhotoId: store.idCardPhotoId ?? '',
+    }
+    const result = await verifyFace(identity)
+    if (!result) return
+    emit('refreshFaceResult')
+    if (facePassed(result)) {
+      $alert('认证完成')
+      emit('toQoPayPrivateModify')
+    } else if (quietFailure === true) {
+      $alert(result.msg ?? '')
+      emit('faceAuthFail')
+    } else {
+      void navigateTo(
+        buildUrl(FACE_RESULT_ROUTE, {
+          faceLivenceResult: result.msg ?? '',
+          faceLivencePath: result.photo ?? '',
+          name: identity.name,
+          idNo: identity.idNo,
+          sourcePhotoStr: String(identity.sourcePhotoId),
+        }),
+      )
+    }
+  }
+
+  return {
+    showInvitationDialog,
+    clickCheck,
+    toCertification,
+    handleInvitationConfirm,
+    close,
+    onProductTypeChange,
+    useTencentBasics,
+  }
+}

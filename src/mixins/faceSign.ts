@@ -1,0 +1,83 @@
+// Before money goes to a settlement card the backend may want a face check, an e-signature or a
+// notice first. useFaceSign() asks which, and either acts itself or reports to the host screen
+// through the `faceSignResponse` event.
+import { ref } from 'vue'
+import { api } from '@/common/http/api'
+import { $alert, $showLoading } from '@/common/globals'
+import { emit } from '@/platform/nav'
+import { hideLoading } from '@/platform/ui'
+import { openSignPage } from '@/platform/face'
+import { useFaceAuth } from './faceAuth'
+
+export const FACE_SIGN_PROMPT = '按照个税最新要求，请完成认证审核流程后再申请提现'
+
+export interface WalletAuthStatus {
+  needFace?: boolean | string
+  needSign?: boolean | string
+  promptFlag?: boolean | string
+  promptMsg?: string
+}
+
+export type FaceSignResponse =
+  | { type: 'face' | 'sign'; prompt: string }
+  | { type: 'prompt'; prompt: string }
+  | { type: 'noneed' | 'signUserCancel' | 'signSuccess' }
+
+// the backend sends real flags; a "true" text is taken as one too, anything else is not due
+const due = (flag: unknown) => flag === true || flag === 'true' || flag === 'TRUE'
+
+function respond(payload: FaceSignResponse): void {
+  emit('faceSignResponse', payload)
+}
+
+/** `faceAuth` may be handed in when the host has taken it in already (one dialog flag, one check). */
+export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useTencentBasics'> = useFaceAuth()) {
+  const cardNo = ref('')
+
+  async function getSignUrl(card: string): Promise<void> {
+    $showLoading()
+    let reply: { signUrl?: string } | null
+    try {
+      reply = await api.api2_getSignUrl<{ signUrl?: string } | null>(null, { cardNo: card })
+    } catch {
+      hideLoading()
+      return
+    }
+    hideLoading()
+    const signUrl = reply?.signUrl
+    if (!signUrl) return
+    const result = await openSignPage({ url: signUrl, showType: '1', fullScreen: false })
+    if (!result) {
+      $alert('签约地址无效，请联系客服')
+      return
+    }
+    respond({ type: result.type === 'userCancel' ? 'signUserCancel' : 'signSuccess' })
+  }
+
+  async function getFaceSignStatus(card: string, askFirst?: boolean): Promise<void> {
+    $showLoading()
+    cardNo.value = card
+    let status: WalletAuthStatus | null
+    try {
+      status = await api.api2_walletQueryAuth<WalletAuthStatus | null>(null, { cardNo: card })
+    } catch {
+      hideLoading()
+      return
+    }
+    hideLoading()
+    const s = status ?? {}
+    if (due(s.needFace)) {
+      if (askFirst) respond({ type: 'face', prompt: FACE_SIGN_PROMPT })
+      else await faceAuth.useTencentBasics(true)
+    } else if (due(s.needSign)) {
+      if (askFirst) respond({ type: 'sign', prompt: FACE_SIGN_PROMPT })
+      else await getSignUrl(card)
+    } else if (due(s.promptFlag)) {
+      respond({ type: 'prompt', prompt: s.promptMsg ?? '' })
+    } else {
+      respond({ type: 'noneed' })
+    }
+  }
+
+  return { cardNo, getFaceSignStatus, getSignUrl }
+}

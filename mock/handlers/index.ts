@@ -3,11 +3,13 @@
 import { notAnsweredHandlers } from '../lib'
 import { accountAreaHandlers, accountHandlers } from './account'
 import { commonHandlers } from './common'
+import { signinHandlers } from './signin'
 
 export const handlers = [
   ...accountHandlers,
   ...accountAreaHandlers,
   ...commonHandlers,
+  ...signinHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

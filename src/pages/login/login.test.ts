@@ -1,0 +1,249 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { injectFault, requestsTo } from '@mock/lib'
+import { rsaDecrypt } from '@mock/rsa'
+import { DEV_SMS_CODE, SAMPLE_PASSWORD, db } from '@mock/db'
+import { click, currentRoute, findByText, openScreen, stackRoutes, toastText, type, waitFor, waitForToast } from '@/test/harness'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setPlatformOverride } from '@/platform/system'
+import { isLoadingShown } from '@/platform/ui'
+import { useStore } from '@/store'
+
+const LOGIN = '/gateway/admin/auth/login'
+const SMS = '/gateway/admin/auth/sms/send'
+const PHONE = '13900000001'
+
+async function openLogin(platform: 'android' | 'ios' | 'web' = 'android') {
+  setPlatformOverride(platform)
+  return openScreen('pages/login/login')
+}
+
+async function fill(fields: { username?: string; password?: string; code?: string }) {
+  for (const [name, value] of Object.entries(fields)) await type(`input[name="${name}"]`, value)
+}
+
+const tick = () => click('[data-testid="agree-tick"]')
+const submit = () => click('[data-testid="login-submit"]')
+
+afterEach(() => {
+  setPlatformOverride(undefined)
+  vi.useRealTimers()
+})
+
+describe('login checks', () => {
+  it.each([
+    { name: 'a 10-digit phone', phone: '1390000000', ticked: true, toast: '请输入合理有效的手机号', stored: 'before' },
+    { name: 'a phone that is not a mobile number', phone: '23900000001', ticked: true, toast: '请输入合理有效的手机号', stored: 'before' },
+    { name: 'no agreement tick', phone: PHONE, ticked: false, toast: '请阅读并同意《用户协议》和《隐私协议》', stored: PHONE },
+  ])('$name: "$toast", nothing sent', async ({ phone, ticked, toast, stored }) => {
+    setStorageSync('loginPhone', 'before')
+    await openLogin()
+    await fill({ username: phone, password: SAMPLE_PASSWORD })
+    if (ticked) await tick()
+    await submit()
+    await waitForToast(toast)
+    expect(getStorageSync('loginPhone')).toBe(stored)
+    expect(requestsTo(LOGIN)).toHaveLength(0)
+  })
+
+  it('keeps the button idle until the phone and the field of the mode are filled, tick or not', async () => {
+    await openLogin()
+    const button = () => findByText('登录')!
+    expect(button().className).not.toContain('active')
+    await fill({ username: PHONE, password: '   ' })
+    expect(button().className).not.toContain('active')
+    await submit()
+    expect(toastText()).toBe('')
+    await fill({ password: 'x' })
+    expect(button().className).toContain('active')
+    // code mode looks at the code field instead; the typed texts survive the switch
+    await click('验证码登录')
+    expect(button().className).not.toContain('active')
+    await fill({ code: '1' })
+    expect(button().className).toContain('active')
+    await click('密码登录')
+    expect((document.querySelector('input[name="password"]') as HTMLInputElement).value).toBe('x')
+  })
+
+  it('stores the phone before the backend answers, and shows the backend message on a wrong password', async () => {
+    await openLogin()
+    await fill({ username: PHONE, password: 'wrong-password' })
+    await tick()
+    await submit()
+    await waitForToast('用户名或密码错误')
+    expect(getStorageSync('loginPhone')).toBe(PHONE)
+    expect(getStorageSync('expandTokenStr')).toBe('')
+    expect(currentRoute()).toBe('pages/login/login')
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('a successful login', () => {
+  it('stores the session and lands on Home', async () => {
+    await openLogin()
+    setStorageSync('lastAccessProduct', 'QO_PAY')
+    await fill({ username: '13900000003', password: SAMPLE_PASSWORD })
+    await tick()
+    await submit()
+    await waitFor(() => currentRoute() === 'pages/home/index', 3000, 'Home')
+    expect(stackRoutes()).toEqual(['pages/home/index'])
+
+    const sent = requestsTo(LOGIN)[0].fields!
+    expect(sent).toMatchObject({
+      systemType: 'AGENT',
+      username: '13900000003',
+      loginType: 'PASSWORD',
+      smsCode: null,
+      integratedVersion: 'TRUE',
+      deviceType: 'PHONE',
+      encrypt: 0,
+    })
+    expect(sent.password).not.toBe(SAMPLE_PASSWORD)
+    expect(rsaDecrypt(sent.password)).toBe(SAMPLE_PASSWORD)
+    expect(sent.device).toBeTruthy()
+
+    expect(getStorageSync('expandTokenStr')).toMatch(/^[0-9a-f]{48}$/)
+    expect(getStorageSync('loginUserInfo')).toMatchObject({ phone: '13900000003', product: 'QO_WIFI' })
+    expect(getStorageSync('weakPasswordFlag')).toBe(false)
+    expect(getStorageSync('lastAccessProduct')).toBe('QO_WIFI')
+    expect(useStore().productType).toBe('QO_WIFI')
+    // the agent's details are loaded in the background
+    await waitFor(() => requestsTo('/gateway/admin/agent/findAgentInfo').length === 1, 3000, 'agent details')
+  })
+
+  it.each([
+    { name: 'without product', product: '', kept: 'QO_WIFI' },
+    { name: 'with a product of no line', product: 'QO_VOLT', kept: 'QO_VOLT' },
+  ])('$name: the store keeps its line', async ({ product, kept }) => {
+    db.accounts.find((a) => a.phone === PHONE)!.product = product as never
+    setStorageSync('lastAccessProduct', 'QO_WIFI')
+    await openLogin()
+    await fill({ username: PHONE, password: SAMPLE_PASSWORD })
+    await tick()
+    await submit()
+    await waitFor(() => currentRoute() === 'pages/home/index', 3000, 'Home')
+    expect(getStorageSync('lastAccessProduct')).toBe(kept)
+    expect(useStore().productType).toBe('QO_PAY')
+  })
+
+  it('by SMS code sends the cipher of the empty password field and loginType CODE', async () => {
+    await openLogin()
+    await click('验证码登录')
+    await fill({ username: PHONE })
+    await click('[data-testid="send-code"]')
+    await waitForToast('短信验证码已发送')
+    expect(requestsTo(SMS)[0].fields).toMatchObject({ messageChannel: 'XX', phoneNo: PHONE, systemType: 'AGENT', type: 'LOGIN', encrypt: 0 })
+    await fill({ code: DEV_SMS_CODE })
+    await tick()
+    await submit()
+    await waitFor(() => currentRoute() === 'pages/home/index', 3000, 'Home')
+    const sent = requestsTo(LOGIN)[0].fields!
+    expect(sent).toMatchObject({ loginType: 'CODE', smsCode: DEV_SMS_CODE })
+    expect(rsaDecrypt(sent.password)).toBe('')
+  })
+
+  it('cannot be sent twice while the first request is under way', async () => {
+    injectFault({ path: LOGIN, latency: 300 })
+    await openLogin()
+    await fill({ username: PHONE, password: SAMPLE_PASSWORD })
+    await tick()
+    await submit()
+    await submit()
+    await submit()
+    await waitFor(() => currentRoute() === 'pages/home/index', 3000, 'Home')
+    expect(requestsTo(LOGIN)).toHaveLength(1)
+  })
+
+  it('an answer without a token is not taken for a login', async () => {
+    const { server } = await import('@mock/node')
+    const { http, HttpResponse } = await import('msw')
+    server.use(http.post(LOGIN, () => HttpResponse.json({ code: '00', msg: '成功', data: { user: {} } })))
+    await openLogin()
+    await fill({ username: PHONE, password: SAMPLE_PASSWORD })
+    await tick()
+    await submit()
+    await waitForToast('登录失败，请稍后再试')
+    expect(getStorageSync('expandTokenStr')).toBe('')
+    expect(currentRoute()).toBe('pages/login/login')
+  })
+})
+
+describe('SMS code on the login screen', () => {
+  it('counts 60 s down in its label, ignores taps meanwhile, then offers a new send', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await openLogin()
+    await click('验证码登录')
+    await fill({ username: PHONE })
+    const button = () => document.querySelector('[data-testid="send-code"]')!.textContent!.trim()
+    expect(button()).toBe('发送验证码')
+    await click('[data-testid="send-code"]')
+    await waitForToast('短信验证码已发送')
+    expect(button()).toBe('60s后重发')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button()).toBe('59s后重发')
+    await click('[data-testid="send-code"]')
+    await vi.advanceTimersByTimeAsync(58_000)
+    expect(button()).toBe('1s后重发')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(button()).toBe('发送验证码')
+    expect(requestsTo(SMS)).toHaveLength(1)
+    await click('[data-testid="send-code"]')
+    await waitFor(() => requestsTo(SMS).length === 2, 3000, 'second send')
+  })
+
+  it('checks the phone before sending and stays ready after a failed send', async () => {
+    await openLogin()
+    await click('验证码登录')
+    await fill({ username: '139' })
+    await click('[data-testid="send-code"]')
+    await waitForToast('请输入合理有效的手机号')
+    expect(requestsTo(SMS)).toHaveLength(0)
+    await fill({ username: '13912345678' })
+    await click('[data-testid="send-code"]')
+    await waitForToast('该手机号未注册')
+    expect(document.querySelector('[data-testid="send-code"]')!.textContent!.trim()).toBe('发送验证码')
+  })
+
+  it('cannot be sent twice while the first request is under way', async () => {
+    injectFault({ path: SMS, latency: 300 })
+    await openLogin()
+    await click('验证码登录')
+    await fill({ username: PHONE })
+    await click('[data-testid="send-code"]')
+    await click('[data-testid="send-code"]')
+    await waitForToast('短信验证码已发送')
+    expect(requestsTo(SMS)).toHaveLength(1)
+  })
+})
+
+describe('screen set-up', () => {
+  it('prefills the phone from the last login', async () => {
+    setStorageSync('loginPhone', '13900000002')
+    await openLogin()
+    expect((document.querySelector('input[name="username"]') as HTMLInputElement).value).toBe('13900000002')
+  })
+
+  it('on Android records the agreement flag and never shows the first-run dialog, but still wants the tick', async () => {
+    await openLogin('android')
+    expect(getStorageSync('isAgree')).toBe(1)
+    expect(findByText('用户协议')).toBeUndefined()
+  })
+
+  it('on iOS shows the first-run dialog until 同意, which ticks the agreement', async () => {
+    await openLogin('ios')
+    await waitFor(() => findByText('同意'), 3000, 'dialog')
+    expect(document.body.textContent).toContain('欢迎使用ZorvikApp')
+    await click('同意')
+    expect(getStorageSync('isAgree')).toBe(1)
+    expect((document.querySelector('[data-testid="agree-tick"]') as HTMLImageElement).src).toContain('image_login_selected.png')
+  })
+
+  it('opens password reset only in password mode', async () => {
+    await openLogin()
+    await click('忘记密码?')
+    await waitFor(() => currentRoute() === 'pages/login/forgetPassword', 3000, 'reset')
+    await (await import('@/platform/nav')).navigateBack()
+    await click('验证码登录')
+    await click('[data-testid="forget"]')
+    expect(currentRoute()).toBe('pages/login/login')
+  })
+})

@@ -122,7 +122,7 @@ describe('account information and nickname', () => {
     await type('textarea', '新名字')
     await click('保存')
     await waitForToast('昵称包含敏感词')
-    expect(getStorageSync<{ nickName: string }>(KEYS.loginUserInfo).nickName).toBe('李明辉')
+    expect(getStorageSync<{ nickName: string }>(KEYS.loginUserInfo)).toMatchObject({ nickName: '李明辉' })
     expect(document.querySelector('textarea')!.readOnly).toBe(false)
   })
 })

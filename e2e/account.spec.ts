@@ -67,6 +67,7 @@ test('ranking, cancellation code step and personal information render at phone s
   await signIn(page)
   await nav(page, (n) => n.reLaunch('pages/home/qnpages/qnTop'))
   await expect(screen(page, 'pages/home/qnpages/qnTop').locator('[data-testid="rank-row"]').first()).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
   await page.screenshot({ path: '/tmp/account-qntop.png' })
   await nav(page, (n) => n.reLaunch('pages/my/setting/accountCancellationTwo'))
   await expect(page.getByText('后重新获取')).toBeVisible()

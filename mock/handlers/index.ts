@@ -1,7 +1,7 @@
 // Every answer of the mock backend, one list per area. Add an area's file here; the catch-all
 // that reports operations not answered yet stays last.
 import { notAnsweredHandlers } from '../lib'
-import { accountHandlers } from './account'
+import { accountAreaHandlers, accountHandlers } from './account'
 import { commonHandlers } from './common'
 import { faceHandlers } from './face'
 import { tabsHandlers } from './tabs'
@@ -11,6 +11,7 @@ import { regionHandlers } from './regions'
 
 export const handlers = [
   ...accountHandlers,
+  ...accountAreaHandlers,
   ...commonHandlers,
   ...faceHandlers,
   ...tabsHandlers,

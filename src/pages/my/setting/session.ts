@@ -1,5 +1,6 @@
 // Ending the login from the account screens.
 import { api } from '@/common/http/api'
+import { endSession } from '@/common/session'
 import { KEYS } from '@/app/storageKeys'
 import { reLaunch } from '@/platform/nav'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -20,6 +21,7 @@ export async function endSessionKeepingPhone(): Promise<void> {
     hideLoading()
   }
   clearStorageSync()
+  endSession()
   setStorageSync(KEYS.isAgree, 1)
   setStorageSync(KEYS.loginPhone, loginPhone ?? '')
   await reLaunch('pages/login/login')
@@ -29,6 +31,7 @@ export async function endSessionKeepingPhone(): Promise<void> {
 export async function wipeAfterCancellation(): Promise<void> {
   hideLoading()
   clearStorageSync()
+  endSession()
   setStorageSync(KEYS.isAgree, 1)
   await reLaunch('pages/my/setting/accountCancellationThree')
 }

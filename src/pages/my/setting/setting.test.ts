@@ -6,6 +6,7 @@ import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText
 import { KEYS } from '@/app/storageKeys'
 import { navigateTo, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { useStore } from '@/store'
 
 const LOGOUT = '/gateway/admin/auth/logout'
 const NICK = '/gateway/admin/api/users/center'
@@ -51,10 +52,15 @@ describe('settings', () => {
     const token = signedIn()
     setStorageSync(KEYS.loginPhone, PHONE)
     if (fault) injectFault({ path: LOGOUT, ...fault })
-    await openScreen('pages/my/setting/setting')
+    const { pinia } = await openScreen('pages/my/setting/setting')
+    useStore(pinia).setAgentInfo({ agentName: '前一位' } as never)
+    useStore(pinia).setIdCardPhotoId('IMG-1')
     await logout('确定')
     await waitFor(() => currentRoute() === 'pages/login/login')
     expect(storedKeys()).toEqual(['isAgree', 'loginPhone'])
+    // nothing of this agent stays in memory for the next one
+    expect(useStore(pinia).agentInfo).toEqual({})
+    expect(useStore(pinia).idCardPhotoId).toBe('')
     expect(getStorageSync(KEYS.isAgree)).toBe(1)
     expect(getStorageSync(KEYS.loginPhone)).toBe(PHONE)
     expect(requestsTo(LOGOUT)).toHaveLength(1)

@@ -18,6 +18,11 @@ interface ImportMetaEnv {
   readonly VITE_AI_CHAT_URL: string
   readonly VITE_SIGN_PAGE_HOSTS: string
   readonly VITE_FACE_SDK_LOG: string
+  readonly VITE_CHAT_URL: string
+  readonly VITE_CHAT_PLUGIN_ID: string
+  readonly VITE_CHAT_SIGN_KEY: string
+  readonly VITE_CHAT_TOKEN_PREFIX: string
+  readonly VITE_CHAT_NAME_PREFIX: string
 }
 
 interface ImportMeta {

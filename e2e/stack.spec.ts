@@ -15,10 +15,14 @@ test('the stack opens, stacks the same screen twice, goes back two and keeps tab
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
   await page.goto('/')
-  // let the start page hand over first, so its own navigation does not race ours
-  await page.waitForTimeout(1700)
-  // signed in, so the placeholder screen does not send us to login
-  await page.evaluate(() => localStorage.setItem('zv:expandTokenStr', JSON.stringify('e2e-token')))
+  // signed in for real: the placeholder screen keeps a signed-in visitor, and the tab pages'
+  // own backend calls must not end the login (sample account of the development backend)
+  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
+  await page.getByRole('button', { name: '同意' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill('13900000002')
+  await page.getByPlaceholder('请输入登录密码').fill('Zorvik2024')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index/)
   await nav(page, (n) => n.reLaunch('pages/index/index'))
   await nav(page, (n) => n.navigateTo('pages/data/index'))
   await nav(page, (n) => n.navigateTo('/pages/data/index'))

@@ -1,6 +1,19 @@
 // The mock backend's in-memory state. `seed()` builds it afresh; `resetDb()` restores it, so every
 // test starts from the same data. Areas add their own collections to `MockDb` and `seed()`.
 
+import {
+  BASE_CONFIGS,
+  seedAppMessages,
+  seedPushMessages,
+  seedQnPolicies,
+  seedSettleCards,
+  type MockAppMessage,
+  type MockExportOrder,
+  type MockPushMessage,
+  type MockQnPolicy,
+  type MockSettleCard,
+} from './data/account'
+
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
 
@@ -91,6 +104,15 @@ export interface MockDb {
   nextFaceVerdict?: FaceVerdict
   /** Card number → what a withdrawal to it needs. */
   walletAuth: Record<string, WalletAuth>
+  pushMessages: MockPushMessage[]
+  appMessages: MockAppMessage[]
+  settleCards: MockSettleCard[]
+  qnPolicies: MockQnPolicy[]
+  /** Image-code uuid → the code it shows. */
+  picCodes: Record<string, string>
+  exportOrders: MockExportOrder[]
+  /** Basic-function configuration by `englishDesc`. */
+  baseConfigs: Record<string, string>
 }
 
 /** The code every SMS of the development backend carries. */
@@ -198,6 +220,13 @@ export function seed(): MockDb {
     ],
     tokens: {},
     sms: [],
+    pushMessages: seedPushMessages(),
+    appMessages: seedAppMessages(),
+    settleCards: seedSettleCards(),
+    qnPolicies: seedQnPolicies(),
+    picCodes: {},
+    exportOrders: [],
+    baseConfigs: { ...BASE_CONFIGS },
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

@@ -61,7 +61,7 @@ const common: Dicts = {
   customer_type: d('PERSONAL:个人商户', 'INDIVIDUAL:个体工商户', 'ENTERPRISE:企业商户'),
   qn_profit_cate_trade_manage: d('QN_MANAGE_TRADE:管理流量分润'),
   qn_profit_cate_points_manage: d('QN_MANAGE_POINTS:管理积分收益'),
-  app_message_type: d('SYSTEM:系统通知', 'POINTS_EXCHANGE_APPLY:积分兑换申请', 'MATERIALS_IN_STOCK:机具入库', 'ACTIVITY:活动通知'),
+  app_message_type: d('POINTS_EXCHANGE_APPLY:积分兑换申请', 'MATERIALS_IN_STOCK:机具入库', 'ORDER_RENEW:套餐续费'),
   pay_product_type: d('POS:刷卡收款', 'QR:扫码收款', 'QUICK:快捷支付'),
   pay_product_open_status: d('OPEN:已开通', 'CLOSE:未开通', 'WAIT_AUDIT:审核中'),
   activation_date_type: d('DAY:按日', 'MONTH:按月'),
@@ -116,8 +116,8 @@ const common: Dicts = {
   qn_profit_cate_points_income: d('QN_POINTS_ACTIVATE:激活积分', 'QN_POINTS_RECHARGE:充值积分'),
   qn_real_name_query_param: d('ICCID:ICCID', 'SN:设备SN'),
   qn_real_name_status: d('TRUE:已实名', 'FALSE:未实名'),
-  qn_agent_rank_type: d('ACTIVATE:激活排行', 'RECHARGE:充值排行', 'POINTS:积分排行'),
-  qn_agent_rank_range: d('ALL:全国', 'DIRECT:直属团队'),
+  qn_agent_rank_type: d('ACTIVATE:激活台数', 'RED_PACKET:红包奖励'),
+  qn_agent_rank_range: d('ALL:全部团队', 'DIRECT:直属团队'),
 }
 
 const qopayOnly: Dicts = {

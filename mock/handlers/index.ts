@@ -1,20 +1,23 @@
 // Every answer of the mock backend, one list per area. Add an area's file here; the catch-all
 // that reports operations not answered yet stays last.
 import { notAnsweredHandlers } from '../lib'
-import { accountHandlers } from './account'
+import { accountAreaHandlers, accountHandlers } from './account'
 import { commonHandlers } from './common'
 import { faceHandlers } from './face'
 import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
+import { regionHandlers } from './regions'
 
 export const handlers = [
   ...accountHandlers,
+  ...accountAreaHandlers,
   ...commonHandlers,
   ...faceHandlers,
   ...tabsHandlers,
   ...panelHandlers,
   ...signinHandlers,
+  ...regionHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -36,6 +36,14 @@ export const config = {
   signPageHosts: list(env.VITE_SIGN_PAGE_HOSTS),
   /** The face-verification component's own logging; off unless a build asks for it. */
   faceSdkLog: env.VITE_FACE_SDK_LOG === 'true',
+  /** The customer-service chat: its client page, the plugin id, the shared sign key and token texts. */
+  chat: {
+    url: env.VITE_CHAT_URL ?? '',
+    pluginId: env.VITE_CHAT_PLUGIN_ID ?? '',
+    signKey: env.VITE_CHAT_SIGN_KEY ?? '',
+    tokenPrefix: env.VITE_CHAT_TOKEN_PREFIX ?? '',
+    namePrefix: env.VITE_CHAT_NAME_PREFIX ?? '',
+  },
 } as const
 
 export type AppConfig = typeof config

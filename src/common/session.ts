@@ -6,7 +6,7 @@ type SessionEndListener = () => void
 
 const sessionEndListeners = new Set<SessionEndListener>()
 
-/** Runs `fn` whenever the backend ends the login (HTTP 401). Returns a function that removes it. */
+/** Runs `fn` whenever the login ends (logout, account cancellation, HTTP 401). Returns its remover. */
 export function onSessionEnd(fn: SessionEndListener): () => void {
   sessionEndListeners.add(fn)
   return () => sessionEndListeners.delete(fn)

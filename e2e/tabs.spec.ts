@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test'
+
+// Sample accounts of the development backend (README).
+const TWO_LINES = '13900000001'
+const UNCERTIFIED = '13900000004'
+const OWES_CODE = '13900000005'
+const PASSWORD = 'Zorvik2024'
+
+async function signIn(page: Page, phone: string) {
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
+  await page.getByRole('button', { name: '同意' }).click()
+  await page.getByPlaceholder('请输入手机号码').fill(phone)
+  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index/)
+}
+
+const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)
+const current = (page: Page, route: string) => screen(page, route).getByTestId('product-selector-current')
+
+test('the line picked on Home is kept on My and back on Home', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, TWO_LINES)
+  const home = screen(page, 'pages/home/index')
+  await expect(current(page, 'pages/home/index')).toHaveText('Qopay')
+  await expect(home.locator('.home-zvk')).toBeVisible()
+
+  const switched = page.waitForResponse((r) => r.url().includes('/gateway/admin/auth/changeProduct'))
+  await current(page, 'pages/home/index').click()
+  await page.locator('.van-popover__action', { hasText: 'Qonet' }).click()
+  expect((await (await switched).json()).code).toBe('00')
+  await expect(current(page, 'pages/home/index')).toHaveText('Qonet')
+  await expect(home.locator('.home-qn')).toBeVisible()
+  await page.screenshot({ path: '/tmp/h-tabs-home-qonet.png' })
+
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expect(current(page, 'pages/my/index')).toHaveText('Qonet')
+  await page.screenshot({ path: '/tmp/h-tabs-my-qonet.png' })
+
+  await page.getByRole('tab', { name: '首页' }).click()
+  await expect(current(page, 'pages/home/index')).toHaveText('Qonet')
+  await expect(home.locator('.home-qn')).toBeVisible()
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('zv:lastAccessProduct') ?? '""'))).toBe('QO_WIFI')
+  expect(errors).toEqual([])
+})
+
+test('an uncertified agent tapping a feature gets the certification prompt', async ({ page }) => {
+  // this sample agent's password is weak: the prompt may come up over Home at any moment
+  await page.addLocatorHandler(page.locator('.weak-password-dialog'), async (dialog) => {
+    await dialog.getByRole('button', { name: '取消' }).click()
+  })
+  await signIn(page, UNCERTIFIED)
+  const home = screen(page, 'pages/home/index')
+  // the panel learns the certification state on its refresh
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('zv:isNotCertified'))).toBe('"TRUE"')
+  await home.getByTestId('tile-devices').click()
+  const dialog = page.locator('.van-dialog:visible', { hasText: '实名认证' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('请先去实名认证，再进行后续操作')
+  await page.screenshot({ path: '/tmp/h-tabs-certification-prompt.png' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
+  await expect(page).toHaveURL(/#\/pages\/home\/index/)
+})
+
+test('an agent who owes an invitation code gets the invitation dialog', async ({ page }) => {
+  // the invitation flag comes with the agent's details
+  const details = page.waitForResponse((r) => r.url().includes('/gateway/admin/agent/findAgentInfo'))
+  await signIn(page, OWES_CODE)
+  const home = screen(page, 'pages/home/index')
+  await details
+  await home.getByTestId('tile-devices').click()
+  const popup = page.locator('.invitation-auth')
+  await expect(popup).toBeVisible()
+  await expect(popup).toContainText('请输入推荐注册邀请码，识别无误后进行实名认证')
+  await expect(popup.getByPlaceholder('请扫描推荐注册二维码(必填)')).toBeVisible()
+  await page.screenshot({ path: '/tmp/h-tabs-invitation.png' })
+  await popup.getByTestId('invitation-confirm').click()
+  await expect(page.locator('.van-toast:visible')).toHaveText('请输入邀请码')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+})

@@ -1,0 +1,92 @@
+// What the three region levels share: the key family of the opening form, and loading and
+// searching one level's list.
+import { ref, shallowRef } from 'vue'
+import { KEYS } from '@/app/storageKeys'
+import { api } from '@/common/http/api'
+import { getStorageSync } from '@/platform/storage'
+import { $showLoading } from '@/common/globals'
+import { hideLoading } from '@/platform/ui'
+import type { RegionNode } from '@/types'
+
+export interface RegionFamily {
+  provinceKey: string
+  cityCodeKey: string
+  cityNameKey: string
+  /** The event that answers a city in bank-branch mode. */
+  cityEvent: string
+}
+
+const FAMILIES: Record<string, RegionFamily> = {
+  TO_PRIVATE_UNINCORPORATED: {
+    provinceKey: KEYS.notLegalProvinceCode,
+    cityCodeKey: KEYS.notLegalCityCode,
+    cityNameKey: KEYS.notLegalCityBankName,
+    cityEvent: 'openNotLegalCity',
+  },
+  TO_PUBLIC: {
+    provinceKey: KEYS.toPublicProvinceCode,
+    cityCodeKey: KEYS.toPublicCityCode,
+    cityNameKey: KEYS.toPublicCityBankName,
+    cityEvent: 'openPublicCity',
+  },
+  TO_PUBLIC_PRIVATE: {
+    provinceKey: KEYS.toPublicPrivateProvinceCode,
+    cityCodeKey: KEYS.toPublicPrivateCityCode,
+    cityNameKey: KEYS.toPublicPrivateCityBankName,
+    cityEvent: 'openPublicPrivateCity',
+  },
+}
+
+export const PLAIN_FAMILY: RegionFamily = {
+  provinceKey: KEYS.provinceCode,
+  cityCodeKey: KEYS.cityCode,
+  cityNameKey: KEYS.cityBankName,
+  cityEvent: 'openCity',
+}
+
+/** The family of keys and events that the opening form chose through `settlementType`. */
+export function regionFamily(): RegionFamily {
+  const type = getStorageSync(KEYS.settlementType)
+  return (typeof type === 'string' && FAMILIES[type]) || PLAIN_FAMILY
+}
+
+export function isBranchMode(): boolean {
+  return getStorageSync(KEYS.QUERY) === 'QUERY_BRANCH'
+}
+
+function asRegions(reply: unknown): RegionNode[] {
+  if (!Array.isArray(reply)) return []
+  return reply
+    .filter((r): r is RegionNode => !!r && typeof r === 'object')
+    .map((r) => ({ code: String(r.code ?? ''), name: String(r.name ?? '') }))
+}
+
+/** One level's list: loaded whole from the backend, searched on the phone. */
+export function useRegionLevel(request: () => { code: string; threeLevel: 'TRUE' | 'FALSE' }) {
+  const searchText = ref('')
+  const source = shallowRef<RegionNode[]>([])
+  const shown = shallowRef<RegionNode[]>([])
+  const refreshing = ref(false)
+
+  async function load() {
+    $showLoading()
+    searchText.value = ''
+    try {
+      source.value = asRegions(await api.getParentCode(request()))
+    } catch {
+      // the client has shown the backend's message; the level stays empty until a pull-down
+      source.value = []
+    } finally {
+      shown.value = source.value
+      refreshing.value = false
+      hideLoading()
+    }
+  }
+
+  function search() {
+    const text = searchText.value.trim()
+    shown.value = text ? source.value.filter((r) => r.name.includes(text)) : source.value
+  }
+
+  return { searchText, shown, refreshing, load, search }
+}

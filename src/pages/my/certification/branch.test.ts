@@ -1,0 +1,195 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { KEYS } from '@/app/storageKeys'
+import { buildUrl, navigateTo, off, on, settled } from '@/platform/nav'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { signIn } from '@mock/handlers/account'
+import { injectFault, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
+
+const FORM = 'pages/index/index'
+const BRANCH = 'pages/my/certification/branch'
+const BANKS = '/gateway/admin/base/bank/findByPage'
+const BRANCHES = '/gateway/admin/base/branchBank/findLikeByBrandName'
+const EVENTS = ['selectBank', 'updateBranch', 'updateNonLegalBranch', 'updatePublicBranch', 'updatePublicPrivateBranch']
+
+let heard: Array<[string, { item: Record<string, unknown> }]>
+const listeners = EVENTS.map((name) => [name, (payload: { item: Record<string, unknown> }) => heard.push([name, payload])] as const)
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function openBranch(query: Record<string, string | number> = {}) {
+  await openScreen(FORM)
+  await navigateTo(Object.keys(query).length ? buildUrl(BRANCH, query) : BRANCH)
+  await settled()
+}
+
+function rows(): string[] {
+  return Array.from(document.querySelectorAll('.branch__row')).map((el) => el.textContent!.trim())
+}
+
+function confirmButton(): HTMLButtonElement {
+  return findByText('确定')!.closest('button')!
+}
+
+const searchInput = () => document.querySelector<HTMLInputElement>('.branch__search input')!
+
+beforeEach(() => {
+  setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
+  heard = []
+  for (const [name, fn] of listeners) on(name, fn)
+})
+afterEach(() => {
+  for (const [name, fn] of listeners) off(name, fn)
+})
+
+describe('branch mode', () => {
+  it('without a query searches at once and answers updateBranch and bankItem', async () => {
+    await openBranch()
+    await waitFor(() => rows().length > 0)
+    expect(requestsTo(BRANCHES)[0].fields).toMatchObject({ bankNo: null, brandName: null })
+    expect(requestsTo(BANKS)).toHaveLength(0)
+    expect(confirmButton().disabled).toBe(true)
+    const name = rows()[1]
+    await click(findByText(name))
+    expect(confirmButton().disabled).toBe(false)
+    expect(document.querySelectorAll('.branch__row--checked')).toHaveLength(1)
+    await click(confirmButton())
+    await waitFor(() => currentRoute() === FORM)
+    expect(stackRoutes()).toEqual([FORM])
+    expect(heard).toHaveLength(1)
+    const [event, { item }] = heard[0]
+    expect(event).toBe('updateBranch')
+    expect(item).toMatchObject({ branchName: name, checked: true })
+    expect(item.unionCode).toMatch(/^\d{12}$/)
+    expect(getStorageSync(KEYS.bankItem)).toEqual(item)
+  })
+
+  it.each([
+    ['nonLegal', 'updateNonLegalBranch'],
+    ['PUBLIC', 'updatePublicBranch'],
+    ['PUBLIC_PRIVATE', 'updatePublicPrivateBranch'],
+  ])('emitType %s answers %s only', async (emitType, event) => {
+    await openBranch({ type: '2', bank_code: '308', emitType })
+    await waitForText('招商银行股份有限公司深圳福田支行')
+    expect(requestsTo(BRANCHES)[0].fields).toMatchObject({ bankNo: '308' })
+    await click('招商银行股份有限公司深圳福田支行')
+    await click(confirmButton())
+    expect(heard.map(([e]) => e)).toEqual([event])
+    expect(heard[0][1].item).toMatchObject({ bankName: '招商银行', bankCode: '308' })
+    expect(getStorageSync(KEYS.bankItem)).toBe('')
+  })
+
+  it('searches 300 ms after each change, and only the latest answer stands', async () => {
+    await openBranch({ bank_code: '102', area_code: '440000', city_code: '440300' })
+    await waitFor(() => rows().length > 0)
+    // the search for "深圳" answers late, after the one for "北京"
+    injectFault({ path: BRANCHES, latency: 400, times: 1 })
+    await type(searchInput(), '深圳')
+    await sleep(100)
+    expect(requestsTo(BRANCHES)).toHaveLength(1)
+    await waitFor(() => requestsTo(BRANCHES).length === 2)
+    await type(searchInput(), '北京')
+    await waitFor(() => rows().length === 3 && rows().every((r) => r.includes('北京')))
+    await sleep(400) // the slow answer for "深圳" arrives and is dropped
+    expect(requestsTo(BRANCHES).map((r) => r.fields?.brandName)).toEqual([null, '深圳', '北京'])
+    expect(rows()).toEqual(['中国工商银行股份有限公司北京海淀支行', '中国工商银行股份有限公司北京朝阳支行', '中国工商银行股份有限公司北京西城支行'])
+  })
+
+  it('each change starts its own delay and searches with the text of that moment', async () => {
+    await openBranch({ bank_code: '102' })
+    await waitFor(() => rows().length > 0)
+    await type(searchInput(), '深')
+    await sleep(150)
+    await type(searchInput(), '北京')
+    await waitFor(() => requestsTo(BRANCHES).length === 3)
+    expect(requestsTo(BRANCHES).map((r) => r.fields?.brandName)).toEqual([null, '北京', '北京'])
+    await waitFor(() => rows().length === 3)
+  })
+
+  it('keeps the chosen branch and the enabled button across later searches', async () => {
+    await openBranch({ bank_code: '102' })
+    await waitForText('中国工商银行股份有限公司深圳南山支行')
+    await click('中国工商银行股份有限公司深圳南山支行')
+    await type(searchInput(), '成都')
+    await waitFor(() => rows().length === 2)
+    expect(confirmButton().disabled).toBe(false)
+    await click(confirmButton())
+    expect(heard[0][1].item.branchName).toBe('中国工商银行股份有限公司深圳南山支行')
+  })
+
+  it('a branch without a name cannot be confirmed', async () => {
+    server.use(
+      http.post(`*${BRANCHES}`, () => HttpResponse.json({ code: '00', msg: '', data: [{ branchName: '', unionCode: '1' }] })),
+    )
+    await openBranch()
+    await waitFor(() => rows().length === 1)
+    await click(document.querySelector<HTMLElement>('.branch__row'))
+    await click(confirmButton())
+    await waitForToast('请选择支行')
+    expect(heard).toEqual([])
+    expect(currentRoute()).toBe(BRANCH)
+  })
+})
+
+describe('bank mode', () => {
+  it.each([['1'], [1]])('type %j pages the banks and answers selectBank', async (t) => {
+    await openBranch({ type: t })
+    await waitForText('中国工商银行')
+    expect(requestsTo(BANKS)[0].fields).toMatchObject({ page: '1', size: '10' })
+    expect(requestsTo(BRANCHES)).toHaveLength(0)
+    await click('招商银行')
+    await click(confirmButton())
+    await waitFor(() => currentRoute() === FORM)
+    expect(heard).toEqual([['selectBank', { item: expect.objectContaining({ name: '招商银行', code: '308', branchName: '招商银行', checked: true }) }]])
+  })
+
+  it('a change of the text reloads from the first page and disables "确定" again', async () => {
+    await openBranch({ type: '1' })
+    await waitForText('中国工商银行')
+    await click('中国银行')
+    expect(confirmButton().disabled).toBe(false)
+    const before = requestsTo(BANKS).length
+    await type(searchInput(), '浙')
+    await sleep(100)
+    expect(confirmButton().disabled).toBe(false)
+    await waitFor(() => rows().length === 1 && rows()[0] === '浙商银行')
+    expect(confirmButton().disabled).toBe(true)
+    expect(requestsTo(BANKS)[before].fields).toMatchObject({ page: '1', name: '浙' })
+  })
+
+  it('a slow answer to an older search text does not replace the newer one', async () => {
+    await openBranch({ type: '1' })
+    await waitForText('中国工商银行')
+    await waitFor(() => rows().length === 25)
+    const before = requestsTo(BANKS).length
+    injectFault({ path: BANKS, latency: 400, times: 1 })
+    await type(searchInput(), '中国')
+    await waitFor(() => requestsTo(BANKS).length === before + 1)
+    await type(searchInput(), '浙')
+    await waitFor(() => rows().length === 1 && rows()[0] === '浙商银行')
+    await sleep(450)
+    expect(rows()).toEqual(['浙商银行'])
+  })
+
+  it('loads further pages as the list asks', async () => {
+    await openBranch({ type: '1' })
+    await waitForText('中国工商银行')
+    await waitFor(() => rows().length === 25, 3000, 'all 25 banks')
+    expect(requestsTo(BANKS).map((r) => r.fields?.page)).toEqual(['1', '2', '3'])
+  })
+
+  it('a bank without a name shows "请选择开户行"', async () => {
+    server.use(
+      http.get(`*${BANKS}`, () => HttpResponse.json({ code: '00', msg: '', data: { content: [{ name: '', code: '999' }] } })),
+    )
+    await openBranch({ type: '1' })
+    await waitFor(() => rows().length === 1)
+    await click(document.querySelector<HTMLElement>('.branch__row'))
+    expect(confirmButton().disabled).toBe(false)
+    await click(confirmButton())
+    await waitForToast('请选择开户行')
+    expect(heard).toEqual([])
+  })
+})

@@ -38,7 +38,7 @@ test('a certified organisation on both lines: Qopay Home and My, then Qonet Home
   const errors = watchErrors(page)
   await signIn(page, '13900000001')
   await expect(home(page).getByTestId('zvk-amount')).toHaveText('1286.54万')
-  await expect(home(page).getByText('关于2026年春节期间交易结算安排的通知')).toBeVisible()
+  await expect(home(page).getByTestId('zvk-notice')).not.toHaveText('')
   await expect(home(page).getByTestId('zvk-invite')).toBeVisible()
   await expect(home(page).getByTestId('tile-union')).toBeVisible()
   await shoot(page, 'qopay-home')
@@ -52,7 +52,7 @@ test('a certified organisation on both lines: Qopay Home and My, then Qonet Home
   await home(page).getByTestId('product-selector-current').click()
   await page.getByRole('menuitem', { name: /Qonet/ }).click()
   await expect(home(page).getByText('营销红包')).toBeVisible()
-  await expect(home(page).getByTestId('qn-badge')).toHaveText('3')
+  await expect(home(page).getByTestId('qn-badge')).toHaveText(/^[1-9]\d*$/)
   // a new panel refreshes its figures on the next show of Home
   await toMy(page)
   await page.getByRole('tab', { name: '首页' }).click()

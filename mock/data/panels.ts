@@ -1,5 +1,5 @@
-// What the Home and My panels show for each sample agent: figures, messages, the Qonet function
-// list, configuration values and the agreement documents. Read-only, so it needs no reset.
+// What the Home and My panels show for each sample agent: figures, the Qonet function list,
+// configuration values and the agreement documents. Read-only, so it needs no reset.
 
 const ICONS = 'static/image/qn'
 
@@ -94,39 +94,6 @@ export const frontPageByAgent: Record<string, Figures> = {
 export const qnTodayByAgent: Record<string, { materialsCount: number; profitAmount: number }> = {
   A202304120001: { materialsCount: 18, profitAmount: 356.8 },
   A202306190003: { materialsCount: 7, profitAmount: 128.5 },
-}
-
-function systemMessage(id: number, title: string, body: string, readStatus: 'YES' | 'NO', createTime: string) {
-  return { id, title, body, createTime, readStatus, batchNo: `B${id}` }
-}
-
-export const SYSTEM_MESSAGES = [
-  systemMessage(9003, '关于2026年春节期间交易结算安排的通知', '春节期间交易正常结算，节后首个工作日统一出款。', 'NO', '2026-01-20 09:30:00'),
-  systemMessage(9002, 'Zorvik 代理商 App 2.1.7 版本更新说明', '新增 Qonet 功能专区，优化首页加载速度。', 'YES', '2026-01-08 14:00:00'),
-  systemMessage(9001, '关于规范商户入网资料的温馨提示', '请确保商户证件照片清晰完整。', 'YES', '2025-12-18 10:15:00'),
-]
-
-function appMessage(id: number, content: string, messageType: string, status: 'UNREAD' | 'READ', createTime: string) {
-  return { id, content, messageType, status, createTime }
-}
-
-/** Agent number → the Qonet line's app messages. */
-export const appMessagesByAgent: Record<string, ReturnType<typeof appMessage>[]> = {
-  A202304120001: [
-    appMessage(7005, '您有 20 台设备已入库', 'MATERIALS_IN_STOCK', 'UNREAD', '2026-01-21 11:02:00'),
-    appMessage(7004, '积分兑换申请待处理', 'POINTS_EXCHANGE_APPLY', 'UNREAD', '2026-01-20 16:40:00'),
-    appMessage(7003, '本月红包奖励已发放', 'SYSTEM', 'UNREAD', '2026-01-18 08:00:00'),
-    appMessage(7002, '您有 5 台设备已入库', 'MATERIALS_IN_STOCK', 'READ', '2026-01-10 09:12:00'),
-    appMessage(7001, '欢迎加入 Qonet 网络', 'SYSTEM', 'READ', '2025-12-01 10:00:00'),
-  ],
-  A202306190003: Array.from({ length: 12 }, (_, i) =>
-    appMessage(7100 + i, `您有 ${i + 1} 台设备已入库`, 'MATERIALS_IN_STOCK', i < 9 ? 'UNREAD' : 'READ', '2026-01-15 10:00:00'),
-  ),
-}
-
-/** Basic-function configuration by `englishDesc`. */
-export const BASE_CONFIG: Record<string, string> = {
-  AGENT_UNION_CUSTOMER_VIEW_SWITCH: 'TRUE',
 }
 
 /** Configuration values by code. */

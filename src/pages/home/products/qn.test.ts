@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
@@ -62,12 +63,14 @@ async function refreshed(phone: string) {
 
 describe('Home panel of the Qonet line', () => {
   it('shows the server grid, today’s figures and the unread count of a certified agent', async () => {
-    await refreshed(SAMPLE.organisation)
+    const { account } = await refreshed(SAMPLE.organisation)
+    const unread = db.appMessages.filter((m) => m.agentNo === account.bussinessNo && m.status === 'UNREAD').length
     await waitForText('营销红包')
     await waitFor(() => el('qn-today-active')?.textContent?.includes('18'), 3000, 'figures')
     expect(el('qn-today-active')?.textContent).toContain('今日激活18台')
     expect(el('qn-today-profit')?.textContent).toContain('今日收益356.8元')
-    expect(el('qn-badge')?.textContent).toBe('3')
+    expect(unread).toBeGreaterThan(0)
+    expect(el('qn-badge')?.textContent).toBe(String(unread))
     expect(tileTitles()).toHaveLength(10)
     expect(el('qn-assistant')).not.toBeNull()
     expect(requestsTo(MESSAGES)[0].fields).toMatchObject({ page: '0', size: '99999', product: 'QO_WIFI' })

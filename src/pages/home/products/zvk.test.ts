@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
@@ -53,12 +54,13 @@ async function refreshed(phone: string) {
 
 describe('Home panel of the Qopay line', () => {
   it('shows a certified agent’s totals in money units, the latest message and the business entries', async () => {
-    await refreshed(SAMPLE.qopay)
-    await waitForText('关于2026年春节期间交易结算安排的通知')
+    const { account } = await refreshed(SAMPLE.qopay)
+    const latest = db.pushMessages.find((m) => m.agentNo === account.bussinessNo)!.title
+    await waitForText(latest)
     await waitFor(() => el('zvk-amount')?.textContent?.includes('8650.75'), 3000, 'amount counted up')
     expect(el('zvk-customers')?.textContent).toBe('36')
     expect(el('zvk-materials')?.textContent).toBe('52')
-    expect(el('zvk-notice')?.textContent).toContain('关于2026年春节期间交易结算安排的通知')
+    expect(el('zvk-notice')?.textContent?.trim()).toBe(latest)
     expect(bodyText()).toContain('商户入网')
     expect(bodyText()).toContain('发展合伙人')
     expect(el('tile-cashback')).not.toBeNull()

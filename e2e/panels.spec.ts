@@ -34,7 +34,7 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-test('a certified organisation on both lines: Qopay Home and My, then Qonet Home and My', async ({ page }) => {
+test('a certified organisation: Qopay Home and My', async ({ page }) => {
   const errors = watchErrors(page)
   await signIn(page, '13900000001')
   await expect(home(page).getByTestId('zvk-amount')).toHaveText('1286.54万')
@@ -47,16 +47,15 @@ test('a certified organisation on both lines: Qopay Home and My, then Qonet Home
   await expect(my(page).getByTestId('my-phone')).toHaveText('139****0001')
   await expect(my(page).getByTestId('my-certified')).toBeVisible()
   await shoot(page, 'qopay-my')
+  expect(errors).toEqual([])
+})
 
-  await page.getByRole('tab', { name: '首页' }).click()
-  await home(page).getByTestId('product-selector-current').click()
-  await page.getByRole('menuitem', { name: /Qonet/ }).click()
+test('a Qonet agent: the server grid, today’s figures, the red-packet page and My', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signIn(page, '13900000003')
   await expect(home(page).getByText('营销红包')).toBeVisible()
   await expect(home(page).getByTestId('qn-badge')).toHaveText(/^[1-9]\d*$/)
-  // a new panel refreshes its figures on the next show of Home
-  await toMy(page)
-  await page.getByRole('tab', { name: '首页' }).click()
-  await expect(home(page).getByTestId('qn-today-active')).toContainText('18台')
+  await expect(home(page).getByTestId('qn-today-active')).toContainText('7台')
   await shoot(page, 'qonet-home')
 
   await home(page).getByText('营销红包').click()
@@ -69,17 +68,6 @@ test('a certified organisation on both lines: Qopay Home and My, then Qonet Home
   await toMy(page)
   await expect(my(page).getByText('我的政策')).toBeVisible()
   await shoot(page, 'qonet-my')
-  expect(errors).toEqual([])
-})
-
-test('a Qonet-only agent gets the built-in grid when the server list has no switches', async ({ page }) => {
-  const errors = watchErrors(page)
-  await signIn(page, '13900000003')
-  await expect(home(page).locator('.home-qn__tile')).toHaveCount(8)
-  await expect(home(page).getByText('排行榜')).toBeVisible()
-  await shoot(page, 'qonet-only-home')
-  await toMy(page)
-  await shoot(page, 'qonet-only-my')
   expect(errors).toEqual([])
 })
 

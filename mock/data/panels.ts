@@ -71,8 +71,8 @@ export function fullFunctionList() {
 
 /** Agent number → its Qonet function list; agents not named get the full list. */
 export const functionListByAgent: Record<string, () => unknown> = {
-  // a grid without switches: the app shows its built-in grid
-  A202306190003: () => ({ NINE_GRID: FULL_GRID.slice(0, 4).map((t) => ({ ...t })) }),
+  // a grid without switches (the review account): the app shows its built-in grid
+  A202301010099: () => ({ NINE_GRID: FULL_GRID.slice(0, 4).map((t) => ({ ...t })) }),
   // nothing configured
   A202401050004: () => ({}),
 }

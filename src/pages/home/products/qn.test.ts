@@ -78,7 +78,7 @@ describe('Home panel of the Qonet line', () => {
   })
 
   it.each([
-    ['a grid without switches', SAMPLE.qonet],
+    ['a grid without switches', SAMPLE.review],
     ['an empty record', SAMPLE.uncertified],
   ])('%s gives the built-in grid and assistant, everything visible', async (_, phone) => {
     await refreshed(phone)
@@ -210,7 +210,7 @@ describe('Home panel of the Qonet line', () => {
 
   it('the review mode shows the banner in place of today’s figures; grid, level bar and messages remain', async () => {
     await refreshed(SAMPLE.review)
-    await waitForText('营销红包')
+    await waitFor(() => tileTitles().length === 8, 3000, 'grid')
     expect(el('qn-banner')).not.toBeNull()
     expect(bodyText()).not.toContain('今日激活')
     for (const id of ['qn-message', 'qn-level', 'qn-grid']) expect(el(id)).not.toBeNull()

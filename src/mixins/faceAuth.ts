@@ -10,20 +10,12 @@ import { buildUrl, emit, navigateTo } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showModal } from '@/platform/ui'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
+import type { FaceVerifyTicket } from '@/types/identity'
 
 export const CERTIFICATION_ROUTE = '/pages/my/certification/certificationOne'
 export const FACE_RESULT_ROUTE = '/pages/home/pages/authFaceResult'
 
-/** What the face service issues for one check; handed to the component unchanged. */
-export interface FaceVerifyTicket {
-  userId: string
-  nonce: string
-  sign: string
-  appId: string
-  orderNo: string
-  licence: string
-  faceId: string
-}
+export type { FaceVerifyTicket }
 
 export interface FaceVerifyResult {
   status?: string

@@ -1,11 +1,13 @@
 // The outside face service: its native face-verification component and its face-and-sign web page.
 // On a phone both are native plugins of the shell. In the browser a sheet stands in for each, so a
 // tester can finish or cancel what the phone would show.
-import { createApp, h, ref } from 'vue'
-import { Button, Popup } from 'vant'
+import { h } from 'vue'
+import { Button } from 'vant'
 import { registerPlugin } from '@capacitor/core'
 import { config } from '@/app/config'
+import type { FaceVerifyTicket } from '@/types/identity'
 import { isNative } from './system'
+import { openStandInSheet } from './standInSheet'
 
 export interface FaceSdkConfig {
   showSuccessPage: boolean
@@ -24,14 +26,7 @@ export interface FaceSdkConfig {
   useWindowSecene: boolean
 }
 
-export interface FaceVerifyParams {
-  userId: string
-  nonce: string
-  sign: string
-  appId: string
-  orderNo: string
-  licence: string
-  faceId: string
+export interface FaceVerifyParams extends FaceVerifyTicket {
   apiVersion: string
   compareType: string
   sdkConfig: FaceSdkConfig
@@ -129,51 +124,19 @@ interface SheetChoice<T> {
 }
 
 function standInSheet<T>(title: string, lines: string[], choices: SheetChoice<T>[]): Promise<T> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let done = false
-    const finish = (value: T) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(value)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            closeOnClickOverlay: false,
-            class: 'zv-face-standin',
-          },
-          () =>
-            h('div', { style: 'padding: 20px 16px calc(16px + env(safe-area-inset-bottom))' }, [
-              h('div', { style: 'font-size: 16px; font-weight: 600; text-align: center; margin-bottom: 12px' }, title),
-              ...lines.map((line) =>
-                h('div', { style: 'font-size: 13px; color: #666; line-height: 20px; word-break: break-all' }, line),
-              ),
-              h(
-                'div',
-                { style: 'display: flex; gap: 10px; margin-top: 16px' },
-                choices.map((c) =>
-                  h(Button, { type: c.type ?? 'default', block: true, round: true, onClick: () => finish(c.value) }, () => c.text),
-                ),
-              ),
-            ]),
+  return openStandInSheet<T>('zv-face-standin', (finish) =>
+    h('div', { style: 'padding: 20px 16px calc(16px + env(safe-area-inset-bottom))' }, [
+      h('div', { style: 'font-size: 16px; font-weight: 600; text-align: center; margin-bottom: 12px' }, title),
+      ...lines.map((line) => h('div', { style: 'font-size: 13px; color: #666; line-height: 20px; word-break: break-all' }, line)),
+      h(
+        'div',
+        { style: 'display: flex; gap: 10px; margin-top: 16px' },
+        choices.map((c) =>
+          h(Button, { type: c.type ?? 'default', block: true, round: true, onClick: () => finish(c.value) }, () => c.text),
         ),
-    })
-    app.mount(host)
-  })
+      ),
+    ]),
+  )
 }
 
 // The stand-in plays the part of the face service: it tells the local mock of that service what

@@ -1,9 +1,10 @@
 // Barcode and QR scanning. On a phone the camera scanner plugin reads the code; in the browser a
 // small sheet lets the tester type or paste the code, or cancel.
-import { createApp, h, ref } from 'vue'
-import { Button, Field, Popup } from 'vant'
+import { h, ref } from 'vue'
+import { Button, Field } from 'vant'
 import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { isNative, platform } from './system'
+import { openStandInSheet } from './standInSheet'
 
 /** resp_code 1000: scanned, resp_result holds the text; 1001: failed or cancelled, the empty text. */
 export interface ScanResult {
@@ -36,68 +37,40 @@ async function scanNative(): Promise<ScanResult> {
 }
 
 function scanInBrowser(): Promise<ScanResult> {
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    const code = ref('')
-    let done = false
-    const finish = (result: ScanResult) => {
-      if (done) return
-      done = true
-      show.value = false
-      resolve(result)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const confirm = () => {
-      const text = code.value.trim()
-      if (text) finish({ resp_code: SCAN_OK, resp_result: text })
-    }
-    const app = createApp({
-      render: () =>
-        h(
-          Popup,
-          {
-            show: show.value,
-            position: 'bottom',
-            round: true,
-            teleport: 'body',
-            class: 'zv-scan-sheet',
-            'onUpdate:show': (v: boolean) => {
-              if (!v) finish(failed())
-            },
+  const code = ref('')
+  return openStandInSheet<ScanResult>(
+    'zv-scan-sheet',
+    (finish) => {
+      const confirm = () => {
+        const text = code.value.trim()
+        if (text) finish({ resp_code: SCAN_OK, resp_result: text })
+      }
+      return h('div', { style: 'padding:16px 16px calc(16px + var(--zv-safe-bottom, 0px))' }, [
+        h('div', { style: 'text-align:center;font-size:16px;font-weight:600;margin-bottom:12px' }, '扫码'),
+        h(Field, {
+          modelValue: code.value,
+          'onUpdate:modelValue': (v: string) => (code.value = v),
+          class: 'zv-scan-sheet__input',
+          placeholder: '请输入或粘贴条码、二维码内容',
+          clearable: true,
+          border: true,
+          autofocus: true,
+          onKeyup: (e: KeyboardEvent) => {
+            if (e.key === 'Enter') confirm()
           },
-          () =>
-            h('div', { style: 'padding:16px 16px calc(16px + var(--zv-safe-bottom, 0px))' }, [
-              h('div', { style: 'text-align:center;font-size:16px;font-weight:600;margin-bottom:12px' }, '扫码'),
-              h(Field, {
-                modelValue: code.value,
-                'onUpdate:modelValue': (v: string) => (code.value = v),
-                class: 'zv-scan-sheet__input',
-                placeholder: '请输入或粘贴条码、二维码内容',
-                clearable: true,
-                border: true,
-                autofocus: true,
-                onKeyup: (e: KeyboardEvent) => {
-                  if (e.key === 'Enter') confirm()
-                },
-              }),
-              h('div', { style: 'display:flex;gap:12px;margin-top:16px' }, [
-                h(Button, { block: true, round: true, onClick: () => finish(failed()) }, () => '取消'),
-                h(
-                  Button,
-                  { block: true, round: true, type: 'primary', color: '#5985FE', disabled: !code.value.trim(), onClick: confirm },
-                  () => '确定',
-                ),
-              ]),
-            ]),
-        ),
-    })
-    app.mount(host)
-  })
+        }),
+        h('div', { style: 'display:flex;gap:12px;margin-top:16px' }, [
+          h(Button, { block: true, round: true, onClick: () => finish(failed()) }, () => '取消'),
+          h(
+            Button,
+            { block: true, round: true, type: 'primary', color: '#5985FE', disabled: !code.value.trim(), onClick: confirm },
+            () => '确定',
+          ),
+        ]),
+      ])
+    },
+    failed,
+  )
 }
 
 /** Opens the scanner once and gives its result; never rejects. */

@@ -1,6 +1,7 @@
 // Pieces the sign-in screens (login, registration, password reset) share.
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
+import { $alert } from '@/common/globals'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 export const SEND_CODE_TEXT = '发送验证码'
@@ -73,6 +74,31 @@ export function useSingleFlight() {
     }
   }
   return { busy, run }
+}
+
+/**
+ * The send-code button of a sign-in form: checks the number, has `send` ask for the code, says it was
+ * sent and starts the resend countdown. A tap while a count runs or a request is under way does nothing.
+ */
+export function useSendCode(seconds: number, phone: () => string, send: (phoneNo: string) => Promise<unknown>) {
+  const { sendMessage, canSend, timeBegin } = useResendCountdown(seconds)
+  const sending = useSingleFlight()
+
+  function sendBtnClick() {
+    if (!canSend.value) return
+    void sending.run(async () => {
+      const phoneNo = phone()
+      if (!isMobilePhone(phoneNo)) {
+        $alert('请输入合理有效的手机号')
+        return
+      }
+      await send(phoneNo)
+      $alert('短信验证码已发送')
+      timeBegin()
+    })
+  }
+
+  return { sendMessage, canSend, sendBtnClick }
 }
 
 export function openAgreement(type: 'agreement' | 'privacy_policy'): void {

@@ -3,6 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import { KEYS } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
+import { onLoad } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { $showLoading } from '@/common/globals'
 import { hideLoading } from '@/platform/ui'
@@ -89,4 +90,19 @@ export function useRegionLevel(request: () => { code: string; threeLevel: 'TRUE'
   }
 
   return { searchText, shown, refreshing, load, search }
+}
+
+/** A level under another: the parent's code and its full name ("省-市") arrive in the query. */
+export function useChildRegionLevel(threeLevel: 'TRUE' | 'FALSE') {
+  const code = ref('')
+  const name = ref('')
+  const level = useRegionLevel(() => ({ code: code.value, threeLevel }))
+
+  onLoad((query) => {
+    code.value = query.code ?? ''
+    name.value = query.name ?? ''
+    void level.load()
+  })
+
+  return { ...level, code, name }
 }

@@ -50,3 +50,5 @@ export function usePagedList<T>(fetchPage: (page: number, size: number) => Promi
     loadMore: () => (finished.value ? Promise.resolve() : load(page + 1)),
   }
 }
+
+export type PagedList<T> = ReturnType<typeof usePagedList<T>>

@@ -2,6 +2,7 @@
 // check. Hosts take it in with useFaceAuth(); its state and methods become the host's own.
 import { ref } from 'vue'
 import { api } from '@/common/http/api'
+import { switchProductLine } from '@/common/productLine'
 import { $alert, $showLoading } from '@/common/globals'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
@@ -125,15 +126,7 @@ export function useFaceAuth() {
 
   /** Switches the line on the server, then in the app. */
   async function onProductTypeChange(product: string): Promise<void> {
-    try {
-      await api.changeProduct({ product })
-    } catch {
-      $alert('切换产品类型失败，请重试')
-      return
-    }
-    store.setProductTypeAction(product)
-    setStorageSync(KEYS.lastAccessProduct, product)
-    void store.getUserinfo()
+    if (await switchProductLine(product)) void store.getUserinfo()
   }
 
   async function handleInvitationConfirm(code: string, product: string): Promise<void> {

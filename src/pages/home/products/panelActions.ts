@@ -1,7 +1,8 @@
 // What the Home panels do with server-supplied addresses and agent records.
+import { api } from '@/common/http/api'
 import { KEYS } from '@/app/storageKeys'
 import { buildUrl, navigateTo } from '@/platform/nav'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { openOutside } from '@/platform/browser'
 import { toast } from '@/platform/ui'
 import { canLoadInApp } from '@/platform/webview'
@@ -34,6 +35,22 @@ export function storedAgentNo(): string {
 export function isLevelOneOrganization(info: { organizationMark?: unknown; level?: unknown } | null | undefined): boolean {
   if (!info) return false
   return info.organizationMark === 'ORGANIZATION' && (info.level === 1 || info.level === '1')
+}
+
+/**
+ * Asks whether the agent is certified and keeps a clear answer for the feature gate; an odd answer
+ * or a failed call leaves the gate on the last known state. True only for a certified agent.
+ */
+export async function checkCertified(): Promise<boolean> {
+  let answer: unknown
+  try {
+    answer = await api.api2_judgmentAuthentication({})
+  } catch {
+    return false
+  }
+  if (answer === 'YES') setStorageSync(KEYS.isNotCertified, 'FALSE')
+  else if (answer === 'NO') setStorageSync(KEYS.isNotCertified, 'TRUE')
+  return answer === 'YES'
 }
 
 function refuse(url: string): void {

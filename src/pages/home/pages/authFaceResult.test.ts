@@ -77,3 +77,18 @@ describe('face-result screen', () => {
     off()
   })
 })
+
+describe('face-result screen offline', () => {
+  it('is covered by the no-network notice until the network comes back', async () => {
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
+    try {
+      await openScreen(ROUTE)
+      await waitFor(() => screenEl().querySelector('[data-testid="no-network"]'), 3000, 'notice')
+      expect(screenEl().textContent).toContain('网络连接不可用')
+      window.dispatchEvent(new Event('online'))
+      await waitFor(() => !screenEl().querySelector('[data-testid="no-network"]'), 3000, 'notice gone')
+    } finally {
+      Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => true })
+    }
+  })
+})

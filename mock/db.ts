@@ -13,6 +13,7 @@ import {
   type MockQnPolicy,
   type MockSettleCard,
 } from './data/account'
+import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -113,6 +114,7 @@ export interface MockDb {
   exportOrders: MockExportOrder[]
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
+  deviceStock: MockDeviceStock
 }
 
 /** The code every SMS of the development backend carries. */
@@ -227,6 +229,7 @@ export function seed(): MockDb {
     picCodes: {},
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
+    deviceStock: seedDeviceStock(),
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

@@ -1,0 +1,165 @@
+// Device stock: counters, terminal lists and details, policies, sub-agents, flow history and the
+// older activation statistics. Everything is worked out from db.deviceStock, so moves change it.
+import { HttpResponse } from 'msw'
+import dayjs from 'dayjs'
+import { db } from '../db'
+import { fail, ok, op, type Fields } from '../lib'
+import type { MockDevice } from '../data/devices'
+
+const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
+
+/** Pages as the list widget asks: page 1 is the first; page 0 (with size 9999) gives the whole list. */
+export function pageOf<T>(rows: T[], fields: Fields): { records: T[]; total: number } {
+  const size = Math.max(1, Number(fields.size) || 10)
+  const page = Math.max(0, Number(fields.page) || 0)
+  const start = page <= 1 ? 0 : (page - 1) * size
+  return { records: rows.slice(start, start + size), total: rows.length }
+}
+
+const stock = () => db.deviceStock
+
+export function sonAgentsOf(agentNo: string) {
+  return stock().sonAgents.filter((s) => s.parentNo === agentNo)
+}
+
+function holderName(device: MockDevice): string {
+  if (device.agentNo === device.ownerNo) return db.accounts.find((a) => a.bussinessNo === device.agentNo)?.agentName ?? ''
+  return stock().sonAgents.find((s) => s.agentNo === device.agentNo)?.agentName ?? ''
+}
+
+/** A device as the list and the detail hand it out to the agent `viewer`. */
+export function deviceRow(device: MockDevice, viewer: string) {
+  const { ownerNo: _owner, product: _product, monthAmount: _m, sumAmount: _s, ...record } = device
+  return {
+    ...record,
+    isSelfData: device.agentNo === viewer ? 'YES' : 'NO',
+    directlyAgentName: holderName(device),
+    activation_time: device.activationTime || undefined,
+    activationTime: device.activationTime,
+  }
+}
+
+export function devicesOf(agentNo: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY'): MockDevice[] {
+  return stock().devices.filter((d) => d.ownerNo === agentNo && d.product === product)
+}
+
+/** "a,b": both ends of equal length, inclusive; a range of other lengths matches nothing. */
+export function inRange(serial: string, range: string): boolean {
+  if (!range) return true
+  const [start = '', end = ''] = range.split(',')
+  if (!start || !end || start.length !== end.length || serial.length !== start.length) return false
+  const [lo, hi] = start <= end ? [start, end] : [end, start]
+  return serial >= lo && serial <= hi
+}
+
+function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
+  const statuses = text(fields.status)
+    .split(',')
+    .filter(Boolean)
+  const range = text(fields.materialsNos)
+  const group = text(fields.materialsTypeGroup)
+  const agentNo = text(fields.agentNo)
+  const policyName = text(fields.policyName)
+  const policyId = text(fields.policyId)
+  return list.filter(
+    (d) =>
+      (!statuses.length || statuses.includes(d.status)) &&
+      inRange(d.materialsNo, range) &&
+      (!group || d.materialsTypeGroup === group) &&
+      (!agentNo || d.agentNo === agentNo) &&
+      (!policyName || d.policyName === policyName) &&
+      (!policyId || String(d.policyId) === policyId),
+  )
+}
+
+export function stockCounts(agentNo: string) {
+  const mine = devicesOf(agentNo)
+  const own = mine.filter((d) => d.agentNo === agentNo)
+  const inStock = (d: MockDevice) => d.status === 'TRUE'
+  return {
+    sumCount: mine.length,
+    transferCount: own.filter(inStock).length,
+    recycleCount: mine.filter((d) => d.agentNo !== agentNo && inStock(d)).length,
+    rateModifyCount: own.filter(inStock).length,
+    simServiceModifyCount: own.filter((d) => d.status !== 'ACTIVATED').length,
+    depositModifyCount: own.filter(inStock).length,
+    notFakeMaterialsCount: mine.length,
+  }
+}
+
+function activationSummary(agentNo: string, fields: Fields) {
+  const type = Number(fields.type) === 2 ? 2 : 1
+  const start = dayjs(text(fields.start_time)).startOf('day')
+  const end = dayjs(text(fields.end_time)).endOf('day')
+  const activated = devicesOf(agentNo).filter((d) => {
+    if (!d.activationTime) return false
+    const t = dayjs(d.activationTime)
+    return !t.isBefore(start) && !t.isAfter(end)
+  })
+  const buckets = new Map<string, { activation_time: string; directly_count: number; subordinate_count: number }>()
+  for (const d of activated) {
+    const key = dayjs(d.activationTime).format(type === 1 ? 'YYYY-MM-DD' : 'YYYY-MM')
+    const row = buckets.get(key) ?? { activation_time: key, directly_count: 0, subordinate_count: 0 }
+    if (d.agentNo === agentNo) row.directly_count++
+    else row.subordinate_count++
+    buckets.set(key, row)
+  }
+  const rows = [...buckets.values()].sort((a, b) => (a.activation_time < b.activation_time ? 1 : -1))
+  const directly = activated.filter((d) => d.agentNo === agentNo).length
+  return { device_count: activated.length, directly_count: directly, subordinate_count: activated.length - directly, data: rows }
+}
+
+export const deviceHandlers = [
+  op('POST', '/gateway/admin/agent/materials/statisticalCount', ({ agent }) => ok(stockCounts(agent.bussinessNo))),
+
+  op('GET', '/gateway/admin/agent/materials/queryMaterials', ({ agent, fields }) => {
+    const rows = filterDevices(devicesOf(agent.bussinessNo), fields).sort((a, b) => a.id - b.id)
+    const page = pageOf(rows, fields)
+    return ok({ records: page.records.map((d) => deviceRow(d, agent.bussinessNo)), total: page.total })
+  }),
+
+  op('GET', '/gateway/admin/agent/materials/queryMaterialsInfo', ({ agent, fields }) => {
+    const device = devicesOf(agent.bussinessNo).find((d) => d.materialsNo === text(fields.materialsNo))
+    return device ? ok(deviceRow(device, agent.bussinessNo)) : fail('未查询到该机具信息', 'E404')
+  }),
+
+  op('POST', '/gateway/profit/order/statistics/materials/sum', ({ agent, fields }) => {
+    const device = devicesOf(agent.bussinessNo).find((d) => d.materialsNo === text(fields.materialsNo))
+    return ok({ monthAmount: device?.monthAmount ?? 0, sumAmount: device?.sumAmount ?? 0 })
+  }),
+
+  op('POST', '/gateway/admin/agent/materials/queryMaterialsRate', ({ fields }) =>
+    ok(stock().rates[Number(fields.policyId)] ?? []),
+  ),
+
+  op('GET', '/gateway/admin/agent/materials/queryHistoryPage', ({ fields }) => {
+    const rows = stock().history.filter((h) => h.materialsNo === text(fields.materialsNo))
+    return ok(pageOf(rows, fields))
+  }),
+
+  op('GET', '/gateway/admin/agent/policy/queryPolicyByAgent', ({ fields }) => {
+    const rows = stock().policies.map(({ own: _own, ...p }) => p)
+    return ok(pageOf(rows, fields))
+  }),
+
+  op('GET', '/gateway/admin/agent/policy/queryPolicyForSelf', ({ fields }) => {
+    const type = text(fields.materialsType)
+    const rows = stock()
+      .policies.filter((p) => p.own && (!type || p.materialsType === type))
+      .map(({ own: _own, ...p }) => p)
+    return ok(pageOf(rows, fields))
+  }),
+
+  op('GET', '/gateway/admin/agent/getSonAgent', ({ agent, fields }) => {
+    const name = text(fields.agentName)
+    const rows = sonAgentsOf(agent.bussinessNo)
+      .filter((s) => !name || s.agentName.includes(name))
+      .map(({ parentNo: _p, ...s }) => s)
+    return ok(pageOf(rows, fields))
+  }),
+
+  // the older statistics operation answers without the gateway's envelope
+  op('POST', '/api/agent/agent/getAgentActivationSummaryByTime', ({ agent, fields }) =>
+    HttpResponse.json({ data: activationSummary(agent.bussinessNo, fields) }),
+  ),
+]

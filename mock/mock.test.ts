@@ -8,7 +8,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { db, DEV_SMS_CODE, REVIEW_PHONE, SAMPLE_PASSWORD } from './db'
 import { injectFault, lastRequest, NOT_ANSWERED_CODE, ok, op, requests, requestsTo, rsaSecretDecoder, setSecretDecoder, wireOf } from './lib'
 import { encryptAdmin } from '@/common/encrypt'
-import { signIn } from './handlers/account'
+import { signInAs } from '@/test/signIn'
 import { createMockMiddleware, sampleAccountsText } from './server/middleware'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
@@ -71,7 +71,7 @@ describe('sign-in', () => {
   })
 
   test('logout ends the token: the next call gets 401 and the app leaves for login', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api2_authLogout()
     expect(await reason(api.api1_getUserInfo())).toMatchObject({ statusCode: 401 })
     expect(getStorageSync('expandTokenStr')).toBe('')
@@ -86,7 +86,7 @@ describe('the agent’s records', () => {
     ['13900000004', { qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' }, 'NO', 'FALSE'],
     ['13900000005', { qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' }, 'NO', 'TRUE'],
   ])('%s: switches %o, certified %s, owes invitation %s', async (phone, switches, certified, invitation) => {
-    setStorageSync('expandTokenStr', signIn(phone))
+    signInAs(phone)
     const agentNo = db.accounts.find((a) => a.phone === phone)!.bussinessNo
     expect(await api.api1_findBaseAgentInfo({ agentNo })).toMatchObject(switches)
     expect(await api.api2_judgmentAuthentication()).toBe(certified)
@@ -95,7 +95,7 @@ describe('the agent’s records', () => {
   })
 
   test('another agent’s details are refused', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000002'))
+    signInAs('13900000002')
     expect(await reason(api.api2_getfindAgentInfo({ agentNo: 'A202304120001' }))).toMatchObject({ data: { code: '403' } })
   })
 
@@ -106,7 +106,7 @@ describe('the agent’s records', () => {
 
 describe('common services', () => {
   test.each(['QO_PAY', 'QO_WIFI'])('all 97 dictionaries answer on %s with labelled entries', async (product) => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const dicts = await api.api1_getDictMap({ dictNames: DICT_NAMES, product })
     expect(Object.keys(dicts)).toEqual(DICT_NAMES)
     for (const list of Object.values(dicts)) {
@@ -116,7 +116,7 @@ describe('common services', () => {
   })
 
   test('the device types differ by line', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const pay = await api.api1_getDictMap({ dictNames: ['materials_type'], product: 'QO_PAY' })
     const net = await api.api1_getDictMap({ dictNames: ['materials_type'], product: 'QO_WIFI' })
     expect(pay.materials_type).not.toEqual(net.materials_type)
@@ -130,7 +130,7 @@ describe('common services', () => {
   })
 
   test('an operation not answered yet fails with a clear code, never a fake success', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const r = await reason(api.api1_getMaterials({ page: 0 }))
     expect(r).toMatchObject({ data: { code: NOT_ANSWERED_CODE } })
     expect(r.data.msg).toContain(wireOf('api1_getMaterials').paths[0])
@@ -153,7 +153,7 @@ describe('faults and the log', () => {
 
 describe('operations by name', () => {
   test('a value that follows the path reaches the handler decoded, and the log finds the request', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const seen: string[] = []
     server.use(op('api2_getCardBin', ({ params }) => (seen.push(params.cardNo), ok({ bankName: '中国银行' }))))
     await expect(api.api2_getCardBin({ cardNo: '6222 02/1' })).resolves.toEqual({ bankName: '中国银行' })
@@ -164,7 +164,7 @@ describe('operations by name', () => {
   })
 
   test('an operation with a Qonet path is answered on both paths by one handler', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     server.use(op('api1_withdrawRecord', ({ fields }) => ok({ line: fields.product })))
     await expect(api.api1_withdrawRecord({ product: 'QO_PAY' })).resolves.toEqual({ line: 'QO_PAY' })
     await expect(api.api1_withdrawRecord({ product: 'QO_WIFI' })).resolves.toEqual({ line: 'QO_WIFI' })

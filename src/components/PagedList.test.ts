@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { usePagedList, type PageAnswer } from '@/mixins/pagedList'
-import { waitFor } from '@/test/harness'
+import { fakeElementSize, waitFor } from '@/test/harness'
 import PagedList from './PagedList.vue'
 
 interface Row {
@@ -188,5 +188,62 @@ describe('PagedList', () => {
     await settle()
     expect(backend.pages()).toEqual([1, 1, 1])
     expect(shown()).toEqual(['r0'])
+  })
+})
+
+describe('PagedList, virtual', () => {
+  const ROWS = 5000
+
+  async function showLong(itemHeight?: number) {
+    const list = usePagedList<Row>({ fetch: async () => ({ rows: rowsOf('r', ROWS), total: ROWS }), size: 9999 })
+    wrapper = mount(PagedList<Row>, {
+      attachTo: document.body,
+      props: { list, virtual: true, itemHeight, rowKey: 'id' },
+      slots: { default: ({ row, index }: { row: Row; index: number }) => h('p', { class: 'row', 'data-i': index }, row.id) },
+    })
+    await list.reload()
+    await settle()
+    return () => wrapper!.findAll('.row').map((r) => Number(r.attributes('data-i')))
+  }
+
+  async function scrollWindowTo(y: number) {
+    window.scrollTo(0, y)
+    window.dispatchEvent(new Event('scroll'))
+    await waitFor(() => true)
+    await settle()
+  }
+
+  const shift = (i: number) => wrapper!.find<HTMLElement>(`[data-index="${i}"]`).element.style.transform
+
+  it('keeps only the rows near the view in the page, and follows the scroll', async () => {
+    const shown = await showLong(96)
+    expect(shown().length).toBeGreaterThan(0)
+    expect(shown().length).toBeLessThanOrEqual(60)
+    expect(shown()[0]).toBe(0)
+    // the page is as tall as all the rows, so the window can scroll to any of them
+    expect(wrapper!.find<HTMLElement>('.zv-paged-list__window').element.style.height).toBe(`${ROWS * 96}px`)
+
+    await scrollWindowTo(96 * 2500)
+    await waitFor(() => shown().includes(2500), 1000, 'row 2500')
+    expect(shown().length).toBeLessThanOrEqual(60)
+    expect(shown()).not.toContain(0)
+    expect(shift(2500)).toBe(`translateY(${2500 * 96}px)`)
+    window.scrollTo(0, 0)
+  })
+
+  it('without a row height, places the rows by their measured height', async () => {
+    const restore = fakeElementSize(390, 50)
+    try {
+      const shown = await showLong()
+      expect(shown().length).toBeLessThanOrEqual(60)
+      const [a, b] = shown()
+      expect([shift(a), shift(b)]).toEqual([`translateY(${a * 50}px)`, `translateY(${b * 50}px)`])
+      await scrollWindowTo(40_000)
+      await waitFor(() => shown()[0] > 100, 1000, 'rows further down')
+      expect(shown().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+      window.scrollTo(0, 0)
+    }
   })
 })

@@ -48,7 +48,7 @@ export async function checkForcedUpdate(): Promise<void> {
     return
   }
   if (record?.forceUpdate !== 'TRUE' || $compareVersions(record.appVersion, getSystemInfoSync().appVersion) !== 1) return
-  const { confirm } = await showModal({ title: '温馨提示', content: '有新的版本啦，请下载更新', showCancel: false })
+  const { confirm } = await showModal({ title: '温馨提示', content: '有新的版本啦，请下载更新', showCancel: false, appWide: true })
   if (!confirm) return
   const url = record.appDownloadUrl ?? ''
   if (platform() === 'android') {
@@ -72,7 +72,7 @@ export function installPermissionTips(brand: string): void {
       const next: PermissionTips = {}
       for (const [name, tip] of Object.entries(PERMISSION_TIPS)) if (!denied.has(name)) next[name] = tip
       setPermissionTips(next)
-      if (denied.size) void showModal({ content: '权限已经被拒绝，请前往设置中开启' })
+      if (denied.size) void showModal({ content: '权限已经被拒绝，请前往设置中开启', appWide: true })
     },
   })
 }

@@ -156,7 +156,7 @@ describe('back while a masked call runs', () => {
     await settled()
     await waitFor(() => !maskShown(), 1000, 'mask down')
     const { showLoading } = await import('@/platform/ui')
-    showLoading('', true)
+    showLoading()
     await new Promise((r) => setTimeout(r, 300))
     expect(maskShown()).toBe(true)
     await waitForText('账号信息')

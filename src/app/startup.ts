@@ -3,14 +3,13 @@
 import type { App } from 'vue'
 import { api } from '@/common/http/api'
 import { $compareVersions } from '@/common/globals'
-import { downloadWithProgress } from '@/common/appUpdate'
+import { downloadWithProgress, openUpdateOutside } from '@/common/appUpdate'
 import { onSessionEnd, setCurrentProductReader } from '@/common/session'
 import type { AppVersionRecord } from '@/types/common'
 import { useStore } from '@/store'
 import { config } from './config'
 import { onAppHide, onAppLaunch, onAppShow } from './lifecycle'
 import { exitApp, getNetworkType, restartApp } from '@/platform/app'
-import { openOutside } from '@/platform/browser'
 import { readBrand } from '@/platform/device'
 import { lockOrientation } from '@/platform/orientation'
 import { addPermissionListener, setPermissionTips, type PermissionCompletion, type PermissionTips } from '@/platform/permissions'
@@ -53,8 +52,7 @@ export async function checkForcedUpdate(): Promise<void> {
   const url = record.appDownloadUrl ?? ''
   if (platform() === 'android') {
     await downloadWithProgress(url)
-  } else {
-    await openOutside(url)
+  } else if (await openUpdateOutside(url)) {
     setTimeout(exitApp, QUIT_AFTER_STORE_OPEN_MS)
   }
 }

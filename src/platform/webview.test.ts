@@ -47,12 +47,13 @@ describe('in-app web view addresses', () => {
 
   it('refuses the app’s own origin even when its host is on the list', () => {
     const before = location.href
-    window.happyDOM.setURL('https://h5.zorvik.example/app/index.html')
+    const { happyDOM } = window as unknown as { happyDOM: { setURL(url: string): void } }
+    happyDOM.setURL('https://h5.zorvik.example/app/index.html')
     try {
       expect(approvedWebAddress('https://h5.zorvik.example/app/#/pages/my/index', HOSTS)).toBeUndefined()
       expect(approvedWebAddress('https://docs.zorvik.example/a', HOSTS)).toBe('https://docs.zorvik.example/a')
     } finally {
-      window.happyDOM.setURL(before)
+      happyDOM.setURL(before)
     }
   })
 

@@ -110,39 +110,43 @@ function activationSummary(agentNo: string, fields: Fields) {
 }
 
 export const deviceHandlers = [
-  op('POST', '/gateway/admin/agent/materials/statisticalCount', ({ agent }) => ok(stockCounts(agent.bussinessNo))),
+  op('api1_materialsStatisticalCount', ({ agent }) => ok(stockCounts(agent.bussinessNo))),
 
-  op('GET', '/gateway/admin/agent/materials/queryMaterials', ({ agent, fields }) => {
+  op('api1_getMaterials', ({ agent, fields }) => {
     const rows = filterDevices(devicesOf(agent.bussinessNo), fields).sort((a, b) => a.id - b.id)
     const page = pageOf(rows, fields)
     return ok({ records: page.records.map((d) => deviceRow(d, agent.bussinessNo)), total: page.total })
   }),
 
-  op('GET', '/gateway/admin/agent/materials/queryMaterialsInfo', ({ agent, fields }) => {
+  op('api1_queryMaterialsInfo', ({ agent, fields }) => {
     const device = devicesOf(agent.bussinessNo).find((d) => d.materialsNo === text(fields.materialsNo))
     return device ? ok(deviceRow(device, agent.bussinessNo)) : fail('未查询到该机具信息', 'E404')
   }),
 
-  op('POST', '/gateway/profit/order/statistics/materials/sum', ({ agent, fields }) => {
+  op('api1_getMaterialsSum', ({ agent, fields }) => {
     const device = devicesOf(agent.bussinessNo).find((d) => d.materialsNo === text(fields.materialsNo))
     return ok({ monthAmount: device?.monthAmount ?? 0, sumAmount: device?.sumAmount ?? 0 })
   }),
 
-  op('POST', '/gateway/admin/agent/materials/queryMaterialsRate', ({ fields }) =>
+  op('api1_getRatesByMaterials', ({ fields }) =>
     ok(stock().rates[Number(fields.policyId)] ?? []),
   ),
 
-  op('GET', '/gateway/admin/agent/materials/queryHistoryPage', ({ fields }) => {
+  op('api1_queryMaterialsHistory', ({ fields }) => {
     const rows = stock().history.filter((h) => h.materialsNo === text(fields.materialsNo))
     return ok(pageOf(rows, fields))
   }),
 
-  op('GET', '/gateway/admin/agent/policy/queryPolicyByAgent', ({ fields }) => {
-    const rows = stock().policies.map(({ own: _own, ...p }) => p)
+  op('api1_queryPolicyByAgent', ({ fields }) => {
+    // the Qonet line's list travels to its own path (answered with the Qonet policies)
+    const rows =
+      text(fields.product) === 'QO_WIFI'
+        ? db.qnPolicies.map(({ standards: _s, ...p }) => p)
+        : stock().policies.map(({ own: _own, ...p }) => p)
     return ok(pageOf(rows, fields))
   }),
 
-  op('GET', '/gateway/admin/agent/policy/queryPolicyForSelf', ({ fields }) => {
+  op('api_1_queryPolicyForSelf', ({ fields }) => {
     const type = text(fields.materialsType)
     const rows = stock()
       .policies.filter((p) => p.own && (!type || p.materialsType === type))
@@ -150,7 +154,7 @@ export const deviceHandlers = [
     return ok(pageOf(rows, fields))
   }),
 
-  op('GET', '/gateway/admin/agent/getSonAgent', ({ agent, fields }) => {
+  op('api1_getSonAgent', ({ agent, fields }) => {
     const name = text(fields.agentName)
     const rows = sonAgentsOf(agent.bussinessNo)
       .filter((s) => !name || s.agentName.includes(name))
@@ -159,7 +163,7 @@ export const deviceHandlers = [
   }),
 
   // the older statistics operation answers without the gateway's envelope
-  op('POST', '/api/agent/agent/getAgentActivationSummaryByTime', ({ agent, fields }) =>
+  op('user_getAgentActivationSummaryByTime', ({ agent, fields }) =>
     HttpResponse.json({ data: activationSummary(agent.bussinessNo, fields) }),
   ),
 ]

@@ -5,12 +5,13 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { click, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { pickInPicker, signInForDevices } from '@/test/devices'
 
-const SUMMARY = '/api/agent/agent/getAgentActivationSummaryByTime'
+const SUMMARY = 'user_getAgentActivationSummaryByTime'
+const SUMMARY_PATH = '/api/agent/agent/getAgentActivationSummaryByTime'
 const asked = () => requestsTo(SUMMARY).map((r) => ({ type: r.fields!.type, start_time: r.fields!.start_time, end_time: r.fields!.end_time }))
 
 function answerWith(device_count: number, rows: Array<[string, number, number]>) {
   server.use(
-    http.post(`*${SUMMARY}`, () =>
+    http.post(`*${SUMMARY_PATH}`, () =>
       HttpResponse.json({
         data: {
           device_count,
@@ -57,7 +58,7 @@ describe('activation statistics', () => {
     expect(findByText('2024-02-08')!.parentElement!.textContent).toContain('下级商户(户)')
 
     server.resetHandlers()
-    injectFault({ path: SUMMARY, code: 'E1', msg: '统计服务繁忙' })
+    injectFault({ op: SUMMARY, code: 'E1', msg: '统计服务繁忙' })
     await click('月激活')
     await waitForToast('统计服务繁忙')
     expect(figure('直属商户激活(台)')).toBe('7')

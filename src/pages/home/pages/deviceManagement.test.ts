@@ -18,10 +18,10 @@ vi.mock('@/platform/scanner', async (original) => ({
 const clipboard = vi.hoisted(() => ({ setClipboardText: vi.fn(async () => true) }))
 vi.mock('@/platform/clipboard', () => clipboard)
 
-const COUNT = '/gateway/admin/agent/materials/statisticalCount'
-const LIST = '/gateway/admin/agent/materials/queryMaterials'
-const POLICIES = '/gateway/admin/agent/policy/queryPolicyByAgent'
-const SONS = '/gateway/admin/agent/getSonAgent'
+const COUNT = 'api1_materialsStatisticalCount'
+const LIST = 'api1_getMaterials'
+const POLICIES = 'api1_queryPolicyByAgent'
+const SONS = 'api1_getSonAgent'
 const AGENT = 'A202304120001'
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="device-card"]'))
@@ -61,7 +61,7 @@ describe('device hub', () => {
     expect(currentRoute()).toBe('pages/home/pages/deviceManagementChild')
     // a move made meanwhile shows on return
     db.deviceStock.devices.find((d) => d.ownerNo === AGENT && d.agentNo === AGENT && d.status === 'TRUE')!.status = 'BINDED'
-    injectFault({ path: COUNT, code: 'E1', msg: '统计失败', times: 1 })
+    injectFault({ op: COUNT, code: 'E1', msg: '统计失败', times: 1 })
     await navigateBack()
     await waitForToast('统计失败')
     expect(tileCount('transferCount')).toBe(String(counts.transferCount))
@@ -103,7 +103,7 @@ describe('terminal list', () => {
     await click(cards()[1])
     expect(topEntry()?.route).toBe('pages/home/pages/deviceDetail')
     expect(topEntry()?.query).toEqual({ id: 'P82024000000002' })
-    await waitFor(() => requestsTo('/gateway/admin/agent/materials/queryMaterialsRate').length === 1)
+    await waitFor(() => requestsTo('api1_getRatesByMaterials').length === 1)
     await waitFor(() => !document.querySelector('.van-toast--loading') || (document.querySelector('.van-toast--loading') as HTMLElement).style.display === 'none')
   })
 
@@ -159,7 +159,7 @@ describe('terminal list', () => {
       status: 'TRUE',
       policyName: '电签POS冲量政策',
     }))
-    server.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: '00', data: { records, total: records.length } }), { once: true }))
+    server.use(http.get('*/gateway/admin/agent/materials/queryMaterials', () => HttpResponse.json({ code: '00', data: { records, total: records.length } }), { once: true }))
     try {
       await openScreen('pages/home/pages/deviceManagementChild')
       await waitForText('全部机具：10000')

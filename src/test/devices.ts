@@ -5,11 +5,11 @@ import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { mountApp } from './harness'
-import { SAMPLE, signInAs } from './panels'
+import { SAMPLE, signInAs } from './signIn'
 
 export function signInForDevices(phone: string = SAMPLE.organisation, product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY') {
   const app = mountApp()
-  const account = signInAs(phone)
+  const { account } = signInAs(phone, { product })
   const dicts = dictionariesFor(dictionaryNames, product)
   setStorageSync(KEYS.dataDictionaryMap, dicts)
   const store = useStore(app.pinia)

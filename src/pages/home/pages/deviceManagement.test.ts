@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { injectFault, requestsTo } from '@mock/lib'
+import { injectFault, requests, requestsTo } from '@mock/lib'
 import { stockCounts } from '@mock/handlers/devices'
 import { click, currentRoute, fakeElementSize, findByText, openScreen, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
@@ -175,7 +175,7 @@ describe('terminal filter sheet', () => {
   it('asks policies then sub-agents; sends the chosen policy by name and the state chips; 筛选 lights up', async () => {
     await openList()
     await openSheet()
-    const order = [...requestsTo(POLICIES), ...requestsTo(SONS)].sort((a, b) => a.time - b.time).map((r) => r.path)
+    const order = requests.filter((r) => [POLICIES, SONS].includes(r.answeredBy)).map((r) => r.answeredBy)
     expect(order).toEqual([POLICIES, SONS])
     expect(requestsTo(POLICIES)[0].fields).toMatchObject({ page: '0', size: '9999' })
     expect(requestsTo(POLICIES)[0].fields).not.toHaveProperty('product')

@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantStyles } from './scripts/vantStyles.mjs'
 
 // Settings every real build must be given; a build without them still works against its own origin
 // but cannot talk to the maker's backend, so say so loudly.
@@ -26,7 +27,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), settingsCheck(env)],
+    // unit tests run Vant from node_modules in Node, where its style files cannot load
+    plugins: [vue(), ...(mode === 'test' ? [] : [vantStyles()]), settingsCheck(env)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -14,6 +14,7 @@ import {
   type MockSettleCard,
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
+import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -115,6 +116,10 @@ export interface MockDb {
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
   deviceStock: MockDeviceStock
+  /** Merchants of the Qopay agents, with their terminals. */
+  merchants: MockMerchant[]
+  /** Devices of the agents' stock a merchant may be bound to. */
+  freeDevices: MockFreeDevice[]
 }
 
 /** The code every SMS of the development backend carries. */
@@ -230,6 +235,12 @@ export function seed(): MockDb {
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
     deviceStock: seedDeviceStock(),
+    merchants: [
+      ...seedMerchantsOf('A202304120001', '李明辉'),
+      ...seedMerchantsOf('A202305080002', '王晓燕'),
+      ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
+    ],
+    freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

@@ -1,6 +1,9 @@
 // Device-stock screens in tests: a signed-in sample agent with the product line and the
 // dictionaries the screens read, the way Home leaves them.
+import { h, type Component } from 'vue'
+import type { Pinia } from 'pinia'
 import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
+import FilterSheet from '@/components/FilterSheet.vue'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
@@ -33,4 +36,30 @@ export async function pickInPicker(texts: string[]): Promise<void> {
   document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
   await nextTick()
   await nextTick()
+}
+
+/** Mounts a filter sheet's content in an open FilterSheet, as a host does; records its searches. */
+export async function mountSheet(content: Component, props: Record<string, unknown>, pinia: Pinia) {
+  const { mount, flushPromises } = await import('@vue/test-utils')
+  const searches: unknown[] = []
+  const wrapper = mount(
+    () => h(FilterSheet, { show: true }, () => h(content, { ...props, onSearch: (form: unknown) => searches.push(form) })),
+    { attachTo: document.body, global: { plugins: [pinia] } },
+  )
+  await flushPromises()
+  const sheet = () => document.querySelector<HTMLElement>('.zv-filter-sheet')!
+  const button = (label: string) => Array.from(sheet().querySelectorAll<HTMLElement>('button')).find((b) => b.textContent === label)!
+  return {
+    wrapper,
+    searches,
+    sheet,
+    confirm: async () => {
+      button('确定').click()
+      await flushPromises()
+    },
+    reset: async () => {
+      button('重置').click()
+      await flushPromises()
+    },
+  }
 }

@@ -39,8 +39,8 @@ describe('configurable device filter sheet', () => {
   })
 
   it('asks the policies of the line once, also with the policy section hidden; the Qonet line lists its types', async () => {
-    const store = signInForDevices(undefined, 'QO_WIFI').store
-    const s = await mountSheet(DeviceScreenCom, { policyCondition: false }, store.$pinia)
+    const qonet = signInForDevices(undefined, 'QO_WIFI').app.pinia
+    const s = await mountSheet(DeviceScreenCom, { policyCondition: false }, qonet)
     expect(requestsTo('api1_queryPolicyByAgent').map((r) => r.fields)).toEqual([expect.objectContaining({ page: '0', size: '9999', product: 'QO_WIFI' })])
     expect(findByText('活动政策', s.sheet())).toBeUndefined()
     const chips = Array.from(s.sheet().querySelectorAll('[data-group="type"] .zv-chip-row__chip')).map((c) => c.textContent)

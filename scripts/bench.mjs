@@ -1,6 +1,7 @@
 // npm run bench: the first screen's download size and the time to its first drawing in Chromium at
 // 4× CPU slow-down, beside a bare page built with the same toolkit; then a 5,000-row list scrolled
-// at the same slow-down: the rows kept in the page and the longest frame. A benchmark, not a test.
+// at the same slow-down, and a 10,000-row one: the rows kept in the page and the longest frame.
+// A benchmark, not a test.
 import fs from 'node:fs'
 import path from 'node:path'
 import zlib from 'node:zlib'
@@ -109,6 +110,8 @@ const appMs = await timeToScreen(app.url)
 const bareMs = await timeToScreen(bare.url)
 const listFixed = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000`)
 const listMeasured = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000&measured=1`)
+// the size of a whole device stock asked in one list
+const list10k = await scrollList(`${app.url}e2e/fixtures/list.html?rows=10000&measured=1`, { frames: 480, step: 120 })
 await app.close()
 await bare.close()
 
@@ -126,4 +129,8 @@ for (const [name, r] of [['rows alike', listFixed], ['measured rows', listMeasur
     `  ${name.padEnd(18)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
   )
 }
+console.log('\n10,000-row list (measured rows) scrolled 120 px a frame for 480 frames, Chromium at 4× CPU slow-down:')
+console.log(
+  `  rows in the page ≤ ${list10k.maxRows}   longest frame ${list10k.longest.toFixed(1)} ms   95th percentile ${list10k.p95.toFixed(1)} ms   (scrolled ${Math.round(list10k.scrolled)} px)`,
+)
 process.exit(0)

@@ -3,7 +3,8 @@
 //   first paint        the browser's first contentful paint (app: the start page; bare: the form)
 //   login form drawn   the frame after the login form is in the page; the app's figure has the
 //                      start page's fixed 1500 ms wait taken off
-// App and bare page take turns in one browser so both see the same machine. A benchmark, not a test.
+// App and bare page take turns in one browser so both see the same machine. Then a 5,000-row list
+// scrolled at the same slow-down: the rows kept in the page and the longest frame. A benchmark, not a test.
 import path from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { build } from 'vite'
@@ -65,6 +66,48 @@ async function measure(browser, url) {
   return result
 }
 
+// Scrolls the list page down by a fling's worth each frame and records the frame times and the
+// number of row elements in the page.
+async function scrollList(url, { frames = 240, step = 60 } = {}) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url)
+  await page.waitForSelector('.zv-paged-list__row')
+  await page.waitForTimeout(500)
+  const result = await page.evaluate(
+    ({ frames, step }) =>
+      new Promise((resolve) => {
+        const rows = () => document.querySelectorAll('.zv-paged-list__row').length
+        const times = []
+        let maxRows = rows()
+        let last = performance.now()
+        let n = 0
+        function frame(now) {
+          times.push(now - last)
+          last = now
+          maxRows = Math.max(maxRows, rows())
+          if (++n > frames) {
+            times.sort((a, b) => a - b)
+            resolve({ maxRows, longest: times[times.length - 1], p95: times[Math.floor(times.length * 0.95)], scrolled: window.scrollY })
+            return
+          }
+          window.scrollBy(0, step)
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame((now) => {
+          last = now
+          requestAnimationFrame(frame)
+        })
+      }),
+    { frames, step },
+  )
+  await browser.close()
+  return result
+}
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
 const app = await startServer({ mode: 'e2e', port: 0, quiet: true, root: 'dist-bench' })
@@ -79,6 +122,8 @@ for (let i = 0; i < RUNS; i++) {
   runs.bare.push(await measure(browser, bare.url))
 }
 await browser.close()
+const listFixed = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000`)
+const listMeasured = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000&measured=1`)
 await app.close()
 await bare.close()
 
@@ -98,4 +143,10 @@ for (const [label, f] of [['first paint', figures.paint], ['login form drawn*', 
 }
 console.log(`  services in place  ${median(runs.app.map((r) => r.services)).toFixed(0).padStart(5)} ms   (app only: client, store, plugins)`)
 console.log(`  * the app's figure without the start page's ${START_WAIT_MS} ms wait; the goal is each ratio at most 1.3`)
+console.log('\n5,000-row list scrolled 60 px a frame for 240 frames, Chromium at 4× CPU slow-down:')
+for (const [name, r] of [['rows alike', listFixed], ['measured rows', listMeasured]]) {
+  console.log(
+    `  ${name.padEnd(18)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
+  )
+}
 process.exit(0)

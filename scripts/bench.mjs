@@ -144,9 +144,9 @@ for (const [label, f] of [['first paint', figures.paint], ['login form drawn*', 
 console.log(`  services in place  ${median(runs.app.map((r) => r.services)).toFixed(0).padStart(5)} ms   (app only: client, store, plugins)`)
 console.log(`  * the app's figure without the start page's ${START_WAIT_MS} ms wait; the goal is each ratio at most 1.3`)
 console.log('\n5,000-row list scrolled 60 px a frame for 240 frames, Chromium at 4× CPU slow-down:')
-for (const [name, r] of [['rows alike', listFixed], ['measured rows', listMeasured]]) {
+for (const [name, r] of [['rows alike', listFixed], ['rows of two heights', listMeasured]]) {
   console.log(
-    `  ${name.padEnd(18)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
+    `  ${name.padEnd(19)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
   )
 }
 process.exit(0)

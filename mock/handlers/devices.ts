@@ -109,7 +109,111 @@ function activationSummary(agentNo: string, fields: Fields) {
   return { device_count: activated.length, directly_count: directly, subordinate_count: activated.length - directly, data: rows }
 }
 
+// ---- moves between agents --------------------------------------------------------------------
+
+type Line = 'QO_PAY' | 'QO_WIFI'
+const lineOf = (v: unknown): Line => (text(v) === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY')
+
+/** Devices `agentNo` may hand on (own, in stock) or take back (held by a direct sub-agent, in stock). */
+export function movableDevices(agentNo: string, operateType: string, product: Line): MockDevice[] {
+  const sons = new Set(sonAgentsOf(agentNo).map((s) => s.agentNo))
+  return devicesOf(agentNo, product).filter(
+    (d) => d.status === 'TRUE' && (operateType === 'RECYCLE' ? sons.has(d.agentNo) : d.agentNo === agentNo),
+  )
+}
+
+function agentByNo(agentNo: string): { agentNo: string; agentName: string; phone: string } | undefined {
+  const account = db.accounts.find((a) => a.bussinessNo === agentNo)
+  if (account) return { agentNo, agentName: account.agentName, phone: account.phone }
+  const son = stock().sonAgents.find((s) => s.agentNo === agentNo)
+  return son ? { agentNo, agentName: son.agentName, phone: son.phoneNo } : undefined
+}
+
+function migrate(agentNo: string, fields: Fields) {
+  const recall = text(fields.migrateType) === 'RECYCLE'
+  const product = recall ? undefined : lineOf(fields.product)
+  const movable = recall
+    ? [...movableDevices(agentNo, 'RECYCLE', 'QO_PAY'), ...movableDevices(agentNo, 'RECYCLE', 'QO_WIFI')]
+    : movableDevices(agentNo, 'DISTRIBUTE', product!)
+  const target = recall ? undefined : agentByNo(text(fields.targetAgentNo))
+  if (!recall && (!target || target.agentNo === agentNo)) return fail('目标合伙人不存在', 'E_TARGET')
+
+  let chosen: MockDevice[]
+  if (text(fields.importType) === 'ORDER') {
+    const range = `${text(fields.numberStart)},${text(fields.numberEnd)}`
+    if (!text(fields.numberStart) || !text(fields.numberEnd)) return fail('请输入完整的机具号段', 'E_RANGE')
+    chosen = movable.filter((d) => inRange(d.materialsNo, range))
+    if (!chosen.length) return fail(recall ? '此号段下暂无可回收机具' : '此号段下暂无可划拨机具', 'E_EMPTY')
+  } else {
+    const ids = text(fields.ids).split(',').filter(Boolean)
+    if (!ids.length) return fail(recall ? '请选择要回收的机具' : '请选择要划拨的机具', 'E_EMPTY')
+    chosen = []
+    for (const id of ids) {
+      const device = movable.find((d) => String(d.id) === id)
+      if (!device) {
+        const known = stock().devices.find((d) => String(d.id) === id)
+        return fail(`机具${known?.materialsNo ?? id}不可${recall ? '回收' : '划拨'}`, 'E_DEVICE')
+      }
+      chosen.push(device)
+    }
+  }
+  const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+  for (const d of chosen) {
+    const from = recall ? agentByNo(d.agentNo) : undefined
+    if (recall) d.agentNo = agentNo
+    else if (sonAgentsOf(agentNo).some((s) => s.agentNo === target!.agentNo)) d.agentNo = target!.agentNo
+    else {
+      // handed outside the own team: the device leaves this stock
+      d.agentNo = target!.agentNo
+      d.ownerNo = target!.agentNo
+    }
+    stock().history.push({
+      materialsNo: d.materialsNo,
+      migrateMode: recall ? 'INPUT' : 'OUTPUT',
+      otherAgentName: recall ? (from?.agentName ?? '') : target!.agentName,
+      materialsType: d.materialsType,
+      createTime: now,
+    })
+  }
+  return ok(null)
+}
+
 export const deviceHandlers = [
+  op('api1_queryMaterialsNo', ({ agent, fields }) => {
+    const type = text(fields.materialsType)
+    const policyId = text(fields.policyId)
+    const holder = text(fields.agentNo)
+    const range = text(fields.materialsNo)
+    const rows = movableDevices(agent.bussinessNo, text(fields.operateType), lineOf(fields.product)).filter(
+      (d) =>
+        (!type || d.materialsType === type) &&
+        (!policyId || String(d.policyId) === policyId) &&
+        (!holder || d.agentNo === holder) &&
+        inRange(d.materialsNo, range),
+    )
+    const page = pageOf(rows, fields)
+    return ok({
+      total: page.total,
+      records: page.records.map((d) => ({
+        id: d.id,
+        materialsNo: d.materialsNo,
+        materialsModel: d.materialsModel,
+        materialsType: d.materialsType,
+        agentName: d.agentNo === agent.bussinessNo ? '' : (agentByNo(d.agentNo)?.agentName ?? ''),
+      })),
+    })
+  }),
+
+  op('api1_batchMigrate', ({ agent, fields }) => migrate(agent.bussinessNo, fields)),
+
+  op('api1_findAgentByPhone', ({ fields }) => {
+    const phone = text(fields.phone)
+    const account = db.accounts.find((a) => a.phone === phone)
+    const son = stock().sonAgents.find((s) => s.phoneNo === phone)
+    const found = account ? { agentNo: account.bussinessNo, agentName: account.agentName } : son ? { agentNo: son.agentNo, agentName: son.agentName } : null
+    return found ? ok(found) : fail('未查询到该手机号对应的合伙人', 'E_PHONE')
+  }),
+
   op('api1_materialsStatisticalCount', ({ agent }) => ok(stockCounts(agent.bussinessNo))),
 
   op('api1_getMaterials', ({ agent, fields }) => {

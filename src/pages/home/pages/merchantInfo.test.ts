@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
+import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
 import { navigateBack, settled } from '@/platform/nav'
@@ -21,7 +21,7 @@ beforeEach(() => {
   navigateTo.mockClear()
 })
 
-const PHONE = '13900000002'
+const PHONE = SAMPLE.qopay
 const DETAIL = 'api1_getMerchantDetail'
 const OPERATE = 'api1_materialsOperate'
 const CHECK = 'api1_queryMaterialsStatus'
@@ -36,11 +36,8 @@ const REJECTED = 'M00021012'
 const SUB_AGENTS = 'M00021021'
 
 function signedIn() {
-  const account = findAccount(PHONE)!
-  setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(account))
+  signInAs(PHONE)
   setStorageSync(KEYS.dataDictionaryMap, merchantDicts())
-  return account
 }
 
 async function openDetail(no: string) {

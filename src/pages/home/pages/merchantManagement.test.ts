@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
-import { injectFault, op, requestsTo } from '@mock/lib'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { bodyText, click, fakeElementSize, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
@@ -97,10 +96,7 @@ describe('merchant list', () => {
       b: { sumCount: 5, lineCount: 4, childCount: 1 },
     }
     server.use(
-      op(COUNT, async ({ request }) => {
-        const body = (await request.json()) as { likeNameOrNo?: string | null }
-        return HttpResponse.json({ code: '00', data: answers[body.likeNameOrNo ?? ''] })
-      }),
+      op(COUNT, ({ fields }) => ok(answers[fields.likeNameOrNo ?? ''])),
     )
     await openList()
     await waitFor(() => reloads().length === 1 && !isLoadingShown())
@@ -134,10 +130,10 @@ describe('merchant list', () => {
     let calls = 0
     server.use(
       op(COUNT, async () => {
-        if (++calls > 1) return HttpResponse.json({ code: '00', data: { sumCount: 5, lineCount: 2, childCount: 3 } })
+        if (++calls > 1) return ok({ sumCount: 5, lineCount: 2, childCount: 3 })
         await gate
         stale = true
-        return HttpResponse.json({ code: '00', data: { sumCount: 9, lineCount: 9, childCount: 9 } })
+        return ok({ sumCount: 9, lineCount: 9, childCount: 9 })
       }),
     )
     injectFault({ op: LIST, latency: 200, times: 1 })
@@ -182,7 +178,7 @@ describe('merchant list', () => {
     const restore = fakeElementSize(390, 190)
     try {
       const rows = Array.from({ length: 5000 }, (_, i) => ({ customerNo: `X${i}`, customerName: `商户${i}`, isSelfData: 'YES', status: 'TRUE' }))
-      server.use(op(LIST, () => HttpResponse.json({ code: '00', data: { records: rows, total: rows.length } })))
+      server.use(op(LIST, () => ok({ records: rows, total: rows.length })))
       await openList()
       await waitFor(() => cards().length > 0)
       expect(cards().length).toBeLessThanOrEqual(60)

@@ -39,11 +39,6 @@ function folders(root, dir) {
   return [dir, ...entries.filter((e) => e.isDirectory()).flatMap((e) => folders(root, `${dir}/${e.name}`))]
 }
 
-// Moves already under way in another branch; drop an entry once its piece has moved.
-const PENDING_MOVES = {
-  'src/pages/home/qnpages': ['../pages/components/MessageList.vue', '../pages/components/usePagedList'],
-}
-
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
 function pageBlocks(root) {
@@ -65,8 +60,7 @@ function pageBlocks(root) {
     })
     for (const child of children(dir)) if (isRouteFolder(child)) patterns.push(other('./', child))
     if (isRouteFolder(dir)) {
-      const pending = (PENDING_MOVES[dir] ?? []).map((p) => `(?!${escape(p.slice(3))}$)`).join('')
-      patterns.push({ regex: `^\\.\\./${pending}`, message: `a route folder does not reach out of itself; ${SHARED}` })
+      patterns.push({ regex: '^\\.\\./', message: `a route folder does not reach out of itself; ${SHARED}` })
     } else {
       // a part folder reaches its own route folder's files, never further up or into a sibling route folder
       patterns.push({ regex: '^\\.\\./\\.\\./', message: `a part folder reaches only its own route folder; ${SHARED}` })

@@ -1,18 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { screen, signIn } from './session'
 
-const PASSWORD = 'Zorvik2024'
-
-async function signIn(page: Page, phone: string) {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/index/)
-}
-
-const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
 test('merchant list, filter, detail: bind and unbind a terminal, products, counts', async ({ page }) => {

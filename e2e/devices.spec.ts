@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './session'
+import { screen, signIn } from './session'
 
-const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)
 const HUB = 'pages/home/pages/deviceManagement'
 const LIST = 'pages/home/pages/deviceManagementChild'
 const DETAIL = 'pages/home/pages/deviceDetail'

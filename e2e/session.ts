@@ -1,9 +1,9 @@
+// Steps the journeys share: signing in as a sample account of the development backend (README),
+// and finding a screen of the stack by its route.
 import { expect, type Page } from '@playwright/test'
 
-// The development backend's sample accounts (README) share one password.
 export const PASSWORD = 'Zorvik2024'
 
-/** Starts the app, takes the consent, signs in and waits for Home. */
 export async function signIn(page: Page, phone: string) {
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
@@ -13,3 +13,5 @@ export async function signIn(page: Page, phone: string) {
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index/)
 }
+
+export const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)

@@ -139,6 +139,23 @@ export interface SubAgentRecord {
   phoneNo?: string
 }
 
+/** A device that may be moved, as the movable-device list hands it out. */
+export interface MovableDevice {
+  id: string | number
+  materialsNo: string
+  materialsModel?: string
+  materialsType?: string
+  /** The sub-agent holding the device (recall). */
+  agentName?: string
+  /** Derived on the phone. */
+  materialsTypeName?: string
+}
+
+export interface AgentByPhone {
+  agentName: string
+  agentNo: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_materialsStatisticalCount: DeviceStockCounts
@@ -151,5 +168,7 @@ declare module '@/common/http/api/replies' {
     api1_queryPolicyByAgent: PageResult<PolicyListItem>
     api_1_queryPolicyForSelf: PageResult<PolicyListItem>
     api1_getSonAgent: PageResult<SubAgentRecord>
+    api1_queryMaterialsNo: PageResult<MovableDevice>
+    api1_findAgentByPhone: AgentByPhone | null
   }
 }

@@ -13,6 +13,7 @@ import {
   type MockQnPolicy,
   type MockSettleCard,
 } from './data/account'
+import { seedTeam, type MockTeam } from './data/team'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -113,6 +114,8 @@ export interface MockDb {
   exportOrders: MockExportOrder[]
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
+  /** Sub-agents, their permissions and rules, and the policies passed down. */
+  team: MockTeam
 }
 
 /** The code every SMS of the development backend carries. */
@@ -227,6 +230,7 @@ export function seed(): MockDb {
     picCodes: {},
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
+    team: seedTeam(),
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

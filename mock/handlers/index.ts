@@ -8,6 +8,7 @@ import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
+import { teamHandlers } from './team'
 
 export const handlers = [
   ...accountHandlers,
@@ -18,6 +19,7 @@ export const handlers = [
   ...panelHandlers,
   ...signinHandlers,
   ...regionHandlers,
+  ...teamHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -30,9 +30,10 @@ export function toast(message: string, options: ToastOptions = {}): void {
   })
 }
 
-export function showLoading(message = '加载中', mask = true): void {
+/** The loading indicator has no text; with the mask (the default) it blocks touches until hidden. */
+export function showLoading(mask = true): void {
   showing = 'loading'
-  showLoadingToast({ message, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+  showLoadingToast({ message: '', forbidClick: mask, duration: 0, loadingType: 'spinner' })
 }
 
 export function hideLoading(): void {

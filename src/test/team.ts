@@ -1,13 +1,26 @@
 // The team screens' test setup: the sample agent signed in on a product line, with the stored
 // dictionaries the tab screens would have left, and the sub-agent row the list would have stored.
+import { afterEach } from 'vitest'
 import { db, findAccount } from '@mock/db'
+import { server } from '@mock/node'
 import { dictionariesFor } from '@mock/data/dictionaries'
 import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import type { StoredSubAgent } from '@/types/policy'
-import { mountApp } from './harness'
+import { mountApp, waitFor } from './harness'
+
+// A request the mock has not answered yet when a test ends would meet the next test's fresh
+// backend (no login, so a 401 that restarts the app): every test waits for its answers.
+let unanswered = 0
+server.events.on('request:start', () => void unanswered++)
+server.events.on('response:mocked', () => void unanswered--)
+server.events.on('response:bypass', () => void unanswered--)
+
+export const backendAnswered = () => waitFor(() => unanswered <= 0, 5000, 'the backend to answer')
+
+afterEach(backendAnswered)
 
 export const TEAM_PHONE = '13900000001'
 

@@ -171,6 +171,8 @@ export interface Fault {
   latency?: number
   /** Answer with this HTTP status (401 ends the login in the app). */
   status?: number
+  /** With `status`: answer this JSON body instead of an error envelope. */
+  body?: unknown
   /** Answer with an error envelope of this code and message. */
   code?: string
   msg?: string
@@ -216,7 +218,10 @@ async function applyFault(fault: Fault): Promise<Response | undefined> {
     await delay('infinite')
   }
   if (fault.networkError) return HttpResponse.error()
-  if (fault.nonJson) return new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
+  if (fault.nonJson) {
+    return new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } })
+  }
+  if (fault.status && fault.body !== undefined) return HttpResponse.json(fault.body as object, { status: fault.status })
   if (fault.status) {
     return HttpResponse.json({ code: String(fault.code ?? fault.status), msg: fault.msg ?? '' }, { status: fault.status })
   }

@@ -168,16 +168,33 @@ describe('forced update', () => {
     expect(appEvents.restarts).toBe(0)
   })
 
+  it.each([
+    ['an http address', 'http://download.zorvik.example/ios/zorvik'],
+    ['an address on another host', 'https://apps.evil.example/zorvik'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('on iOS refuses %s with a toast, opens nothing and stays', async (_, url) => {
+    setPlatformOverride('ios')
+    const opened = openedOutside.length
+    forceVersion('2.2', url)
+    const done = checkForcedUpdate()
+    await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
+    await done
+    await waitForToast('更新地址不安全，已取消下载')
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(openedOutside.length).toBe(opened)
+    expect(appEvents.exits).toBe(0)
+  })
+
   it('on iOS opens the address outside and quits 1 s later', async () => {
     setPlatformOverride('ios')
     vi.spyOn(window, 'open').mockReturnValue(null)
-    forceVersion('2.2', 'https://apps.example/zorvik')
+    forceVersion('2.2', 'https://download.zorvik.example/ios/zorvik')
     const done = checkForcedUpdate()
     const dialog = await confirmModal('有新的版本啦，请下载更新')
     expect(lastRequest(VERSION_PATH)?.fields?.phoneType).toBe('IOS')
     await click(findByText('确定', dialog))
     await done
-    expect(openedOutside).toEqual(['https://apps.example/zorvik'])
+    expect(openedOutside).toEqual(['https://download.zorvik.example/ios/zorvik'])
     expect(appEvents.exits).toBe(0)
     await waitFor(() => appEvents.exits === 1, 1500)
   })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
 import { usePagedList, type PageAnswer } from '@/mixins/pagedList'
-import { waitFor } from '@/test/harness'
+import { fakeElementSize, waitFor } from '@/test/harness'
 import PagedList from './PagedList.vue'
 
 interface Row {
@@ -188,5 +188,125 @@ describe('PagedList', () => {
     await settle()
     expect(backend.pages()).toEqual([1, 1, 1])
     expect(shown()).toEqual(['r0'])
+  })
+
+  describe('modes', () => {
+    function mountList(list: ReturnType<typeof usePagedList<Row>>, props: Record<string, unknown> = {}) {
+      wrapper = mount(PagedList<Row>, {
+        attachTo: document.body,
+        props: { list, rowKey: 'id', ...props },
+        slots: { default: ({ row }: { row: Row }) => h('p', { class: 'row' }, row.id) },
+      })
+      return () => wrapper!.findAll('.row').map((r) => r.text())
+    }
+
+    it('whole list: one call per load, never a further page, and a stale reload is dropped', async () => {
+      const backend = controlledBackend()
+      const list = usePagedList<Row>({ fetch: backend.fetch, whole: true, size: 3 })
+      const shown = mountList(list)
+      void list.reload()
+      void list.reload()
+      backend.calls[1].answer(rowsOf('new', 5))
+      await settle()
+      backend.calls[0].answer(rowsOf('old', 5))
+      await settle()
+      await list.loadMore()
+      expect(backend.calls).toHaveLength(2)
+      expect(shown()).toEqual(['new0', 'new1', 'new2', 'new3', 'new4'])
+      expect(list.finished.value).toBe(true)
+      expect(wrapper!.text()).toContain('没有更多了')
+    })
+
+    it('whole list: a failed load offers the retry line, which asks the whole list again', async () => {
+      const backend = controlledBackend()
+      const list = usePagedList<Row>({ fetch: backend.fetch, whole: true, firstPage: 0 })
+      const shown = mountList(list)
+      void list.reload()
+      backend.calls[0].fail()
+      await settle()
+      expect(wrapper!.text()).toContain('加载失败，点击重新加载')
+      await wrapper!.find('.van-list__error-text').trigger('click')
+      await waitFor(() => backend.calls.length === 2)
+      backend.calls[1].answer(rowsOf('a', 12))
+      await settle()
+      expect(backend.pages()).toEqual([0, 0])
+      expect(shown()).toHaveLength(12)
+    })
+
+    it('container: the one placeholder row, no end line and no empty state', async () => {
+      const list = usePagedList<Row>({ fetch: async () => ({ rows: [{ id: 'placeholder' }] }), whole: true })
+      const shown = mountList(list, { container: true })
+      await list.reload()
+      await settle()
+      expect(shown()).toEqual(['placeholder'])
+      expect(wrapper!.text()).not.toContain('没有更多了')
+      expect(wrapper!.find('.van-empty').exists()).toBe(false)
+    })
+
+    it('virtual rows: 10,000 rows keep only the rows near the viewport in the page', async () => {
+      const restore = fakeElementSize(390, 96)
+      try {
+        const all = rowsOf('r', 10_000)
+        const list = usePagedList<Row>({ fetch: async () => ({ rows: all, total: all.length }), whole: true })
+        const shown = mountList(list, { virtual: true, itemHeight: 96 })
+        await list.reload()
+        await settle()
+        await nextTick()
+        const drawn = shown()
+        expect(drawn.length).toBeGreaterThan(0)
+        expect(drawn.length).toBeLessThanOrEqual(60)
+        expect(drawn[0]).toBe('r0')
+        // the holder keeps the height of all rows, so the window scrolls as over the full list
+        expect((wrapper!.find('.zv-paged-list__virtual').element as HTMLElement).style.height).toBe(`${96 * 10_000}px`)
+        window.scrollTo(0, 96 * 5000)
+        window.dispatchEvent(new Event('scroll'))
+        await waitFor(() => shown().includes('r5000'), 1000, 'row 5000 after scrolling')
+        expect(shown().length).toBeLessThanOrEqual(60)
+      } finally {
+        restore()
+        window.scrollTo(0, 0)
+      }
+    })
+  })
+})
+
+describe('PagedList, virtual', () => {
+  const ROWS = 5000
+
+  async function showLong(itemHeight?: number) {
+    const list = usePagedList<Row>({ fetch: async () => ({ rows: rowsOf('r', ROWS), total: ROWS }), size: 9999 })
+    wrapper = mount(PagedList<Row>, {
+      attachTo: document.body,
+      props: { list, virtual: true, itemHeight, rowKey: 'id' },
+      slots: { default: ({ row, index }: { row: Row; index: number }) => h('p', { class: 'row', 'data-i': index }, row.id) },
+    })
+    await list.reload()
+    await settle()
+    return () => wrapper!.findAll('.row').map((r) => Number(r.attributes('data-i')))
+  }
+
+  async function scrollWindowTo(y: number) {
+    window.scrollTo(0, y)
+    window.dispatchEvent(new Event('scroll'))
+    await waitFor(() => true)
+    await settle()
+  }
+
+  const shift = (i: number) => wrapper!.find<HTMLElement>(`[data-index="${i}"]`).element.style.transform
+
+  it('places the rows by their measured height, not the expected one', async () => {
+    const restore = fakeElementSize(390, 50)
+    try {
+      const shown = await showLong(96)
+      expect(shown().length).toBeLessThanOrEqual(60)
+      const [a, b] = shown()
+      expect([shift(a), shift(b)]).toEqual([`translateY(${a * 50}px)`, `translateY(${b * 50}px)`])
+      await scrollWindowTo(40_000)
+      await waitFor(() => shown()[0] > 100, 1000, 'rows further down')
+      expect(shown().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+      window.scrollTo(0, 0)
+    }
   })
 })

@@ -19,6 +19,8 @@ export interface PagedListOptions<Row> {
   mask?: boolean
   /** Load the first page at once instead of from the screen's onLoad/onShow. */
   immediate?: boolean
+  /** The answer is the whole list: one call per load, no further page is ever asked for. */
+  whole?: boolean
 }
 
 export interface PagedList<Row> {
@@ -36,7 +38,7 @@ export interface PagedList<Row> {
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
-  const { fetch, firstPage = 1, size = 10, mask = false } = options
+  const { fetch, firstPage = 1, size = 10, mask = false, whole = false } = options
   const rows = shallowRef<Row[]>([])
   const loading = ref(false)
   const refreshing = ref(false)
@@ -79,11 +81,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     nextPage = page + 1
     const told = Number(r.data?.total)
     total.value = Number.isFinite(told) && told > 0 ? told : rows.value.length
-    finished.value = got.length < size || (Number.isFinite(told) && told > 0 && rows.value.length >= told)
+    finished.value = whole || got.length < size || (Number.isFinite(told) && told > 0 && rows.value.length >= told)
   }
 
   function reload(): Promise<void> {
-    finished.value = false
+    finished.value = whole
     return loadPage(firstPage, 'reload')
   }
 

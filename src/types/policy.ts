@@ -16,9 +16,9 @@ interface Open {
 
 /** One direct sub-agent (a row of the sub-agent list). */
 export interface SubAgentRecord extends Open {
-  id?: number | string
+  id: number | string
   agentNo: string
-  agentName?: string
+  agentName: string
   /** "TRUE" when certified. */
   status?: string
   phoneNo?: string
@@ -33,7 +33,7 @@ export interface SubAgentRecord extends Open {
 /** One policy row of the policy lists. */
 export interface PolicyListItem extends Open {
   id: number | string
-  name?: string
+  name: string
   description?: string
   /** "YES" configured for the sub-agent, another non-empty value not; empty when the list does not say. */
   havePolicy?: string
@@ -307,7 +307,6 @@ declare module '@/common/http/api/replies' {
     api1_getWithdrawalButton: YesNo
     api1_getWithdrawalDetail: WithdrawalRuleSet | null
     api1_queryAuthList: ServiceFeeAuthSet | null
-    api_1_queryPolicyForSelf: PageResult<PolicyListItem>
     api1_queryPolicyForUpdate: PageResult<PolicyListItem>
     api1_findPolicyDetail: PolicyDetail | null
     api1_getAgentPolicyDetail: PolicyDetail | null

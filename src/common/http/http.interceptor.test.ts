@@ -6,10 +6,10 @@ import { injectFault, lastRequest, requests } from '@mock/lib'
 import { signIn } from '@mock/handlers/account'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { setPlatformOverride } from '@/platform/system'
-import { hideLoading, toast } from '@/platform/ui'
+import { closeScreenOverlays, hideLoading, toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { onSessionEnd } from '@/common/session'
-import { api } from './api'
+import { api, callOperation, declarations } from './api'
 import {
   DEFAULT_ERROR_TEXT,
   NO_ANSWER_TEXTS,
@@ -22,7 +22,7 @@ import {
   type Fields,
 } from './http.interceptor'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), closeScreenOverlays: vi.fn() }))
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
   reLaunch: vi.fn(() => Promise.resolve({ ok: true })),
@@ -221,8 +221,55 @@ describe('response filter', () => {
     expect(reLaunch).toHaveBeenCalledWith('pages/login/login')
     expect(ended).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
-    expect(hideLoading).not.toHaveBeenCalled()
+    // the indicator and the closed screens' dialogs must not stay over the login form
+    expect(closeScreenOverlays).toHaveBeenCalledTimes(1)
     off()
+  })
+})
+
+describe('error status', () => {
+  const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
+
+  test.each([
+    ['500 with a body without code', 500, GATEWAY_ERROR, DEFAULT_ERROR_TEXT],
+    ['500 with msg', 500, { msg: '服务繁忙' }, '服务繁忙'],
+    ['502 with message only', 502, { message: '网关超时' }, '网关超时'],
+    ['404 even with code "00"', 404, { code: '00', data: { ok: true } }, DEFAULT_ERROR_TEXT],
+    ['403 with a list', 403, [1, 2], DEFAULT_ERROR_TEXT],
+    ['400 with an error code', 400, { code: 'E1', msg: '参数错误' }, '参数错误'],
+  ])('%s fails the call with the whole response and a toast', async (_, status, body, text) => {
+    answer('/p', body, status)
+    const reason = await http.post('/p', { a: 1 }).catch((r) => r)
+    expect(reason).toEqual({ statusCode: status, data: body })
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(text)
+  })
+
+  test('an error page that is not JSON fails with the default text', async () => {
+    server.use(mswHttp.all('*/p', () => new HttpResponse('<html>503</html>', { status: 503, headers: { 'Content-Type': 'text/html' } })))
+    await expect(http.get('/p')).rejects.toMatchObject({ statusCode: 503, data: '<html>503</html>' })
+    expect(toast).toHaveBeenCalledWith(DEFAULT_ERROR_TEXT)
+  })
+
+  test('a 2xx body without code still completes with the whole body', async () => {
+    answer('/p', { rows: [] }, 201)
+    await expect(http.post('/p')).resolves.toEqual({ rows: [] })
+  })
+
+  test('every operation fails on a gateway error', async () => {
+    setStorageSync('expandTokenStr', signIn('13900000001'))
+    injectFault({ status: 500, body: GATEWAY_ERROR })
+    const passed: string[] = []
+    for (const [name, decl] of Object.entries(declarations)) {
+      const args = decl.call === 'screen' ? [null, { id: '1' }] : decl.call === 'none' ? [] : [{ id: '1' }]
+      const outcome = await callOperation(name, ...args).then(
+        () => 'passed',
+        (reason) => (reason?.statusCode === 500 ? 'failed' : `odd: ${JSON.stringify(reason)}`),
+      )
+      if (outcome !== 'failed') passed.push(`${name}: ${outcome}`)
+    }
+    expect(passed).toEqual([])
+    expect(vi.mocked(toast).mock.calls.every(([text]) => text === DEFAULT_ERROR_TEXT)).toBe(true)
   })
 })
 

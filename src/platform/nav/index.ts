@@ -67,6 +67,9 @@ const screens = new Map<string, Component>()
 const hooks = new Map<number, HookSet>()
 const bus = new Emitter()
 let queue: Promise<unknown> = Promise.resolve()
+// routes being opened right now: a second tap on the same entry must not stack a second copy
+const opening = new Set<string>()
+const closedListeners = new Set<(uid: number) => void>()
 
 export function configureNav(next: NavConfig): void {
   config = next
@@ -130,6 +133,7 @@ function fire(step: Step) {
       for (const fn of set.unload) safely('unload', fn)
       for (const off of set.offs) off()
       hooks.delete(step.uid)
+      for (const fn of [...closedListeners]) safely('closed', () => fn(step.uid))
       break
   }
 }
@@ -188,6 +192,9 @@ function toOptions(arg: string | NavigateOptions): NavigateOptions {
 
 export function navigateTo(arg: string | NavigateOptions): Promise<NavResult> {
   const { url, events } = toOptions(arg)
+  const { route: asked } = parseUrl(url, currentRoute())
+  if (opening.has(asked)) return Promise.resolve({ ok: false, reason: 'already opening' })
+  opening.add(asked)
   return enqueue(async () => {
     const { route, query } = parseUrl(url, currentRoute())
     const resolved = await prepare(route)
@@ -198,7 +205,7 @@ export function navigateTo(arg: string | NavigateOptions): Promise<NavResult> {
     hookSet(transition.created!.uid).channel = pair.opened
     await apply(transition)
     return { ok: true, eventChannel: pair.opener } as NavResult
-  })
+  }).finally(() => opening.delete(asked))
 }
 
 export function redirectTo(arg: string | NavigateOptions): Promise<NavResult> {
@@ -288,6 +295,17 @@ export function currentPages(): Entry[] {
 
 export function liveEntries(): Entry[] {
   return machine.liveEntries(navState.value)
+}
+
+/** Whether the screen is still loaded (open, or a tab page kept alive). */
+export function isScreenOpen(uid: number): boolean {
+  return machine.liveEntries(navState.value).some((e) => e.uid === uid)
+}
+
+/** Runs `fn` with the uid of every screen that closes. Returns its remover. */
+export function onScreenClosed(fn: (uid: number) => void): () => void {
+  closedListeners.add(fn)
+  return () => closedListeners.delete(fn)
 }
 
 export function isActive(uid: number): boolean {
@@ -398,4 +416,5 @@ export function resetNav(): void {
   bus.clear()
   navState.value = machine.emptyState()
   queue = Promise.resolve()
+  opening.clear()
 }

@@ -73,6 +73,17 @@ describe('system messages', () => {
     expect(requestsTo(READ)[1].fields).toMatchObject({ type: 0 })
   })
 
+  it('five quick taps on "全部已读" send one request', async () => {
+    signedIn()
+    await openScreen('pages/home/pages/notice')
+    await waitFor(() => cards().length === 12)
+    injectFault({ path: READ, latency: 100, times: 1 })
+    const button = findByText('全部已读')!
+    for (let i = 0; i < 5; i++) button.click()
+    await waitFor(() => dots() === 0, 3000, 'all read')
+    expect(requestsTo(READ)).toHaveLength(1)
+  })
+
   it('a failed page shows the service message and leaves the list empty with a retry line', async () => {
     signedIn()
     injectFault({ path: LIST, code: 'E2', msg: '服务繁忙', times: 1 })

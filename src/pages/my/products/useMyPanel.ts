@@ -4,15 +4,13 @@ import { computed, reactive } from 'vue'
 import { api } from '@/common/http/api'
 import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
 import { $compareVersions } from '@/common/globals'
-import { downloadWithProgress } from '@/common/appUpdate'
+import { downloadWithProgress, openUpdateOutside } from '@/common/appUpdate'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { exitApp } from '@/platform/app'
-import { openOutside } from '@/platform/browser'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { platform } from '@/platform/system'
 import { showModal, toast } from '@/platform/ui'
-import { canOpenOutside } from '@/platform/webview'
 
 export interface PanelUser {
   nickName?: string
@@ -99,8 +97,7 @@ export function useMyPanel() {
     const url = String(record.appDownloadUrl ?? '')
     if (state.isAndroid) {
       void downloadWithProgress(url)
-    } else if (canOpenOutside(url)) {
-      await openOutside(url)
+    } else if (await openUpdateOutside(url)) {
       exitApp()
     }
   }

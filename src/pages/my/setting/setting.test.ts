@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db, findAccount } from '@mock/db'
 import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
-import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { navigateTo, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -83,6 +83,16 @@ describe('settings', () => {
 })
 
 describe('account information and nickname', () => {
+  it('five quick taps on "账号信息" open one screen', async () => {
+    signedIn()
+    await openScreen('pages/my/setting/setting')
+    const entry = findByText('账号信息')!
+    for (let i = 0; i < 5; i++) entry.click()
+    await waitFor(() => currentRoute() === 'pages/my/setting/accountInformation')
+    await settled()
+    expect(stackRoutes()).toEqual(['pages/my/setting/setting', 'pages/my/setting/accountInformation'])
+  })
+
   it('shows "-" for no nickname and the phone masked to 3 + 4 digits', async () => {
     signedIn('13900000004')
     await openScreen('pages/my/setting/accountInformation')

@@ -14,6 +14,7 @@ import {
   type MockSettleCard,
 } from './data/account'
 import { seedTeam, type MockTeam } from './data/team'
+import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -116,6 +117,10 @@ export interface MockDb {
   baseConfigs: Record<string, string>
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
+  /** Merchants of the Qopay agents, with their terminals. */
+  merchants: MockMerchant[]
+  /** Devices of the agents' stock a merchant may be bound to. */
+  freeDevices: MockFreeDevice[]
 }
 
 /** The code every SMS of the development backend carries. */
@@ -231,6 +236,12 @@ export function seed(): MockDb {
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
     team: seedTeam(),
+    merchants: [
+      ...seedMerchantsOf('A202304120001', '李明辉'),
+      ...seedMerchantsOf('A202305080002', '王晓燕'),
+      ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
+    ],
+    freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

@@ -9,6 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { teamHandlers } from './team'
+import { merchantHandlers } from './merchants'
 
 export const handlers = [
   ...accountHandlers,
@@ -20,6 +21,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...teamHandlers,
+  ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

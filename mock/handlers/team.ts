@@ -1,4 +1,5 @@
-// The team area: direct sub-agents, their withdrawal-tax rules and service-fee permissions, and the
+// The team area (the sub-agent list's operation shares its path with api1_getSonAgent, which
+// the agent pickers call, so this one handler answers both): direct sub-agents, their withdrawal-tax rules and service-fee permissions, and the
 // payment-terminal policies the agent holds and passes down. Writes are checked as the backend
 // does: the sub-agent must be the signed-in agent's own, and values must stay inside their bounds.
 import type { HideProfitRule, ServiceFeeAuthEntry, ServiceFeeAuthSet } from '@/types/policy'
@@ -26,7 +27,7 @@ function inBounds(value: unknown, min: unknown, max: unknown): boolean {
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export const teamHandlers = [
-  op('GET', '/gateway/admin/agent/getSonAgent', ({ agent, fields }) => {
+  op('api1_queryAgentList', ({ agent, fields }) => {
     const product = fields.product === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY'
     const search = String(fields.agentName ?? '').trim()
     const rows = db.team.subAgents
@@ -35,16 +36,16 @@ export const teamHandlers = [
     return ok(page(rows, fields))
   }),
 
-  op('GET', '/gateway/admin/agent/policy/withdrawalButton', ({ agent }) =>
+  op('api1_getWithdrawalButton', ({ agent }) =>
     ok(db.team.withdrawalButton[agent.bussinessNo] ?? 'NO'),
   ),
 
-  op('GET', '/gateway/admin/agent/policy/withdrawalDetail/forUpdate', ({ agent, fields }) => {
+  op('api1_getWithdrawalDetail', ({ agent, fields }) => {
     if (!ownSubAgent(agent, fields.agentNo)) return fail('合伙人不存在')
     return ok({ ruleList: clone(db.team.withdrawal[String(fields.agentNo)] ?? []) })
   }),
 
-  op('POST', '/gateway/admin/agent/policy/updateWithdrawalChild', ({ agent, fields }) => {
+  op('api1_updateWithdrawalChild', ({ agent, fields }) => {
     const sub = ownSubAgent(agent, fields.agentNo)
     if (!sub) return fail('合伙人不存在')
     const stored = db.team.withdrawal[sub.agentNo]
@@ -60,12 +61,12 @@ export const teamHandlers = [
     return ok(null)
   }),
 
-  op('GET', '/gateway/admin/agent/agentServiceFeeAuth/queryAuthList', ({ agent, fields }) => {
+  op('api1_queryAuthList', ({ agent, fields }) => {
     if (!ownSubAgent(agent, fields.agentNo)) return fail('合伙人不存在')
     return ok(clone(db.team.auth[String(fields.agentNo)] ?? {}))
   }),
 
-  op('POST', '/gateway/admin/agent/agentServiceFeeAuth/updateServiceAuth', ({ agent, fields }) => {
+  op('api1_updateServiceAuth', ({ agent, fields }) => {
     const sub = ownSubAgent(agent, fields.agentNo)
     if (!sub) return fail('合伙人不存在')
     const stored = db.team.auth[sub.agentNo] ?? {}
@@ -86,11 +87,11 @@ export const teamHandlers = [
     return ok(null)
   }),
 
-  op('GET', '/gateway/admin/agent/policy/queryPolicyForSelf', ({ agent, fields }) =>
+  op('api_1_queryPolicyForSelf', ({ agent, fields }) =>
     ok(page(clone(db.team.policies[agent.bussinessNo] ?? []), fields)),
   ),
 
-  op('GET', '/gateway/admin/agent/policy/queryPolicyForUpdate', ({ agent, fields }) => {
+  op('api1_queryPolicyForUpdate', ({ agent, fields }) => {
     const sub = ownSubAgent(agent, fields.agentNo)
     if (!sub) return fail('合伙人不存在')
     const rows = (db.team.policies[agent.bussinessNo] ?? []).map((p) => {
@@ -100,7 +101,7 @@ export const teamHandlers = [
     return ok(page(rows, fields))
   }),
 
-  op('GET', '/gateway/admin/agent/policy/detail/self', ({ agent, fields }) => {
+  op('api1_findPolicyDetail', ({ agent, fields }) => {
     const own = (db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === String(fields.policyId))
     const detail = own ? db.team.ownDetails[String(fields.policyId)] : undefined
     return detail ? ok(clone(detail)) : fail('政策不存在')

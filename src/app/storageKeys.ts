@@ -45,6 +45,10 @@ export const KEYS = {
   agentManagementRatemode: 'agentManagementRatemode',
   /** A sub-agent's withdrawal-tax rules on their way to the withdrawal-tax page. */
   agentManagementHideProfit: 'agentManagementHideProfit',
+  /** The whole merchant detail, handed to onboarding's modify mode. */
+  merchantInfoPageMerchantDetail: 'merchantInfoPageMerchantDetail',
+  /** {merchant_id}, written by onboarding when it returns from a submission. */
+  mergoBackmerInfoPage: 'mergoBackmerInfoPage',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -8,8 +8,8 @@ import { getStorageSync } from '@/platform/storage'
 import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForToast } from '@/test/harness'
 import { signedInTeam } from '@/test/team'
 
-const LIST = '/gateway/admin/agent/getSonAgent'
-const BUTTON = '/gateway/admin/agent/policy/withdrawalButton'
+const LIST = 'api1_queryAgentList'
+const BUTTON = 'api1_getWithdrawalButton'
 const SCREEN = 'pages/home/agentManagement/management'
 
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="sub-agent"]'))
@@ -91,7 +91,7 @@ describe('sub-agent list', () => {
     await waitFor(() => requestsTo(LIST).length === 3)
 
     // the first search answers late, after the second one
-    injectFault({ path: LIST, latency: 600, times: 1 })
+    injectFault({ op: LIST, latency: 600, times: 1 })
     const sent = Date.now()
     await type(searchBox(), '王子')
     expect(requestsTo(LIST)).toHaveLength(3)

@@ -6,7 +6,7 @@ import type { ServiceFeeAuthEntry } from '@/types/policy'
 import { click, findByText, openScreen, stackRoutes, waitFor, waitForToast } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
 
-const SAVE = '/gateway/admin/agent/agentServiceFeeAuth/updateServiceAuth'
+const SAVE = 'api1_updateServiceAuth'
 const PICKER = 'pages/home/pages/components/selectList'
 const PAGE = 'pages/home/agentManagement/permissionSetting'
 

@@ -152,7 +152,7 @@ describe('own-policy viewer screen', () => {
     await openScreen('pages/home/agentManagement/ratemode')
     await waitFor(() => document.querySelectorAll('[data-testid="view-section"]').length > 0)
     expect(bodyText()).toContain(title)
-    expect(requestsTo('/gateway/admin/agent/policy/detail/self')[0].fields?.policyId).toBe('101')
+    expect(requestsTo('api1_findPolicyDetail')[0].fields?.policyId).toBe('101')
     expect(bodyText().includes('活动政策')).toBe(pageType !== 'rateShow')
     expect(bodyText()).toContain('刷卡借记卡')
   })

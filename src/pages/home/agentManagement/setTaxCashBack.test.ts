@@ -10,7 +10,7 @@ import type { HideProfitRule } from '@/types/policy'
 import { bodyText, click, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signedInTeam } from '@/test/team'
 
-const SAVE = '/gateway/admin/agent/policy/updateWithdrawalChild'
+const SAVE = 'api1_updateWithdrawalChild'
 
 const tax = (over: Partial<HideProfitRule> = {}): HideProfitRule => ({
   hideSubsidyType: 'WITHDRAW_TAX',
@@ -106,7 +106,7 @@ describe('withdrawal-tax page', () => {
 
   it('a refused save keeps the page and the typed value, without the popup', async () => {
     await openTax([tax(), fee()])
-    injectFault({ path: SAVE, code: 'E9', msg: '系统繁忙', times: 1 })
+    injectFault({ op: SAVE, code: 'E9', msg: '系统繁忙', times: 1 })
     await type(inputs()[0], '1')
     await click('保存修改')
     await waitFor(() => requestsTo(SAVE).length === 1)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { NO_RULES_SUB, NO_TAX_SUB } from '@mock/data/team'
 import { KEYS } from '@/app/storageKeys'
@@ -134,6 +135,16 @@ describe('sub-agent list', () => {
     // past the 300 ms of the pending search: nothing may reload a list that is gone
     await new Promise((r) => setTimeout(r, 400))
     expect(requestsTo(LIST)).toHaveLength(after)
+  })
+
+  it('draws only the rows near the viewport of a long list', async () => {
+    const base = db.team.subAgents[0]
+    for (let i = 0; i < 600; i++) db.team.subAgents.push({ ...base, id: 90000 + i, agentNo: `L${i}`, agentName: `长列表${i}` })
+    await openList()
+    await waitFor(() => requestsTo(LIST).length === 63, 10000, 'every page')
+    await waitFor(() => (document.querySelector<HTMLElement>('.zv-paged-list__virtual')?.style.height ?? '') !== '')
+    expect(cards().length).toBeGreaterThan(0)
+    expect(cards().length).toBeLessThanOrEqual(60)
   })
 
   describe('withdrawal-tax flow', () => {

@@ -28,7 +28,7 @@ async function openList(product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY', phone?: string
 describe('sub-agent list', () => {
   it('on Qopay: title, masked phone dialled unmasked, counts, the three buttons, pages of 10 from 1', async () => {
     await openList()
-    await waitFor(() => cards().length === 25, 3000, 'all three pages')
+    await waitFor(() => requestsTo(LIST).length === 3, 3000, 'all three pages')
     expect(bodyText()).toContain('合伙人管理')
     expect(requestsTo(LIST).map((r) => [r.fields?.page, r.fields?.size, r.fields?.product, r.fields?.agentName ?? ''])).toEqual([
       ['1', '10', 'QO_PAY', ''],
@@ -120,7 +120,7 @@ describe('sub-agent list', () => {
     await openScreen('pages/home/pages/notice')
     await navigateTo(`/${SCREEN}`)
     await settled()
-    await waitFor(() => cards().length === 25)
+    await waitFor(() => requestsTo(LIST).length === 3)
     const before = requestsTo(LIST).length
     emit('querySubAgentList')
     await waitFor(() => requestsTo(LIST).length === before + 3)
@@ -167,7 +167,7 @@ describe('sub-agent list', () => {
       [NO_RULES_SUB, null],
     ])('sub-agent %s: tax note flag %s', async (agentNo, showTips) => {
       await openList()
-      await waitFor(() => requestsTo(BUTTON).length === 1 && cards().length === 25)
+      await waitFor(() => requestsTo(BUTTON).length === 1 && requestsTo(LIST).length === 3)
       // sub-agent S2024100n has the phone 137****100(n-1)
       const phone = `137****${Number(agentNo.slice(-4)) - 1}`
       const card = cards().find((c) => c.querySelector('.team-card__phone')?.textContent === phone)!

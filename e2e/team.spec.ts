@@ -3,6 +3,8 @@ import { expect, test, type Page } from '@playwright/test'
 const PASSWORD = 'Zorvik2024'
 
 async function signIn(page: Page, phone: string) {
+  // earlier journeys may have moved the sample agent to another line: start from the seed
+  await page.request.post('/__mock/reset')
   await page.goto('/')
   await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
   await page.getByRole('button', { name: '同意' }).click()

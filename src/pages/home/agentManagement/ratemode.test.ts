@@ -46,11 +46,11 @@ describe('own-policy viewer sections', () => {
   it('rates: labels, only "POS_DC" rows under the capped fee, the fixed-fee ranges', () => {
     const sections = viewerSections(ownStandardPolicy(), dicts, 'rateShow')
     expect(section(sections, '代理商结算费率').tables[0].rows).toEqual([
-      ['刷卡借记卡', '0.55~0.60'],
-      ['刷卡贷记卡', '0.58~0.63'],
+      ['借记卡', '0.55~0.60'],
+      ['贷记卡', '0.58~0.63'],
       ['云闪付', '0.38~0.45'],
     ])
-    expect(section(sections, '封顶手续费').tables[0].rows).toEqual([['刷卡借记卡', '20~25']])
+    expect(section(sections, '封顶手续费').tables[0].rows).toEqual([['借记卡', '20~25']])
     expect(section(sections, '秒到费').tables[0].rows[2]).toEqual(['云闪付', '0~1'])
   })
 
@@ -154,6 +154,6 @@ describe('own-policy viewer screen', () => {
     expect(bodyText()).toContain(title)
     expect(requestsTo('api1_findPolicyDetail')[0].fields?.policyId).toBe('101')
     expect(bodyText().includes('活动政策')).toBe(pageType !== 'rateShow')
-    expect(bodyText()).toContain('刷卡借记卡')
+    expect(bodyText()).toContain('借记卡')
   })
 })

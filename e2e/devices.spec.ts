@@ -38,7 +38,7 @@ test('hub, terminal list with search and filter, a device with its rates, and ba
   const sheet = page.locator('.zv-filter-sheet')
   await sheet.getByText('未绑定', { exact: true }).click()
   await sheet.locator('.zv-policy-picker').click()
-  await page.locator('.van-picker-column__item', { hasText: '传统POS标准政策' }).click()
+  await page.locator('.van-picker-column__item', { hasText: 'Qopay 标准政策' }).click()
   await page.locator('.van-picker__confirm').click()
   await sheet.getByPlaceholder('请输入开始机具编号').fill('')
   await sheet.getByPlaceholder('请输入结束机具编号').fill('')

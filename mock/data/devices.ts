@@ -5,13 +5,14 @@ import dayjs from 'dayjs'
 
 export type DeviceStatus = 'TRUE' | 'BINDED' | 'ACTIVATED'
 
+/** A direct sub-agent as the device stock reads it. */
 export interface MockSonAgent {
-  id: number
   agentNo: string
-  agentName: string
-  phoneNo: string
+  agentName?: string
+  phoneNo?: string
   /** The agent this one is a direct sub-agent of. */
-  parentNo: string
+  owner: string
+  product: 'QO_PAY' | 'QO_WIFI'
 }
 
 export interface MockDeposit {
@@ -79,7 +80,6 @@ export interface MockHistory {
 }
 
 export interface MockDeviceStock {
-  sonAgents: MockSonAgent[]
   devices: MockDevice[]
   policies: MockDevicePolicy[]
   rates: Record<number, MockRateRow[]>
@@ -89,26 +89,12 @@ export interface MockDeviceStock {
 export const TWO_LINE_AGENT = 'A202304120001'
 export const TWO_LINE_AGENT_NAME = '李明辉'
 
-function seedSonAgents(): MockSonAgent[] {
-  const rows: Array<[string, string, string, string]> = [
-    ['A202305080002', '王晓燕', '13900000002', TWO_LINE_AGENT],
-    ['A202307110011', '陈志强', '13911110011', TWO_LINE_AGENT],
-    ['A202308020012', '赵丽娜', '13911110012', TWO_LINE_AGENT],
-    ['A202309150013', '孙海涛', '13911110013', TWO_LINE_AGENT],
-    ['A202310280014', '周美玲', '13911110014', TWO_LINE_AGENT],
-    ['A202311060021', '吴建华', '13922220021', 'A202305080002'],
-    ['A202312120022', '郑小雨', '13922220022', 'A202305080002'],
-    ['A202402010031', '冯立新', '13933330031', 'A202306190003'],
-    ['A202403030032', '何晓东', '13933330032', 'A202306190003'],
-  ]
-  return rows.map(([agentNo, agentName, phoneNo, parentNo], i) => ({ id: 501 + i, agentNo, agentName, phoneNo, parentNo }))
-}
-
 function seedPolicies(): MockDevicePolicy[] {
   return [
-    { id: 101, name: '传统POS标准政策', description: '激活返现 99 元', materialsType: 'POS', policyTagId: 1, own: true },
-    { id: 102, name: '电签POS冲量政策', description: '首月达标返现', materialsType: 'DQPOS', policyTagId: 2, own: true },
-    { id: 103, name: '电签POS新人政策', description: '新人专享', materialsType: 'DQPOS', policyTagId: 2, own: true },
+    // the agent's own policies are the team area's (same ids and names); here they get their device type
+    { id: 101, name: 'Qopay 标准政策', description: '刷卡结算费率 0.60%，含服务费返现与激活奖励', materialsType: 'POS', policyTagId: 1, own: true },
+    { id: 102, name: 'Qopay 冲量政策', description: '达标返现加码，适用于新拓展合伙人', materialsType: 'DQPOS', policyTagId: 2, own: true },
+    { id: 103, name: 'Qopay 电签专享政策', description: '电签机具专用，含通讯服务费返现', materialsType: 'DQPOS', policyTagId: 2, own: true },
     { id: 104, name: '手机POS推广政策', description: '推广期费率优惠', materialsType: 'MPOS', policyTagId: 3, own: false },
   ]
 }
@@ -127,7 +113,7 @@ const MERCHANTS = ['个体户张记便利店', '杭州西湖区一品茶庄', '�
 
 function seedDevices(sons: MockSonAgent[], policies: MockDevicePolicy[]): MockDevice[] {
   const now = dayjs()
-  const mySons = sons.filter((s) => s.parentNo === TWO_LINE_AGENT)
+  const mySons = sons.filter((s) => s.owner === TWO_LINE_AGENT && s.product === 'QO_PAY').slice(0, 5)
   const devices: MockDevice[] = []
   for (let i = 0; i < 150; i++) {
     const policy = policies[i % 4]
@@ -217,9 +203,9 @@ function seedHistory(devices: MockDevice[], sons: MockSonAgent[]): MockHistory[]
   return history
 }
 
-export function seedDeviceStock(): MockDeviceStock {
-  const sonAgents = seedSonAgents()
+/** `sonAgents`: the direct sub-agents of the sample agents (the team area's seed). */
+export function seedDeviceStock(sonAgents: MockSonAgent[]): MockDeviceStock {
   const policies = seedPolicies()
   const devices = seedDevices(sonAgents, policies)
-  return { sonAgents, devices, policies, rates: seedRates(), history: seedHistory(devices, sonAgents) }
+  return { devices, policies, rates: seedRates(), history: seedHistory(devices, sonAgents) }
 }

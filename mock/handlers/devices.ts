@@ -18,13 +18,14 @@ export function pageOf<T>(rows: T[], fields: Fields): { records: T[]; total: num
 
 const stock = () => db.deviceStock
 
+/** The direct sub-agents of `agentNo` (one list for the whole mock: the team area's). */
 export function sonAgentsOf(agentNo: string) {
-  return stock().sonAgents.filter((s) => s.parentNo === agentNo)
+  return db.team.subAgents.filter((s) => s.owner === agentNo)
 }
 
 function holderName(device: MockDevice): string {
   if (device.agentNo === device.ownerNo) return db.accounts.find((a) => a.bussinessNo === device.agentNo)?.agentName ?? ''
-  return stock().sonAgents.find((s) => s.agentNo === device.agentNo)?.agentName ?? ''
+  return db.team.subAgents.find((s) => s.agentNo === device.agentNo)?.agentName ?? ''
 }
 
 /** A device as the list and the detail hand it out to the agent `viewer`. */
@@ -125,8 +126,8 @@ export function movableDevices(agentNo: string, operateType: string, product: Li
 function agentByNo(agentNo: string): { agentNo: string; agentName: string; phone: string } | undefined {
   const account = db.accounts.find((a) => a.bussinessNo === agentNo)
   if (account) return { agentNo, agentName: account.agentName, phone: account.phone }
-  const son = stock().sonAgents.find((s) => s.agentNo === agentNo)
-  return son ? { agentNo, agentName: son.agentName, phone: son.phoneNo } : undefined
+  const son = db.team.subAgents.find((s) => s.agentNo === agentNo)
+  return son ? { agentNo, agentName: son.agentName ?? '', phone: son.phoneNo ?? '' } : undefined
 }
 
 function migrate(agentNo: string, fields: Fields) {
@@ -209,7 +210,7 @@ export const deviceHandlers = [
   op('api1_findAgentByPhone', ({ fields }) => {
     const phone = text(fields.phone)
     const account = db.accounts.find((a) => a.phone === phone)
-    const son = stock().sonAgents.find((s) => s.phoneNo === phone)
+    const son = db.team.subAgents.find((s) => s.phoneNo === phone)
     const found = account ? { agentNo: account.bussinessNo, agentName: account.agentName } : son ? { agentNo: son.agentNo, agentName: son.agentName } : null
     return found ? ok(found) : fail('未查询到该手机号对应的合伙人', 'E_PHONE')
   }),
@@ -247,22 +248,6 @@ export const deviceHandlers = [
       text(fields.product) === 'QO_WIFI'
         ? db.qnPolicies.map(({ standards: _s, ...p }) => p)
         : stock().policies.map(({ own: _own, ...p }) => p)
-    return ok(pageOf(rows, fields))
-  }),
-
-  op('api_1_queryPolicyForSelf', ({ fields }) => {
-    const type = text(fields.materialsType)
-    const rows = stock()
-      .policies.filter((p) => p.own && (!type || p.materialsType === type))
-      .map(({ own: _own, ...p }) => p)
-    return ok(pageOf(rows, fields))
-  }),
-
-  op('api1_getSonAgent', ({ agent, fields }) => {
-    const name = text(fields.agentName)
-    const rows = sonAgentsOf(agent.bussinessNo)
-      .filter((s) => !name || s.agentName.includes(name))
-      .map(({ parentNo: _p, ...s }) => s)
     return ok(pageOf(rows, fields))
   }),
 

@@ -9,6 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
+import { teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
 export const handlers = [
@@ -21,6 +22,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...deviceHandlers,
+  ...teamHandlers,
   ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -11,14 +11,14 @@ beforeEach(() => {
   pinia = signInForDevices().app.pinia
 })
 
-const filled = { type_id: 'POS', activity_id: '101', activity_name: '传统POS标准政策', start_device_no: 'P8001', end_device_no: 'P8009', agent_name: '陈志强', agent_id: 'A202307110011' }
+const filled = { type_id: 'POS', activity_id: '101', activity_name: 'Qopay 标准政策', start_device_no: 'P8001', end_device_no: 'P8009', agent_name: '陈志强', agent_id: 'A202307110011' }
 const emptyForm = { type_id: '', activity_id: '', activity_name: '', start_device_no: '', end_device_no: '', dateStarStr: '', dateEndStr: '' }
 
 describe('configurable device filter sheet', () => {
   it.each([
-    ['a transfer strips the agent fields', 'TRANSFER', { ...emptyForm, type_id: 'POS', activity_id: '101', activity_name: '传统POS标准政策', start_device_no: 'P8001', end_device_no: 'P8009' }],
+    ['a transfer strips the agent fields', 'TRANSFER', { ...emptyForm, type_id: 'POS', activity_id: '101', activity_name: 'Qopay 标准政策', start_device_no: 'P8001', end_device_no: 'P8009' }],
     ['a recall keeps the chosen agent', 'RECOVERY', { ...emptyForm, ...filled }],
-    ['no page type keeps them empty', '', { ...emptyForm, type_id: 'POS', activity_id: '101', activity_name: '传统POS标准政策', start_device_no: 'P8001', end_device_no: 'P8009', agent_name: '', agent_id: '' }],
+    ['no page type keeps them empty', '', { ...emptyForm, type_id: 'POS', activity_id: '101', activity_name: 'Qopay 标准政策', start_device_no: 'P8001', end_device_no: 'P8009', agent_name: '', agent_id: '' }],
   ] as const)('%s', async (_name, pageType, emitted) => {
     const s = await mountSheet(DeviceScreenCom, { dataObj: filled, pageType }, pinia)
     expect(!!findByText('直属合伙人', s.sheet())).toBe(pageType === 'RECOVERY')
@@ -33,9 +33,9 @@ describe('configurable device filter sheet', () => {
     expect(s.searches[0]).toMatchObject({ agent_name: '', agent_id: '' })
     s.sheet().querySelector<HTMLElement>('[data-field="agent"]')!.click()
     await waitFor(() => document.querySelector('.zv-agent-picker__row'))
-    findByText('赵丽娜', document.querySelector('.zv-agent-picker')!)!.click()
+    findByText('王子涵', document.querySelector('.zv-agent-picker')!)!.click()
     await s.confirm()
-    expect(s.searches[1]).toMatchObject({ agent_name: '赵丽娜', agent_id: 'A202308020012' })
+    expect(s.searches[1]).toMatchObject({ agent_name: '王子涵', agent_id: 'S20241001' })
   })
 
   it('asks the policies of the line once, also with the policy section hidden; the Qonet line lists its types', async () => {

@@ -157,7 +157,7 @@ describe('terminal list', () => {
       materialsNo: `P8${String(i).padStart(13, '0')}`,
       materialsModel: 'ZP-S5',
       status: 'TRUE',
-      policyName: '电签POS冲量政策',
+      policyName: 'Qopay 冲量政策',
     }))
     server.use(http.get('*/gateway/admin/agent/materials/queryMaterials', () => HttpResponse.json({ code: '00', data: { records, total: records.length } }), { once: true }))
     try {
@@ -175,7 +175,9 @@ describe('terminal filter sheet', () => {
   it('asks policies then sub-agents; sends the chosen policy by name and the state chips; 筛选 lights up', async () => {
     await openList()
     await openSheet()
-    const order = requests.filter((r) => [POLICIES, SONS].includes(r.answeredBy)).map((r) => r.answeredBy)
+    const policies = requestsTo(POLICIES)
+    const sons = requestsTo(SONS)
+    const order = requests.filter((r) => policies.includes(r) || sons.includes(r)).map((r) => (policies.includes(r) ? POLICIES : SONS))
     expect(order).toEqual([POLICIES, SONS])
     expect(requestsTo(POLICIES)[0].fields).toMatchObject({ page: '0', size: '9999' })
     expect(requestsTo(POLICIES)[0].fields).not.toHaveProperty('product')
@@ -187,16 +189,16 @@ describe('terminal filter sheet', () => {
     await click(findByText('已激活', sheet())!)
     await click(sheet().querySelector<HTMLElement>('.zv-policy-picker')!)
     await waitForText('手机POS推广政策')
-    const option = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === '电签POS冲量政策')!
+    const option = Array.from(document.querySelectorAll<HTMLElement>('.van-picker-column__item')).find((el) => el.textContent === 'Qopay 冲量政策')!
     option.click()
     await click(document.querySelector<HTMLElement>('.van-picker__confirm')!)
-    await waitFor(() => sheet().querySelector<HTMLInputElement>('.zv-policy-picker input')!.value === '电签POS冲量政策')
+    await waitFor(() => sheet().querySelector<HTMLInputElement>('.zv-policy-picker input')!.value === 'Qopay 冲量政策')
     await click(sheet().querySelector<HTMLElement>('[data-field="agent"]')!)
     await waitForText('选择直属合伙人')
-    await click(findByText('陈志强', document.querySelector('.zv-agent-picker')!)!)
+    await click(findByText('王子涵', document.querySelector('.zv-agent-picker')!)!)
     await click(findByText('确定', sheet())!)
     await waitFor(() => firstPages().length === 2)
-    expect(lastList()).toMatchObject({ status: 'TRUE,ACTIVATED', policyName: '电签POS冲量政策', agentNo: 'A202307110011', page: '1' })
+    expect(lastList()).toMatchObject({ status: 'TRUE,ACTIVATED', policyName: 'Qopay 冲量政策', agentNo: 'S20241001', page: '1' })
     expect(lastList()).not.toHaveProperty('policyId')
     expect(filterButton().classList).toContain('device-list__filter--on')
     await waitFor(() => !document.querySelector('.zv-filter-sheet .screen-equipment'))

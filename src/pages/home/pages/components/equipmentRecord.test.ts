@@ -16,7 +16,7 @@ const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()
 describe('flow history', () => {
   it('asks the device’s pages and reads each mode; the type shows as its label', async () => {
     const device = db.deviceStock.devices[3]
-    const son = db.deviceStock.sonAgents.find((s) => s.agentNo === device.agentNo)!
+    const son = db.team.subAgents.find((s) => s.agentNo === device.agentNo)!
     await openScreen(`pages/home/pages/components/equipmentRecord?materialsNo=${device.materialsNo}`)
     await waitFor(() => cards().length === 2)
     expect(requestsTo('api1_queryMaterialsHistory')[0].fields).toMatchObject({ materialsNo: device.materialsNo, page: '1', size: '10' })

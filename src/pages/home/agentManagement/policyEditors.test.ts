@@ -137,7 +137,7 @@ describe('hidden-profit editor', () => {
     const [fee] = inputsOf('[data-testid="hide-rules"]')
     await type(fee, '0.123456')
     expect(fee.value).toBe('0.1234')
-    expect(fee.classList.contains('hide-card__input--changed')).toBe(true)
+    expect(fee.classList.contains('bound-row__input--changed')).toBe(true)
     await type(fee, '')
     await click('保存修改')
     await waitForToast('交易手续费的奖励金额不能为空')

@@ -8,6 +8,7 @@ import { KEYS } from '@/app/storageKeys'
 import { load, useSubmit } from './load'
 import { navigateBack, onBackPress, onLoad, setSwipeBack } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
+import { toast } from '@/platform/ui'
 import type { PolicyDetail, StoredSubAgent } from '@/types/policy'
 
 export interface PolicyEditorOptions {
@@ -26,6 +27,8 @@ export interface PolicyEditor {
   busy: Ref<boolean>
   /** Sends the record; false when nothing was sent or the backend refused. */
   save(): Promise<boolean>
+  /** Tests the record first: the first message found is toasted for `duration` ms and nothing is sent. */
+  submit(check: (record: PolicyDetail) => string | undefined, duration: number): Promise<boolean>
   /** After the popup: back past the picker. */
   toPage(): void
   /** "切换政策": back to the picker. */
@@ -36,7 +39,7 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
   const title = ref('')
   const record = ref<PolicyDetail | null>(null) as Ref<PolicyDetail | null>
   const saved = ref(false)
-  const submit = useSubmit()
+  const sending = useSubmit()
   let agentNo = ''
 
   onLoad(async () => {
@@ -58,11 +61,21 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
     if (!record.value) return false
     // a copy: the request filter rewrites empty texts in the body it is given
     const body = { ...(JSON.parse(JSON.stringify(record.value)) as PolicyDetail), agentNo }
-    const r = await submit.run(() => api.api1_updateChildPolicy(body))
+    const r = await sending.run(() => api.api1_updateChildPolicy(body))
     if (!r.ok) return false
     saved.value = true
     setSwipeBack(false)
     return true
+  }
+
+  async function submit(check: (record: PolicyDetail) => string | undefined, duration: number): Promise<boolean> {
+    if (!record.value) return false
+    const message = check(record.value)
+    if (message) {
+      toast(message, { duration })
+      return false
+    }
+    return save()
   }
 
   function toPage() {
@@ -78,5 +91,5 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
     return true
   })
 
-  return { title, record, saved, busy: submit.busy, save, toPage, switchPolicy: () => void navigateBack(1) }
+  return { title, record, saved, busy: sending.busy, save, submit, toPage, switchPolicy: () => void navigateBack(1) }
 }

@@ -9,7 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
-import { teamHandlers } from './team'
+import { childPolicyHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
 export const handlers = [
@@ -23,6 +23,7 @@ export const handlers = [
   ...regionHandlers,
   ...deviceHandlers,
   ...teamHandlers,
+  ...childPolicyHandlers,
   ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

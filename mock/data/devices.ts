@@ -79,7 +79,20 @@ export interface MockHistory {
   createTime: string
 }
 
+/** A points-exchange application the sample agent is to serve with devices. */
+export interface MockExchange {
+  businessNo: string
+  agentNo: string
+  agentName: string
+  phone: string
+  policyId: number
+  materialsModel: string
+  /** Devices still owed to the applicant. */
+  waitCount: number
+}
+
 export interface MockDeviceStock {
+  exchanges: MockExchange[]
   devices: MockDevice[]
   policies: MockDevicePolicy[]
   rates: Record<number, MockRateRow[]>
@@ -207,5 +220,9 @@ function seedHistory(devices: MockDevice[], sons: MockSonAgent[]): MockHistory[]
 export function seedDeviceStock(sonAgents: MockSonAgent[]): MockDeviceStock {
   const policies = seedPolicies()
   const devices = seedDevices(sonAgents, policies)
-  return { devices, policies, rates: seedRates(), history: seedHistory(devices, sonAgents) }
+  const exchanges: MockExchange[] = [
+    { businessNo: 'EX202412010001', agentNo: 'A202305080002', agentName: '王晓燕', phone: '13900000002', policyId: 301, materialsModel: 'QN-R1', waitCount: 5 },
+    { businessNo: 'EX202412020002', agentNo: 'A202306190003', agentName: '张建国', phone: '13900000003', policyId: 302, materialsModel: 'QN-R2', waitCount: 3 },
+  ]
+  return { exchanges, devices, policies, rates: seedRates(), history: seedHistory(devices, sonAgents) }
 }

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
-import type { MockDevice } from '../data/devices'
+import type { MockDevice, MockExchange } from '../data/devices'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
 
@@ -179,7 +179,59 @@ function migrate(agentNo: string, fields: Fields) {
   return ok(null)
 }
 
+// ---- Qonet batch scan ------------------------------------------------------------------------
+
+function qnCheckRow(agentNo: string, serial: string) {
+  const device = stock().devices.find((d) => d.materialsNo === serial && d.product === 'QO_WIFI')
+  if (!device) return { id: null, materialsNo: serial, materialsModel: '', materialsType: '', status: 'FALSE', remark: '机具不存在' }
+  const row = { id: device.id, materialsNo: serial, materialsModel: device.materialsModel, materialsType: device.materialsType }
+  if (device.ownerNo !== agentNo || device.agentNo !== agentNo) return { ...row, status: 'FALSE', remark: '非本人库存机具' }
+  if (device.status !== 'TRUE') return { ...row, status: 'FALSE', remark: '机具已绑定' }
+  return { ...row, status: 'TRUE', remark: '' }
+}
+
+function exchangeRow(agentNo: string, exchange: MockExchange | undefined, serial: string) {
+  const device = stock().devices.find((d) => d.materialsNo === serial && d.product === 'QO_WIFI')
+  if (!device) return { sn: serial, snModel: '', materialsType: '', errorMsg: '机具不存在' }
+  const row = { sn: serial, snModel: device.materialsModel, materialsType: device.materialsType }
+  if (!exchange) return { ...row, errorMsg: '兑换申请不存在' }
+  if (device.ownerNo !== agentNo || device.agentNo !== agentNo || device.status !== 'TRUE') return { ...row, errorMsg: '机具不可分配' }
+  if (device.materialsModel !== exchange.materialsModel) return { ...row, errorMsg: '机具型号与申请不符' }
+  if (device.policyId !== exchange.policyId) return { ...row, errorMsg: '机具政策与申请不符' }
+  return { ...row, errorMsg: '' }
+}
+
 export const deviceHandlers = [
+  op('api1_queryMaterialsStatusTypeForQn', ({ agent, fields }) => {
+    const serials: unknown[] = Array.isArray(fields.materialsNo) ? fields.materialsNo : []
+    return ok(serials.map((s) => qnCheckRow(agent.bussinessNo, text(s))))
+  }),
+
+  op('api1_queryCompleteMaterialsInfo', ({ agent, fields }) => {
+    const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
+    const serials = text(fields.materialsNoList).split(',').filter(Boolean)
+    return ok(serials.map((s) => exchangeRow(agent.bussinessNo, exchange, s)))
+  }),
+
+  op('api1_qnExchangeMigrate', ({ agent, fields }) => {
+    const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
+    if (!exchange) return fail('兑换申请不存在', 'E_EXCHANGE')
+    const serials: string[] = Array.isArray(fields.materialsNoList) ? fields.materialsNoList.map(text) : []
+    if (!serials.length) return fail('请选择要划拨的机具', 'E_EMPTY')
+    if (serials.length > exchange.waitCount) return fail(`该申请仅需${exchange.waitCount}台机具`, 'E_COUNT')
+    for (const s of serials) {
+      const row = exchangeRow(agent.bussinessNo, exchange, s)
+      if (row.errorMsg) return fail(`机具编号：${s} ${row.errorMsg}`, 'E_DEVICE')
+    }
+    for (const s of serials) {
+      const device = stock().devices.find((d) => d.materialsNo === s && d.product === 'QO_WIFI')!
+      device.agentNo = exchange.agentNo
+      device.ownerNo = exchange.agentNo
+    }
+    exchange.waitCount -= serials.length
+    return ok(null)
+  }),
+
   op('api1_queryMaterialsNo', ({ agent, fields }) => {
     const type = text(fields.materialsType)
     const policyId = text(fields.policyId)

@@ -145,6 +145,26 @@ export interface AgentByPhone {
   agentNo: string
 }
 
+/** One scanned network device as the transfer check answers it. */
+export interface ScanCheckRow {
+  id?: string | number | null
+  materialsNo: string
+  materialsModel?: string
+  materialsType?: string
+  /** "FALSE" when the device cannot be transferred. */
+  status?: string
+  remark?: string
+}
+
+/** One scanned device as the points-exchange check answers it. */
+export interface ExchangeScanRow {
+  sn: string
+  snModel?: string
+  materialsType?: string
+  /** Empty when the device may be allocated to the application. */
+  errorMsg?: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_materialsStatisticalCount: DeviceStockCounts
@@ -159,5 +179,7 @@ declare module '@/common/http/api/replies' {
     api1_getSonAgent: PageResult<SubAgentRecord>
     api1_queryMaterialsNo: PageResult<MovableDevice>
     api1_findAgentByPhone: AgentByPhone | null
+    api1_queryMaterialsStatusTypeForQn: ScanCheckRow[]
+    api1_queryCompleteMaterialsInfo: ExchangeScanRow[]
   }
 }

@@ -6,6 +6,7 @@ import type { EventChannel } from '@/platform/nav'
 import { load } from './load'
 
 export interface CheckRowView {
+  key?: number
   title: string
   serial: string
   blocked: boolean
@@ -25,6 +26,9 @@ export function useScanCheckList<Row>(options: ScanCheckOptions<Row>) {
   const serials = ref<string[]>([])
   const locked = ref<boolean[]>([])
   const current = ref(-1)
+  // a key per row, so a deleted row's open actions do not pass to the next one
+  const keys = ref<number[]>([])
+  let nextKey = 0
   /** Bumped when the first row should show its actions for a moment. */
   const hint = ref(0)
 
@@ -35,6 +39,7 @@ export function useScanCheckList<Row>(options: ScanCheckOptions<Row>) {
     rows.value = got
     serials.value = got.map(options.serialOf)
     locked.value = got.map(() => true)
+    keys.value = got.map(() => ++nextKey)
     current.value = -1
     if (withHint && got.length) hint.value++
   }
@@ -54,6 +59,7 @@ export function useScanCheckList<Row>(options: ScanCheckOptions<Row>) {
     rows.value = rows.value.filter((_, k) => k !== i)
     serials.value = serials.value.filter((_, k) => k !== i)
     locked.value = locked.value.filter((_, k) => k !== i)
+    keys.value = keys.value.filter((_, k) => k !== i)
     current.value = -1
     options.channel.emit('updateList', rows.value)
   }
@@ -66,7 +72,7 @@ export function useScanCheckList<Row>(options: ScanCheckOptions<Row>) {
     void runCheck(rows.value.map(options.serialOf), false)
   }
 
-  const views = () => rows.value.map((row, i) => ({ ...options.view(row), serial: serials.value[i] ?? '' }))
+  const views = () => rows.value.map((row, i) => ({ ...options.view(row), serial: serials.value[i] ?? '', key: keys.value[i] ?? i }))
 
   return { rows, serials, locked, current, hint, runCheck, opened, edit, remove, blurred, views }
 }

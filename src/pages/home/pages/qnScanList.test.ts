@@ -101,6 +101,10 @@ describe('batch scan', () => {
     await waitForToast('机具划拨成功')
     await waitFor(() => stackRoutes().length === 1, 4000, 'the three steps back')
     expect(stackRoutes()).toEqual(['pages/home/pages/components/selsectEquipment'])
+    // the camera is off: a code now goes nowhere
+    emitStandInCode(own(12))
+    await settled()
+    expect(stackRoutes()).toEqual(['pages/home/pages/components/selsectEquipment'])
   })
 
   it('an edited serial number is checked again, without the hint', async () => {
@@ -142,6 +146,15 @@ describe('batch scan', () => {
     await waitFor(() => stackRoutes().length === 1, 4000, 'three screens back')
     expect(stackRoutes()).toEqual(['pages/home/pages/notice'])
     expect(db.deviceStock.exchanges[0].waitCount).toBe(3)
+  })
+
+  it('the light button flips the light', async () => {
+    await openScanFromSelection()
+    const button = screenEl().querySelector<HTMLElement>('[data-testid="light"]')!
+    expect(button.textContent).toBe('开启闪光灯')
+    await click(button)
+    expect(button.textContent).toBe('关闭闪光灯')
+    expect(screenEl().querySelector('.zv-barcode-standin__light')!.textContent).toBe('闪光灯：开')
   })
 
   it('on Android a refused camera opens nothing', async () => {

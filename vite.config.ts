@@ -40,9 +40,11 @@ export default defineConfig(({ mode }) => {
       target: ['es2020', 'safari15', 'chrome64'],
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 1200,
-      // the browser tests also get a page that shows the shared widgets on their own
+      // the browser tests (and the bench) also get pages that show the shared widgets and a long list on their own
       ...(mode === 'e2e' && {
-        rolldownOptions: { input: { index: 'index.html', widgets: 'e2e/fixtures/widgets.html' } },
+        rolldownOptions: {
+          input: { index: 'index.html', widgets: 'e2e/fixtures/widgets.html', list: 'e2e/fixtures/list.html' },
+        },
       }),
     },
     server: { host: '127.0.0.1' },

@@ -39,6 +39,10 @@ export const KEYS = {
   toPublicPrivateProvinceCode: 'toPublicPrivateProvinceCode',
   toPublicPrivateCityCode: 'toPublicPrivateCityCode',
   toPublicPrivateCityBankName: 'toPublicPrivateCityBankName',
+  /** The whole merchant detail, handed to onboarding's modify mode. */
+  merchantInfoPageMerchantDetail: 'merchantInfoPageMerchantDetail',
+  /** {merchant_id}, written by onboarding when it returns from a submission. */
+  mergoBackmerInfoPage: 'mergoBackmerInfoPage',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -269,3 +269,44 @@ describe('PagedList', () => {
     })
   })
 })
+
+describe('PagedList, virtual', () => {
+  const ROWS = 5000
+
+  async function showLong(itemHeight?: number) {
+    const list = usePagedList<Row>({ fetch: async () => ({ rows: rowsOf('r', ROWS), total: ROWS }), size: 9999 })
+    wrapper = mount(PagedList<Row>, {
+      attachTo: document.body,
+      props: { list, virtual: true, itemHeight, rowKey: 'id' },
+      slots: { default: ({ row, index }: { row: Row; index: number }) => h('p', { class: 'row', 'data-i': index }, row.id) },
+    })
+    await list.reload()
+    await settle()
+    return () => wrapper!.findAll('.row').map((r) => Number(r.attributes('data-i')))
+  }
+
+  async function scrollWindowTo(y: number) {
+    window.scrollTo(0, y)
+    window.dispatchEvent(new Event('scroll'))
+    await waitFor(() => true)
+    await settle()
+  }
+
+  const shift = (i: number) => wrapper!.find<HTMLElement>(`[data-index="${i}"]`).element.style.transform
+
+  it('places the rows by their measured height, not the expected one', async () => {
+    const restore = fakeElementSize(390, 50)
+    try {
+      const shown = await showLong(96)
+      expect(shown().length).toBeLessThanOrEqual(60)
+      const [a, b] = shown()
+      expect([shift(a), shift(b)]).toEqual([`translateY(${a * 50}px)`, `translateY(${b * 50}px)`])
+      await scrollWindowTo(40_000)
+      await waitFor(() => shown()[0] > 100, 1000, 'rows further down')
+      expect(shown().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+      window.scrollTo(0, 0)
+    }
+  })
+})

@@ -1,22 +1,19 @@
 import { describe, expect, it, vi } from 'vitest'
-import { findAccount } from '@mock/db'
-import { signIn } from '@mock/handlers/account'
 import { injectFault } from '@mock/lib'
 import { api } from '@/common/http/api'
-import { KEYS } from '@/app/storageKeys'
-import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { toastText, waitFor, waitForToast } from '@/test/harness'
 import { load, SUBMIT_BUSY, useSubmit } from './load'
+import { signInAs } from '@/test/signIn'
 
-const LIST = '/gateway/admin/agent/pushMsg/queryListPage'
-const signedIn = () => setStorageSync(KEYS.expandTokenStr, signIn(findAccount('13900000001')!.phone))
+const LIST = 'api1_getMessageList'
+const signedIn = () => signInAs('13900000001')
 const messages = () => api.api1_getMessageList({ page: 0, size: 10 })
 
 describe('load', () => {
   it('shows the text-less masked indicator while the call runs and hands back the answer', async () => {
     signedIn()
-    injectFault({ path: LIST, latency: 150, times: 1 })
+    injectFault({ op: LIST, latency: 150, times: 1 })
     const running = load(messages)
     expect(isLoadingShown()).toBe(true)
     const el = await waitFor(() => document.querySelector<HTMLElement>('.van-toast--loading'))
@@ -32,7 +29,7 @@ describe('load', () => {
     ['a body that is not JSON', { nonJson: true }, '服务器返回异常，请稍后再试'],
   ])('on %s: the client toasts, the mask is down, the result says not ok', async (_, fault, text) => {
     signedIn()
-    injectFault({ path: LIST, ...fault })
+    injectFault({ op: LIST, ...fault })
     const r = await load(messages)
     expect(r.ok).toBe(false)
     expect(isLoadingShown()).toBe(false)

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { injectFault, lastRequest, requests } from '@mock/lib'
-import { signIn } from '@mock/handlers/account'
+import { signInAs } from '@/test/signIn'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { setPlatformOverride } from '@/platform/system'
 import { closeScreenOverlays, hideLoading, toast } from '@/platform/ui'
@@ -11,8 +11,6 @@ import { reLaunch } from '@/platform/nav'
 import { onSessionEnd } from '@/common/session'
 import { api, callOperation, declarations } from './api'
 import {
-  DEFAULT_ERROR_TEXT,
-  NO_ANSWER_TEXTS,
   http,
   httpConfig,
   md5Hex,
@@ -129,7 +127,7 @@ describe('request filter', () => {
 
 describe('operations through the mock backend', () => {
   test('the dictionary request signs the name list as JSON', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const dictNames = ['materials_type', 'pay_type_code', 'qn_agent_level']
     const fields: Fields = { dictNames, product: 'QO_PAY' }
     const reply = await api.api1_getDictMap(fields)
@@ -139,7 +137,7 @@ describe('operations through the mock backend', () => {
   })
 
   test('a marked GET without data still sends encrypt 0 and the signature in the query', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000004'))
+    signInAs('13900000004')
     await expect(api.api2_judgmentAuthentication()).resolves.toBe('NO')
     const sent = lastRequest()!
     expect(sent.method).toBe('GET')
@@ -147,13 +145,13 @@ describe('operations through the mock backend', () => {
   })
 
   test('an unmarked operation without data sends nothing', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api2_authLogout()
     expect(lastRequest()).toMatchObject({ method: 'DELETE', hadBody: false, fields: null })
   })
 
   test('a GET query carries null as empty and lists as JSON, and still verifies', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api1_findBaseAgentInfo({ agentNo: 'A202304120001', ids: [1, 2], none: '' })
     expect(lastRequest()?.search).toContain('ids=%5B1%2C2%5D')
     expect(lastRequest()?.fields).toMatchObject({ none: '', encrypt: '0' })
@@ -180,7 +178,7 @@ describe('response filter', () => {
   test.each([
     ['code "0" is an error code', { code: '0', msg: '失败了' }, '失败了'],
     ['an empty msg falls back to message', { code: 'E1', msg: '', message: '另一条' }, '另一条'],
-    ['neither text gives the default', { code: 'E1' }, DEFAULT_ERROR_TEXT],
+    ['neither text gives the default', { code: 'E1' }, '系统异常请稍后再试！'],
   ])('%s: hides the loading, toasts, fails with the whole response', async (_, body, text) => {
     answer('/p', body)
     const reason = await http.post('/p', { a: 1 }).catch((r) => r)
@@ -275,13 +273,13 @@ describe('error status', () => {
 
 describe('calls without an HTTP answer', () => {
   test.each([
-    ['a time-out', { timeout: true }, NO_ANSWER_TEXTS.timeout],
-    ['a broken connection', { networkError: true }, NO_ANSWER_TEXTS.network],
-    ['a body that is not JSON', { nonJson: true }, NO_ANSWER_TEXTS.badBody],
+    ['a time-out', { timeout: true }, '请求超时，请检查网络后重试'],
+    ['a broken connection', { networkError: true }, '网络连接失败，请检查网络后重试'],
+    ['a body that is not JSON', { nonJson: true }, '服务器返回异常，请稍后再试'],
   ])('%s hides the loading, toasts and fails', async (_, fault, text) => {
     const saved = httpConfig.timeout
     httpConfig.timeout = 200
-    injectFault({ path: '/gateway/admin/api/appVersionRecord/getOneType', ...fault })
+    injectFault({ op: 'api1_getAppVersion', ...fault })
     try {
       const reason = await api.api1_getAppVersion({ appType: 'AGENT' }).catch((r) => r)
       expect(reason).toMatchObject({ errMsg: text })
@@ -303,7 +301,7 @@ describe('operation map', () => {
   })
 
   test('values put into a path are URI-encoded', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api2_getCardBin({ cardNo: '../../auth/logout?x=1' }).catch(() => undefined)
     const sent = lastRequest()!
     expect(sent.path).toBe('/gateway/admin/base/cardBinInfo/getCardBin/..%2F..%2Fauth%2Flogout%3Fx%3D1')

@@ -1,10 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { db } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { offerResourcePackage } from '@mock/handlers/tabs'
-import { requestsTo } from '@mock/lib'
+import { requestsTo, op } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import * as app from '@/platform/app'
 import * as nav from '@/platform/nav'
@@ -12,6 +10,7 @@ import { installLog } from '@/platform/install'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { click, mountApp, openTab, screenEl, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { signInAs } from '@/test/signIn'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -24,13 +23,11 @@ vi.mock('@/platform/app', async (importOriginal) => {
 
 const HOME = 'pages/home/index'
 const MY = 'pages/my/index'
-const BASE_INFO = '/gateway/admin/agent/findBaseAgentInfo'
-const VERSION = '/gateway/admin/api/appVersionRecord/getOneType'
+const BASE_INFO = 'api1_findBaseAgentInfo'
+const VERSION = 'api1_getAppVersion'
 
 function signedIn(phone = '13900000001', options: { fullMode?: boolean } = {}) {
-  const account = db.accounts.find((a) => a.phone === phone)!
-  setStorageSync(KEYS.expandTokenStr, signIn(phone))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(account))
+  const { account } = signInAs(phone)
   const { pinia } = mountApp()
   const store = useStore(pinia)
   if (options.fullMode) store.changeshowTestItem(true)
@@ -38,7 +35,7 @@ function signedIn(phone = '13900000001', options: { fullMode?: boolean } = {}) {
 }
 
 function answerBaseInfo(info: Record<string, unknown>) {
-  server.use(http.get(`*${BASE_INFO}`, () => HttpResponse.json({ code: '00', data: info })))
+  server.use(op(BASE_INFO, () => HttpResponse.json({ code: '00', data: info })))
 }
 
 const weakDialogOpen = () =>
@@ -73,7 +70,7 @@ describe('tab pages: base information', () => {
     expect(getStorageSync(KEYS.needFace)).toBe('FALSE')
     // one line only: no selector bar, the Qopay panel, asked to refresh
     expect(screenEl().querySelector('[data-testid="product-selector"]')).toBeNull()
-    await waitFor(() => requestsTo('/gateway/admin/agent/judgmentAuthentication').length > 0)
+    await waitFor(() => requestsTo('api2_judgmentAuthentication').length > 0)
   })
 
   it.each<[string, Record<string, unknown>, { qpSwitch: string; qnSwitch: string }, string]>([
@@ -102,11 +99,11 @@ describe('tab pages: base information', () => {
   it('a failed read keeps the switches and the panel still refreshes', async () => {
     const { store } = signedIn()
     store.setProductAccessStatus({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
-    server.use(http.get(`*${BASE_INFO}`, () => HttpResponse.json({ code: 'E1', msg: '代理商不存在' })))
+    server.use(op(BASE_INFO, () => HttpResponse.json({ code: 'E1', msg: '代理商不存在' })))
     await openTab(HOME)
     await waitForToast('代理商不存在')
     expect(store.productAccessStatus).toEqual({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
-    await waitFor(() => requestsTo('/gateway/admin/agent/judgmentAuthentication').length > 0)
+    await waitFor(() => requestsTo('api2_judgmentAuthentication').length > 0)
   })
 
   it('reads again when a face result comes in', async () => {

@@ -3,21 +3,19 @@
 // for good: its answer changes nothing of the screen below.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { db, DEV_SMS_CODE, findAccount, SAMPLE_PASSWORD } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
 import { click, currentRoute, openScreen, stackRoutes, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { httpConfig } from '@/common/http/http.interceptor'
 import { navigateTo, settled, systemBack } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { signInAs } from '@/test/signIn'
 import { enterCode } from './components/codeKeys.testkit'
 
 const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
 
 function signedIn(phone: string) {
-  const token = signIn(phone)
-  setStorageSync(KEYS.expandTokenStr, token)
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(findAccount(phone)!))
+  const { token } = signInAs(phone)
   setStorageSync(KEYS.loginPhone, phone)
   return token
 }

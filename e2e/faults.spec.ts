@@ -69,7 +69,7 @@ test('the web view frames exactly the approved address and nothing of the app’
     if (loaded) {
       await expect(web.locator('iframe')).toHaveAttribute('src', loaded)
       await expect.poll(() => framed).toEqual([loaded])
-      expect(page.frames().map((f) => f.url())).toContain(loaded)
+      await expect.poll(() => page.frames().map((f) => f.url())).toContain(loaded)
     } else {
       await expect(web.locator('iframe')).toHaveCount(0)
       // a plain web address may still go to the phone's browser, only after the agent agrees

@@ -221,7 +221,7 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/my/qn/pages/debtPlan/debtDetails' },
   { path: 'pages/my/qn/pages/debtPlan/fundDetails' },]
 
-export const ENTRY_ROUTE = routes[0].path
+export { ENTRY_ROUTE } from './entry'
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

@@ -43,6 +43,10 @@ export const KEYS = {
   merchantInfoPageMerchantDetail: 'merchantInfoPageMerchantDetail',
   /** {merchant_id}, written by onboarding when it returns from a submission. */
   mergoBackmerInfoPage: 'mergoBackmerInfoPage',
+  /** The merchant's rate rows, handed from the rates tab to the change screens. */
+  rateInfoRate: 'rateInfoRate',
+  /** The merchant's first device, handed with the rate rows. */
+  material: 'material',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -201,7 +201,46 @@ function exchangeRow(agentNo: string, exchange: MockExchange | undefined, serial
   return { ...row, errorMsg: '' }
 }
 
+// ---- binding a terminal to a merchant ----------------------------------------------------------
+
+function ownMerchant(agentNo: string, customerNo: unknown) {
+  return db.merchants.find((m) => m.ownerNo === agentNo && m.customerNo === text(customerNo))
+}
+
 export const deviceHandlers = [
+  op('api1_getCustomerDetail', ({ agent, fields }) => {
+    const m = ownMerchant(agent.bussinessNo, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    // a sample identity number for the legal person, stable per merchant
+    const idCard = `11010519880315${m.customerNo.replace(/\D/g, '').slice(-4).padStart(4, '0')}`
+    return ok({ customer: { customerNo: m.customerNo, customerName: m.customerName, legalPerson: m.legalPerson, idCard } })
+  }),
+
+  op('api2_materialsBind', ({ agent, fields }) => {
+    const m = ownMerchant(agent.bussinessNo, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    // the serial number arrives as typed: blanks included
+    const no = text(fields.materialsNo)
+    const i = db.freeDevices.findIndex((d) => d.ownerNo === agent.bussinessNo && d.materialsNo === no)
+    if (i < 0) return fail('机具不存在或不属于当前合伙人')
+    const device = db.freeDevices[i]
+    if (device.status !== 'TRUE') return fail('机具不可用')
+    if (device.verifyIdentity === 'YES' && text(fields.verifyIdentityStatus) !== 'YES') return fail('此设备需完成商户双录验证')
+    db.freeDevices.splice(i, 1)
+    m.terminals.push({
+      materialsNo: device.materialsNo,
+      materialsModel: device.materialsModel,
+      materialsType: device.materialsType,
+      bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      status: 'NOT_ACTIVATED',
+      policy: device.policy,
+      depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
+      simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
+      rateList: [],
+    })
+    return ok(null)
+  }),
+
   op('api1_queryMaterialsStatusTypeForQn', ({ agent, fields }) => {
     const serials: unknown[] = Array.isArray(fields.materialsNo) ? fields.materialsNo : []
     return ok(serials.map((s) => qnCheckRow(agent.bussinessNo, text(s))))

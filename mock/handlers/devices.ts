@@ -268,7 +268,43 @@ export const deviceHandlers = [
       device.ownerNo = exchange.agentNo
     }
     exchange.waitCount -= serials.length
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    for (const s of serials) exchange.allocated.push({ materialsNo: s, operateTime: now })
     return ok(null)
+  }),
+
+  op('api_1_queryDesignateList', ({ agent, fields }) => {
+    const [from = '', to = ''] = text(fields.applyTime).split(',')
+    const name = text(fields.agentName)
+    const rows = stock()
+      .exchanges.filter(
+        (e) =>
+          e.servedBy === agent.bussinessNo &&
+          (!text(fields.status) || e.status === text(fields.status)) &&
+          (!text(fields.policyId) || String(e.policyId) === text(fields.policyId)) &&
+          (!text(fields.materialsModel) || e.materialsModel === text(fields.materialsModel)) &&
+          (!name || e.agentName.includes(name) || e.phone.endsWith(name)) &&
+          (!from || !to || (e.createTime.slice(0, 10) >= from && e.createTime.slice(0, 10) <= to)),
+      )
+      .map(({ servedBy: _s, allocated: _a, waitCount, ...e }) => ({ ...e, waitAllocateCount: waitCount }))
+    return ok(pageOf(rows, fields))
+  }),
+
+  op('api_1_queryMaterialsModelPointPrice', ({ fields }) => {
+    const models: Record<string, Array<{ name: string; value: string; points: number }>> = {
+      '301': [{ name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 300 }],
+      '302': [
+        { name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 280 },
+        { name: 'QN-R2 5G随身Wi-Fi', value: 'QN-R2', points: 300 },
+      ],
+    }
+    return ok(models[text(fields.policyId)] ?? [])
+  }),
+
+  op('api_1_queryQnExchangeMigrateDetail', ({ fields }) => {
+    const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
+    // this list answers its page's rows alone
+    return ok(pageOf(exchange?.allocated ?? [], fields).records)
   }),
 
   op('api1_queryMaterialsNo', ({ agent, fields }) => {

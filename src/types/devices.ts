@@ -165,6 +165,34 @@ export interface ExchangeScanRow {
   errorMsg?: string
 }
 
+/** A points-exchange application the agent is to serve with devices. */
+export interface ExchangeApplication {
+  businessNo: string
+  agentName: string
+  phone: string
+  policyName?: string
+  policyId?: string | number
+  materialsModel?: string
+  count?: number | string
+  waitAllocateCount?: number | string | null
+  points?: number | string
+  createTime?: string
+  status?: string
+  /** Derived on the phone. */
+  statusLabel?: string
+}
+
+export interface ModelPointPrice {
+  name: string
+  value: string
+  points?: number
+}
+
+export interface ExchangeMigrateDetailRow {
+  materialsNo: string
+  operateTime: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_materialsStatisticalCount: DeviceStockCounts
@@ -181,5 +209,8 @@ declare module '@/common/http/api/replies' {
     api1_findAgentByPhone: AgentByPhone | null
     api1_queryMaterialsStatusTypeForQn: ScanCheckRow[]
     api1_queryCompleteMaterialsInfo: ExchangeScanRow[]
+    api_1_queryDesignateList: PageResult<ExchangeApplication>
+    api_1_queryMaterialsModelPointPrice: ModelPointPrice[]
+    api_1_queryQnExchangeMigrateDetail: ExchangeMigrateDetailRow[]
   }
 }

@@ -255,7 +255,13 @@ export const deviceHandlers = [
   op('api1_qnExchangeMigrate', ({ agent, fields }) => {
     const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
     if (!exchange) return fail('兑换申请不存在', 'E_EXCHANGE')
-    const serials: string[] = Array.isArray(fields.materialsNoList) ? fields.materialsNoList.map(text) : []
+    let serials: string[] = Array.isArray(fields.materialsNoList) ? fields.materialsNoList.map(text) : []
+    if (text(fields.migrateType) === 'ORDER') {
+      const range = `${text(fields.materialsNoStart)},${text(fields.materialsNoEnd)}`
+      serials = stock()
+        .devices.filter((d) => d.product === 'QO_WIFI' && inRange(d.materialsNo, range) && !exchangeRow(agent.bussinessNo, exchange, d.materialsNo).errorMsg)
+        .map((d) => d.materialsNo)
+    }
     if (!serials.length) return fail('请选择要划拨的机具', 'E_EMPTY')
     if (serials.length > exchange.waitCount) return fail(`该申请仅需${exchange.waitCount}台机具`, 'E_COUNT')
     for (const s of serials) {
@@ -271,6 +277,23 @@ export const deviceHandlers = [
     const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
     for (const s of serials) exchange.allocated.push({ materialsNo: s, operateTime: now })
     return ok(null)
+  }),
+
+  op('user_getQNDeviceList', ({ agent, fields }) => {
+    const owner = text(fields.directAgentNo) || agent.bussinessNo
+    const range = text(fields.materialsNo) || text(fields.materialsNos)
+    const rows = devicesOf(owner, 'QO_WIFI')
+      .filter(
+        (d) =>
+          d.agentNo === owner &&
+          d.status === 'TRUE' &&
+          (!text(fields.policyId) || String(d.policyId) === text(fields.policyId)) &&
+          (!text(fields.materialsModel) || d.materialsModel === text(fields.materialsModel)) &&
+          inRange(d.materialsNo, range),
+      )
+      .sort((a, b) => a.id - b.id)
+    const page = pageOf(rows, fields)
+    return ok({ records: page.records.map((d) => deviceRow(d, agent.bussinessNo)), total: page.total })
   }),
 
   op('api_1_queryDesignateList', ({ agent, fields }) => {

@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test'
 import { screen, signIn } from './session'
 
+// journeys that follow start from the seed again
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__mock/reset')
+})
+
 const BIND = 'pages/home/pages/bindEquipment'
 
 async function openBind(page: import('@playwright/test').Page) {

@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './session'
 
+// journeys that follow start from the seed again
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__mock/reset')
+})
+
 const HUB = 'pages/home/pages/deviceManagement'
 const LIST = 'pages/home/pages/deviceManagementChild'
 const DETAIL = 'pages/home/pages/deviceDetail'

@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test'
 import { screen, signIn } from './session'
 
+// journeys that follow start from the seed again
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__mock/reset')
+})
+
 const SCAN = 'pages/home/pages/qnScanList'
 const CHECK = 'pages/home/pages/qnScanListConfirm'
 const SELECT = 'pages/home/pages/components/selsectEquipment'

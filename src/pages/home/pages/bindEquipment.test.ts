@@ -82,6 +82,8 @@ describe('terminal binding', () => {
     expect(binds()[0].fields).toMatchObject({ customerNo, materialsNo: USABLE, materialsOperate: 'BINDED' })
     expect(binds()[0].fields).not.toHaveProperty('oldMaterialsNo')
     expect(binds()[0].fields).not.toHaveProperty('verifyIdentityStatus')
+    // bound to this merchant alone (the seed's merchants share no terminal list)
+    expect(db.merchants.filter((m) => m.terminals.some((t) => t.materialsNo === USABLE)).map((m) => m.customerNo)).toEqual([customerNo])
     await click(findByText('知道了')!)
     await waitFor(() => currentRoute() === 'pages/home/pages/notice')
     expect(told).toBe(1)

@@ -13,7 +13,7 @@ import {
   type MockQnPolicy,
   type MockSettleCard,
 } from './data/account'
-import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
+import { seedFeeTemplate, seedFreeDevices, seedMerchantsOf, type MockFeeTemplate, type MockFreeDevice, type MockMerchant } from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -118,6 +118,8 @@ export interface MockDb {
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
   freeDevices: MockFreeDevice[]
+  /** Fee templates of the older family by merchant number. */
+  feeTemplates: Record<string, MockFeeTemplate>
 }
 
 /** The code every SMS of the development backend carries. */
@@ -238,6 +240,7 @@ export function seed(): MockDb {
       ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
     ],
     freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
+    feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

@@ -300,6 +300,46 @@ export const merchantHandlers = [
     return ok(null)
   }),
 
+  op('api2_updateCustomerFullAuth', ({ fields, agent }) => {
+    const m = findOwn(agent, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    if (fields.isGiveCustomer !== 'YES' && fields.isGiveCustomer !== 'NO') return fail('参数有误')
+    m.fullAmoutAllowType = fields.isGiveCustomer === 'YES' ? 'CUSTOMER' : 'AGENT'
+    return ok(null)
+  }),
+
+  op('api2_updateCustomerFullValue', ({ fields, agent }) => {
+    const m = findOwn(agent, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    if (m.fullAmoutAllowType !== 'AGENT') return fail('配置权限已下放商户')
+    const amount = text(fields.amount)
+    if (!/^\d+(\.\d{1,2})?$/.test(amount)) return fail('金额格式有误')
+    m.fullAmount = Number(amount)
+    return ok(null)
+  }),
+
+  // the older family answers without an envelope code; a failed save is an HTTP error
+  op('user_getFeeTemplateByMerchantId', ({ fields }) => {
+    const template = db.feeTemplates[text(fields.id)]
+    return template ? HttpResponse.json({ data: template }) : HttpResponse.json({ message: '费率模板不存在' }, { status: 404 })
+  }),
+
+  op('api2_saveMerchantFee', ({ fields }) => {
+    const id = text(fields.id)
+    if (!db.feeTemplates[id]) return HttpResponse.json({ message: '费率模板不存在' }, { status: 404 })
+    try {
+      db.feeTemplates[id] = {
+        list: JSON.parse(text(fields.feeList)),
+        capping: JSON.parse(text(fields.cappingList)),
+        flow_card: JSON.parse(text(fields.flowCard)),
+        quick_fee: JSON.parse(text(fields.quickFee)),
+      }
+    } catch {
+      return HttpResponse.json({ message: '参数格式有误' }, { status: 400 })
+    }
+    return HttpResponse.json({ data: null })
+  }),
+
   op('user_getAgentMerchantSummaryByTime', ({ fields, agent }) =>
     HttpResponse.json(merchantSummary(agent, fields)),
   ),

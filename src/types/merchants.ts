@@ -183,6 +183,14 @@ export interface MerchantSummaryReply {
   } | null
 }
 
+/** A merchant's fee template of the older family (the `data` of its answer). */
+export interface MerchantFeeTemplate {
+  list?: Array<{ type?: Array<{ name?: string; rate?: string | number }> }> | null
+  capping?: Array<{ name?: string; sett_type?: Array<{ name?: string; capping?: string | number }> }> | null
+  flow_card?: { name?: string; fee?: string | number } | null
+  quick_fee?: { name?: string; fee?: string | number } | null
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string
@@ -197,5 +205,6 @@ declare module '@/common/http/api/replies' {
     api1_findInfoByCode: AreaInfo
     api2_queryPayProductDetail: PayProduct[]
     user_getAgentMerchantSummaryByTime: MerchantSummaryReply
+    user_getFeeTemplateByMerchantId: { data?: MerchantFeeTemplate | null }
   }
 }

@@ -3,13 +3,14 @@
 import { ref } from 'vue'
 import { api } from '@/common/http/api'
 import { switchProductLine } from '@/mixins/productLine'
-import { $alert, $showLoading } from '@/common/globals'
+import { $alert } from '@/common/globals'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
 import { buildUrl, emit, navigateTo } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideLoading, showModal } from '@/platform/ui'
+import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { load } from './load'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
 import type { FaceVerifyTicket } from '@/types/identity'
 
@@ -51,16 +52,9 @@ function failureText(reason: unknown): string {
  * a call failed (its message has been shown). What the component itself reports is not trusted.
  */
 export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResult | null> {
-  $showLoading()
-  let ticket: FaceVerifyTicket
-  try {
-    ticket = await api.api2_getFacesign<FaceVerifyTicket>(null, { redirectUrl: faceRedirectUrl() })
-  } catch {
-    hideLoading()
-    return null
-  }
-  hideLoading()
-  const t = (ticket ?? {}) as Partial<FaceVerifyTicket>
+  const r = await load(() => api.api2_getFacesign<FaceVerifyTicket>(null, { redirectUrl: faceRedirectUrl() }))
+  if (!r.ok) return null
+  const t = (r.data ?? {}) as Partial<FaceVerifyTicket>
   await startFaceVerify({
     userId: t.userId ?? '',
     nonce: t.nonce ?? '',
@@ -73,7 +67,7 @@ export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResu
     compareType: '0',
     sdkConfig: faceSdkConfig(),
   })
-  $showLoading()
+  showLoading()
   try {
     const result = await api.api2_getFaceVerifyStatus<FaceVerifyResult>(null, {
       bussinessType: 'user',
@@ -130,18 +124,9 @@ export function useFaceAuth() {
   }
 
   async function handleInvitationConfirm(code: string, product: string): Promise<void> {
-    $showLoading()
-    let reply: { bussinessNo?: string; product?: string }
-    try {
-      reply = (await api.api2_fillReferralNo<{ bussinessNo?: string; product?: string }>(null, {
-        referralNo: code,
-        product,
-      })) ?? {}
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
+    const r = await load(() => api.api2_fillReferralNo<{ bussinessNo?: string; product?: string }>(null, { referralNo: code, product }))
+    if (!r.ok) return
+    const reply = r.data ?? {}
     store.setAgentInfo({ ...store.agentInfo, invitationCodeFlag: 'FALSE' })
     const user = getStorageSync<Record<string, unknown>>(KEYS.loginUserInfo)
     const stored = user && typeof user === 'object' ? user : {}

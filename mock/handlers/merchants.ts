@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db, type MockAccount } from '../db'
 import type { MockMerchant, MockTerminal } from '../data/merchants'
-import { regionTree } from '../data/regions'
+import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
 import { fail, ok, op, type Fields } from '../lib'
 
@@ -338,6 +338,29 @@ export const merchantHandlers = [
       return HttpResponse.json({ message: '参数格式有误' }, { status: 400 })
     }
     return HttpResponse.json({ data: null })
+  }),
+
+  // the district nearest to a point, within about 30 km; farther points lie outside the service area
+  op('api1_getLocationByLongLat', ({ fields }) => {
+    const lng = Number(fields.longitude)
+    const lat = Number(fields.latitude)
+    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return fail('经纬度不能为空')
+    const nearest = districtCentres
+      .map((d) => ({ d, far: Math.hypot(d.longitude - lng, d.latitude - lat) }))
+      .sort((a, b) => a.far - b.far)[0]
+    if (!nearest || nearest.far > 0.3) return fail('当前位置不在服务范围内')
+    return ok({ orgCode: nearest.d.code })
+  }),
+
+  op('api1_updateCustomer', ({ fields, agent }) => {
+    const c = (fields.customer ?? {}) as Fields
+    const m = findOwn(agent, c.customerNo)
+    if (!m) return fail('商户不存在')
+    if (text(c.agentNo) !== agent.bussinessNo) return fail('无权修改该商户')
+    if (!text(c.addr) || !text(c.area_code)) return fail('地址不能为空')
+    if (!areaOf(text(c.area_code))) return fail('区域不存在')
+    m.orgCode = text(c.area_code)
+    return ok(null)
   }),
 
   op('user_getAgentMerchantSummaryByTime', ({ fields, agent }) =>

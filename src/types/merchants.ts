@@ -206,5 +206,6 @@ declare module '@/common/http/api/replies' {
     api2_queryPayProductDetail: PayProduct[]
     user_getAgentMerchantSummaryByTime: MerchantSummaryReply
     user_getFeeTemplateByMerchantId: { data?: MerchantFeeTemplate | null }
+    api1_getLocationByLongLat: { orgCode?: string }
   }
 }

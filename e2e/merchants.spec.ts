@@ -62,3 +62,61 @@ test('merchant list, filter, detail: bind and unbind a terminal, products, count
   await expect(list.locator('.merchant-card', { hasText: '新禾烘焙坊' })).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('rates: a refused and a valid change; then the address change by its route', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, '13900000002')
+  await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()
+  const list = screen(page, 'pages/home/pages/merchantManagement')
+  await list.locator('.merchants__search input').fill('优品便利店')
+  await list.getByRole('button', { name: '搜索' }).click()
+  await list.locator('.merchant-card', { hasText: '优品便利店' }).locator('.merchant-card__name').click()
+  const detail = screen(page, 'pages/home/pages/merchantInfo')
+  await detail.getByRole('tab', { name: '费率信息' }).click()
+  await expect(detail.locator('.rate-info').getByText('0.55%')).toBeVisible()
+  await noMask(page)
+  await detail.getByRole('button', { name: '费率修改' }).click()
+  await page.getByText('修改商户费率').click()
+  await expect(page).toHaveURL(/settingRate/)
+
+  const change = screen(page, 'pages/home/agentManagement/settingRate')
+  const first = change.locator('.rate-change__input').first()
+  await first.fill('0.7')
+  await change.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.getByText('借记卡的费率区间为:0.52~0.65')).toBeVisible()
+  await first.fill('0.6')
+  await change.getByRole('button', { name: '确认修改' }).click()
+  await expect(page.getByText('费率成本设置成功')).toBeVisible()
+  await expect(page.getByRole('button', { name: '返回（4）' })).toBeVisible({ timeout: 3000 })
+  await page.screenshot({ path: '/tmp/h-merchants-rate-success.png' })
+  await page.getByRole('button', { name: /返回（\d）/ }).click()
+  await expect(page).toHaveURL(/merchantInfo/)
+  await expect(detail.locator('.rate-info').getByText('0.6%').first()).toBeVisible()
+
+  // reached only by its route
+  await page.evaluate(() =>
+    (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo(
+      'pages/home/pages/updateAddress?id=M00021001&comCustomerNo=C00021001',
+    ),
+  )
+  const address = screen(page, 'pages/home/pages/updateAddress')
+  await expect(address.locator('.update-address__area')).toHaveValue('广东省-深圳市-南山区')
+  await noMask(page)
+  await address.locator('.update-address__addr textarea').fill('科技园路8号')
+  await address.locator('.update-address__area').click()
+  await screen(page, 'pages/home/selectCity/indexOne').getByText('广东省', { exact: true }).click()
+  await screen(page, 'pages/home/selectCity/indexTwo').getByText('广州市', { exact: true }).click()
+  await screen(page, 'pages/home/selectCity/indexThree').getByText('天河区', { exact: true }).click()
+  await expect(page).toHaveURL(/updateAddress/)
+  await expect(address.locator('.update-address__area')).toHaveValue('广东省-广州市-天河区')
+  await expect(address.locator('.update-address__addr textarea')).toHaveValue('')
+  await expect(address.getByRole('button', { name: '确定' })).toBeDisabled()
+  await address.locator('.update-address__addr textarea').fill('天河路385号')
+  await page.screenshot({ path: '/tmp/h-merchants-address.png' })
+  await address.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('商户地址修改成功')).toBeVisible()
+  // back two screens: past the detail, onto the list
+  await expect(page).toHaveURL(/merchantManagement/, { timeout: 4000 })
+  expect(errors).toEqual([])
+})

@@ -120,3 +120,17 @@ test('rates: a refused and a valid change; then the address change by its route'
   await expect(page).toHaveURL(/merchantManagement/, { timeout: 4000 })
   expect(errors).toEqual([])
 })
+
+test('merchant statistics by its route: the month, then the year', async ({ page }) => {
+  await signIn(page, '13900000002')
+  await page.evaluate(() =>
+    (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo('pages/home/pages/merchantData'),
+  )
+  const stats = screen(page, 'pages/home/pages/merchantData')
+  await expect(stats.getByText('累计商户总数(户)')).toBeVisible()
+  await expect(stats.locator('.zv-stats__total')).toHaveText('48')
+  await expect(stats.locator('.zv-stats__row').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/h-merchants-stats.png' })
+  await stats.getByText('月新增').click()
+  await expect(stats.locator('.zv-stats__period')).toHaveText(String(new Date().getFullYear()))
+})

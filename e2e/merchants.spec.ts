@@ -81,7 +81,7 @@ test('rates: a refused and a valid change; then the address change by its route'
   await expect(page).toHaveURL(/settingRate/)
 
   const change = screen(page, 'pages/home/agentManagement/settingRate')
-  const first = change.locator('.rate-change__input').first()
+  const first = change.locator('.zv-fee-input').first()
   await first.fill('0.7')
   await change.getByRole('button', { name: '确认修改' }).click()
   await expect(page.getByText('借记卡的费率区间为:0.52~0.65')).toBeVisible()

@@ -39,7 +39,7 @@ const rateRows = () =>
       .join(' '),
   )
 const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.rate-info__button')).map((b) => [b.textContent?.trim(), b.disabled])
-const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.rate-change__input:not([readonly])'))
+const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.zv-fee-input:not([readonly])'))
 
 describe('rates tab', () => {
   it.each([
@@ -147,7 +147,7 @@ describe('rate change screens', () => {
     expect(bodyText()).not.toContain('365 ~ 729')
 
     await type(inputs()[0], '0.7')
-    expect(inputs()[0].className).toContain('--changed')
+    expect(inputs()[0].className).toContain('rate-change__changed')
     await click('确认修改')
     await waitForToast('借记卡的费率区间为:0.52~0.65')
     expect(requestsTo('api1_updateRate')).toHaveLength(0)

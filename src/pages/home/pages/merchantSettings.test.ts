@@ -113,7 +113,7 @@ describe('fee template page', () => {
     await navigateTo(`pages/home/pages/setMerchantRate?id=${id}`)
     await settled()
   }
-  const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.fee-template__input'))
+  const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.zv-fee-input'))
 
   it('shows the first rate and cap groups, saves every part whole, and tells the detail on leaving', async () => {
     let told = 0
@@ -145,7 +145,7 @@ describe('fee template page', () => {
   it('an empty rate list shows its header alone; a failed save shows no popup', async () => {
     await open('M00021003')
     await waitForText('流量卡年费设置')
-    expect(document.querySelectorAll('.fee-template__card')[0].querySelectorAll('.fee-template__row')).toHaveLength(1)
+    expect(document.querySelectorAll('.zv-fee-card')[0].querySelectorAll('.zv-fee-row')).toHaveLength(1)
     injectFault({ op: 'api2_saveMerchantFee', status: 500, times: 1 })
     await click('确认修改')
     await waitForToast('系统异常请稍后再试！')

@@ -381,3 +381,41 @@ export function seedFeeTemplate(emptyList = false): MockFeeTemplate {
     quick_fee: { name: '秒到费', fee: '3' },
   }
 }
+
+export interface MockOrder {
+  id: number
+  customerNo: string
+  orderNo: string
+  productTypeCode: string
+  amount: string
+  sumFee: string
+  status: 'SUCCESS' | 'FAIL'
+  createTime: string
+}
+
+const PAY_WAYS = ['POS_DC', 'POS_CC', 'WECHAT', 'ALIPAY']
+
+/** Orders of the first merchants over the last 60 days, today's included, newest first. */
+export function seedOrders(customerNos: string[], now = dayjs()): MockOrder[] {
+  const orders: MockOrder[] = []
+  let id = 1
+  customerNos.forEach((customerNo, m) => {
+    for (let day = 0; day < 60; day++) {
+      const count = (day * 7 + m * 3) % 4
+      for (let k = 0; k < count; k++) {
+        const amount = ((day + 1) * 37.5 + k * 12.3 + m * 5).toFixed(2)
+        orders.push({
+          id: id++,
+          customerNo,
+          orderNo: `T${now.format('YYMM')}${String(id).padStart(7, '0')}`,
+          productTypeCode: PAY_WAYS[(day + k + m) % PAY_WAYS.length],
+          amount,
+          sumFee: (Number(amount) * 0.006).toFixed(2),
+          status: (day + k) % 5 === 4 ? 'FAIL' : 'SUCCESS',
+          createTime: now.startOf('day').subtract(day, 'day').add(9 + k * 3, 'hour').add(m * 7, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+        })
+      }
+    }
+  })
+  return orders.sort((a, b) => b.createTime.localeCompare(a.createTime))
+}

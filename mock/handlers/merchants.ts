@@ -363,6 +363,43 @@ export const merchantHandlers = [
     return ok(null)
   }),
 
+  op('api1_orderList', ({ fields, agent }) => {
+    const range = period(fields.createTime, 'text')
+    if (range === 'bad' || range === null) return fail('交易时间格式有误')
+    const no = text(fields.customerNo)
+    // a merchant of another agent has no orders for this one
+    const mine = !no || findOwn(agent, no)
+    const rows = db.merchantOrders.filter(
+      (o) =>
+        mine &&
+        (!no || o.customerNo === no) &&
+        (!fields.status || o.status === fields.status) &&
+        o.createTime.slice(0, 10) >= range.start &&
+        o.createTime.slice(0, 10) <= range.end &&
+        (no || own(agent).some((m) => m.customerNo === o.customerNo)),
+    )
+    const page = Math.max(1, Number(fields.page) || 1)
+    const size = Math.min(200, Math.max(1, Number(fields.size) || 10))
+    return ok({ content: rows.slice((page - 1) * size, page * size), totalElements: rows.length, number: page - 1, size })
+  }),
+
+  op('api1_intervalSum', ({ fields, agent }) => {
+    const begin = text(fields.beginDate)
+    const end = text(fields.endDate)
+    if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(begin) || !/^\d{4}-\d{2}-\d{2} 23:59:59$/.test(end)) return fail('统计时间格式有误')
+    const no = text(fields.customerNo)
+    const rows = db.merchantOrders.filter(
+      (o) =>
+        o.status === 'SUCCESS' &&
+        (no ? o.customerNo === no && !!findOwn(agent, no) : own(agent).some((m) => m.customerNo === o.customerNo)) &&
+        o.createTime >= begin &&
+        o.createTime <= end,
+    )
+    const cents = (v: string) => Math.round(Number(v) * 100)
+    const sum = (key: 'amount' | 'sumFee') => (rows.reduce((t, o) => t + cents(o[key]), 0) / 100).toFixed(2)
+    return ok({ sumAmount: sum('amount'), sumCount: rows.length, sumFee: sum('sumFee') })
+  }),
+
   op('user_getAgentMerchantSummaryByTime', ({ fields, agent }) =>
     HttpResponse.json(merchantSummary(agent, fields)),
   ),

@@ -191,6 +191,23 @@ export interface MerchantFeeTemplate {
   quick_fee?: { name?: string; fee?: string | number } | null
 }
 
+/** One trade order of a merchant, as the merchant order list answers it. */
+export interface TradeOrderRecord {
+  id?: string | number
+  /** A code of the store's `pay_way` map. */
+  productTypeCode?: string
+  amount?: number | string
+  createTime?: string
+  sumFee?: number | string
+  [key: string]: unknown
+}
+
+export interface IntervalSum {
+  sumAmount?: number | string
+  sumCount?: number | string
+  sumFee?: number | string
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string
@@ -207,5 +224,7 @@ declare module '@/common/http/api/replies' {
     user_getAgentMerchantSummaryByTime: MerchantSummaryReply
     user_getFeeTemplateByMerchantId: { data?: MerchantFeeTemplate | null }
     api1_getLocationByLongLat: { orgCode?: string }
+    api1_orderList: PageResult<TradeOrderRecord>
+    api1_intervalSum: IntervalSum
   }
 }

@@ -174,7 +174,77 @@ function merchantSummary(agent: MockAccount, f: Fields) {
   }
 }
 
+// ---- business scan ---------------------------------------------------------------------------
+
+type RadarKind = 'silent' | 'notActive' | 'pseudo'
+
+/** The reminder rows of an agent, worked out from its merchants (the backend picks them). */
+interface RadarRow extends Fields {
+  direct: boolean
+  days: number
+  agentName?: string
+  customerName?: string
+}
+
+function radarRows(agent: MockAccount, kind: RadarKind): RadarRow[] {
+  const now = dayjs()
+  return own(agent).flatMap((m, i): RadarRow[] => {
+    const direct = isDirect(m)
+    const t = m.terminals[0]
+    if (kind === 'silent') {
+      if (i % 2) return []
+      return [{
+        id: `S${m.customerNo}`, direct, customerNo: m.customerNo, customerName: i === 4 ? '' : m.customerName,
+        totalAmount: (i * 913.4).toFixed(2), phoneNo: m.phoneNo, silentDays: 31 + ((i * 11) % 90),
+        materialsNo: i % 3 ? t?.materialsNo ?? '' : '', materialsType: t?.materialsType ?? '', days: 31 + ((i * 11) % 90),
+      }]
+    }
+    const surplusDays = (i * 5) % 16
+    const maturity = now.add(surplusDays, 'day').add(3, 'hour').format('YYYY-MM-DD HH:mm:ss')
+    if (kind === 'notActive') {
+      if (i % 3 === 2) return []
+      return [{
+        id: `N${m.customerNo}`, direct, materialsNo: t?.materialsNo ?? `ZV${m.customerNo.slice(1)}`, materialsType: t?.materialsType ?? 'DQPOS',
+        agentName: m.agentName, maturityTime: maturity, surplusDays, surplusHours: surplusDays ? 0 : 5 + (i % 18),
+        policyName: t?.policy?.name ?? '电签标准政策2024', days: surplusDays,
+      }]
+    }
+    if (i % 3) return []
+    return [{
+      id: `P${m.customerNo}`, direct, customerNo: m.customerNo, customerName: m.customerName, totalAmount: (5000 + i * 250).toFixed(2),
+      maturityTime: maturity, surplusDays, surplusHours: surplusDays ? 0 : 7, days: surplusDays,
+    }]
+  })
+}
+
+function radarPage(agent: MockAccount, kind: RadarKind, f: Fields) {
+  if (text(f.agentNo) !== agent.bussinessNo) return fail('合伙人编号有误')
+  const startField = kind === 'silent' ? 'silentDayStartNum' : 'startDayNum'
+  const endField = kind === 'silent' ? 'silentDayEndNum' : 'endDayNum'
+  const from = text(f[startField]) === '' ? undefined : Number(f[startField])
+  const to = text(f[endField]) === '' ? undefined : Number(f[endField])
+  const word = text(f.partnerName)
+  const tab = text(f.tabFlag) || 'all'
+  const rows = radarRows(agent, kind).filter((r) => {
+    if (tab === 'my' && !r.direct) return false
+    if (tab === 'child' && r.direct) return false
+    const name = (kind === 'notActive' ? r.agentName : r.customerName) ?? ''
+    if (word && !name.includes(word)) return false
+    if (from !== undefined && r.days < from) return false
+    if (to !== undefined && to !== 0 && r.days > to) return false
+    return true
+  })
+  const page = Math.max(1, Number(f.page) || 1)
+  const size = Math.min(200, Math.max(1, Number(f.size) || 10))
+  const records = rows.slice((page - 1) * size, page * size).map(({ direct: _d, days: _x, ...r }) => r)
+  return ok({ records, total: rows.length })
+}
+
 export const merchantHandlers = [
+  op('api1_silentMerchantAmount', ({ fields, agent }) => radarPage(agent, 'silent', fields)),
+  op('api1_activeNotRemind', ({ fields, agent }) => radarPage(agent, 'notActive', fields)),
+  op('api1_fakeActiveRemind', ({ fields, agent }) => radarPage(agent, 'pseudo', fields)),
+
   op('api1_getAgentMerchantList', ({ fields, agent }) => {
     const range = period(fields.createTime, 'text')
     if (range === 'bad') return fail('注册时间格式有误')

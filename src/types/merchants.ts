@@ -208,6 +208,23 @@ export interface IntervalSum {
   sumFee?: number | string
 }
 
+/** One row of the three business-scan lists (dormant merchants, not-activated devices, fake activations). */
+export interface RadarRecord {
+  id?: string | number
+  customerNo?: string
+  customerName?: string
+  agentName?: string
+  totalAmount?: number | string
+  phoneNo?: string
+  silentDays?: number | string
+  materialsNo?: string
+  materialsType?: string
+  maturityTime?: string
+  surplusDays?: number | string
+  surplusHours?: number | string
+  policyName?: string
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string

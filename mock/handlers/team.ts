@@ -152,7 +152,7 @@ function childKey(agentNo: unknown, policyId: unknown): string {
 
 /** The record as passed down: what was last written, else the policy's seed. */
 function childRecord(agentNo: string, policyId: string): PolicyDetail {
-  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId), policyId })
+  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId, agentNo), policyId })
 }
 
 const ALL_GROUPS = Object.values(GROUPS_OF).flat()

@@ -3,7 +3,7 @@
 import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db, type MockAccount } from '../db'
-import type { MockMerchant, MockTerminal } from '../data/merchants'
+import { SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/merchants'
 import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
 import { fail, ok, op, type Fields } from '../lib'
@@ -240,7 +240,69 @@ function radarPage(agent: MockAccount, kind: RadarKind, f: Fields) {
   return ok({ records, total: rows.length })
 }
 
+// ---- activation alerts -----------------------------------------------------------------------
+
+function alertsOf(agent: MockAccount, agentNo: string) {
+  const owners = [{ agentNo: agent.bussinessNo, agentName: agent.agentName, relation: 'SELF' }, ...SUB_AGENTS.map((a, i) => ({ ...a, relation: i === 2 ? 'OTHER' : 'SUB' }))]
+  const index = owners.findIndex((o) => o.agentNo === agentNo)
+  if (index < 0) return []
+  const start = dayjs().startOf('day').subtract(20, 'day')
+  return Array.from({ length: 8 - index }, (_, k) => {
+    const fake = k % 2 === 1
+    const total = fake ? (k === 3 ? 0 : 10000 + k * 2500) : 0
+    return {
+      id: `${agentNo}-${k}`,
+      materialsNo: k === 5 ? `ZV${agentNo.slice(-6)}${'0'.repeat(9)}5XY` : `ZV${agentNo.slice(-4)}7${String(k).padStart(5, '0')}`,
+      materialsType: k % 3 ? 'DQPOS' : 'POS',
+      policyName: k % 2 ? '智能POS激活返现政策' : '电签标准政策2024',
+      type: fake ? 'FAKE_ACTIVATION' : 'NOT_ACTIVATION',
+      status: k % 4 === 0 ? 'HANDLED' : 'WAIT_HANDLE',
+      startDate: start.format('YYYY-MM-DD'),
+      endDate: start.add(30 + k, 'day').format('YYYY-MM-DD'),
+      endDays: 10 + k,
+      customerNo: `M${agentNo.slice(-4)}${2001 + k}`,
+      customerName: ['深圳市南山区优品便利店', '广州天河区新禾烘焙坊', '北京朝阳区鼎盛商贸'][k % 3],
+      totalAmount: total,
+      finishAmount: fake ? (k === 7 ? total * 1.2 : total * 0.4) : 0,
+    }
+  })
+}
+
 export const merchantHandlers = [
+  op('api1_queryAgentMaterialsList', ({ agent }) => {
+    const owners = [{ agentNo: agent.bussinessNo, agentName: agent.agentName, relation: 'SELF' }, ...SUB_AGENTS.map((a, i) => ({ ...a, relation: i === 2 ? 'OTHER' : 'SUB' }))]
+    const dtos = owners.map((o) => {
+      const list = alertsOf(agent, o.agentNo)
+      return {
+        ...o,
+        notActivateCount: list.filter((a) => a.type === 'NOT_ACTIVATION').length,
+        fakeActivateCount: list.filter((a) => a.type !== 'NOT_ACTIVATION').length,
+      }
+    })
+    return ok({
+      notActivateCount: dtos.reduce((t, d) => t + d.notActivateCount, 0),
+      fakeActivateCount: dtos.reduce((t, d) => t + d.fakeActivateCount, 0),
+      activateAlertDtos: dtos,
+    })
+  }),
+
+  op('api1_queryAlertListByAgentNo', ({ fields, agent }) => {
+    const from = text(fields.startDate) === '' ? undefined : Number(fields.startDate)
+    const to = text(fields.endDate) === '' ? undefined : Number(fields.endDate)
+    const sn = text(fields.materialsNo)
+    return ok(
+      alertsOf(agent, text(fields.agentNo)).filter(
+        (a) =>
+          (!text(fields.type) || a.type === fields.type) &&
+          (!text(fields.status) || a.status === fields.status) &&
+          (from === undefined || a.endDays >= from) &&
+          (to === undefined || to === 0 || a.endDays <= to) &&
+          (!sn || a.materialsNo.includes(sn)),
+      ),
+    )
+  }),
+
+
   op('api1_silentMerchantAmount', ({ fields, agent }) => radarPage(agent, 'silent', fields)),
   op('api1_activeNotRemind', ({ fields, agent }) => radarPage(agent, 'notActive', fields)),
   op('api1_fakeActiveRemind', ({ fields, agent }) => radarPage(agent, 'pseudo', fields)),

@@ -225,6 +225,49 @@ export interface RadarRecord {
   policyName?: string
 }
 
+/** One agent's alert counts in the overview. */
+export interface AgentAlertSummary {
+  agentNo?: string
+  agentName?: string
+  /** A code of `active_alert_relation`. */
+  relation?: string
+  notActivateCount?: number | string
+  fakeActivateCount?: number | string
+}
+
+export interface AgentAlertOverview {
+  notActivateCount?: number | string
+  fakeActivateCount?: number | string
+  activateAlertDtos?: AgentAlertSummary[] | null
+}
+
+/** One activation alert of a device. */
+export interface ActivationAlertRecord {
+  id?: string | number
+  materialsNo?: string
+  materialsType?: string
+  policyName?: string
+  /** "NOT_ACTIVATION", or a fake-activation type measured against a target. */
+  type?: string
+  status?: string
+  startDate?: string
+  endDate?: string
+  endDays?: number | string
+  customerNo?: string
+  customerName?: string
+  totalAmount?: number | string
+  finishAmount?: number | string
+}
+
+/** The alert list's filter; `startDate`/`endDate` carry countdown day counts. */
+export interface AlertFilter {
+  type: string
+  status: string
+  startDate: string
+  endDate: string
+  materialsNo: string
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string
@@ -243,5 +286,7 @@ declare module '@/common/http/api/replies' {
     api1_getLocationByLongLat: { orgCode?: string }
     api1_orderList: PageResult<TradeOrderRecord>
     api1_intervalSum: IntervalSum
+    api1_queryAgentMaterialsList: AgentAlertOverview
+    api1_queryAlertListByAgentNo: ActivationAlertRecord[]
   }
 }

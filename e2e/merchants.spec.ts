@@ -134,3 +134,72 @@ test('merchant statistics by its route: the month, then the year', async ({ page
   await stats.getByText('月新增').click()
   await expect(stats.locator('.zv-stats__period')).toHaveText(String(new Date().getFullYear()))
 })
+
+test('transactions of a period, the business scan, and the activation alerts', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  const nav = (url: string) =>
+    page.evaluate((u) => (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo(u), url)
+  await signIn(page, '13900000002')
+  await nav('pages/home/pages/merchantInfo?id=M00021001')
+  const detail = screen(page, 'pages/home/pages/merchantInfo')
+  await detail.getByRole('tab', { name: '交易信息' }).click()
+  await expect(detail.locator('.trade-info__row').first()).toBeVisible()
+  await noMask(page)
+
+  // a start 40 days back: the end follows to 30 days after it, 2000 ms later the list reloads
+  const back = new Date()
+  back.setDate(back.getDate() - 40)
+  const two = (n: number) => String(n).padStart(2, '0')
+  await detail.getByTestId('start-date').click()
+  const picker = page.locator('.van-picker')
+  const columns = picker.locator('.van-picker-column')
+  // options far from the one shown lie outside the column's window: tap them where they are
+  for (const [i, text] of [String(back.getFullYear()), two(back.getMonth() + 1), two(back.getDate())].entries()) {
+    await columns.nth(i).getByText(text, { exact: true }).dispatchEvent('click')
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(text)
+  }
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('时间范围超过30天，已自动调整结束日期')).toBeVisible()
+  const end = new Date(back)
+  end.setDate(end.getDate() + 30)
+  await expect(detail.getByTestId('end-date')).toHaveText(`${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())}`)
+  await page.screenshot({ path: '/tmp/h-merchants-trades.png' })
+  await expect(detail.locator('.trade-info__row').first()).toBeVisible({ timeout: 5000 })
+  await noMask(page)
+  await detail.locator('.trade-info__row').first().click()
+  const stored = await page.evaluate(() => localStorage.getItem('zv:transactionDetail'))
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ customerNo: 'M00021001', status: 'SUCCESS' })
+  if (/transactionDetail/.test(page.url())) await page.goBack()
+
+  // the business scan by its route
+  await nav('pages/home/businessRadar/index')
+  await screen(page, 'pages/home/businessRadar/index').getByText('休眠商户').click()
+  const silent = screen(page, 'pages/home/businessRadar/silentMerchant')
+  await expect(silent.locator('.radar-card').first()).toBeVisible()
+  await silent.locator('.van-search input').fill('区')
+  await silent.locator('.radar__range').click()
+  await page.locator('.radar__start input').fill('45')
+  await page.locator('.radar__end input').fill('60')
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await noMask(page)
+  await page.screenshot({ path: '/tmp/h-merchants-radar.png' })
+  await silent.locator('.radar-card').first().click()
+  await expect(page).toHaveURL(/merchantInfo\?id=M/)
+  await noMask(page)
+
+  // the hub's alert overview, one agent, filtered by type
+  await nav('pages/home/pages/deviceManagement')
+  await screen(page, 'pages/home/pages/deviceManagement').getByText('未/伪激活查询').click()
+  const overview = screen(page, 'pages/home/fakeActive/index')
+  await overview.locator('.fake-active__agent').first().click()
+  const alerts = screen(page, 'pages/home/fakeActive/fakeActDetail')
+  await expect(alerts.locator('.fake-detail').first()).toBeVisible()
+  await alerts.getByRole('button', { name: '筛选' }).click()
+  await page.locator('.zv-chip-row', { hasText: '类型' }).getByText('伪激活', { exact: true }).click()
+  await page.locator('.zv-filter-sheet').getByRole('button', { name: '确定' }).click()
+  await noMask(page)
+  await expect(alerts.locator('.fake-detail__bar').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/h-merchants-alerts.png' })
+  expect(errors).toEqual([])
+})

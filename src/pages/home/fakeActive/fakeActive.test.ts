@@ -3,8 +3,9 @@ import { mount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { dictionariesFor } from '@mock/data/dictionaries'
-import { requestsTo } from '@mock/lib'
-import { bodyText, click, currentRoute, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
+import { ok, op, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
+import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { settled } from '@/platform/nav'
@@ -115,6 +116,20 @@ describe('activation alerts', () => {
     if (width === null) expect(bar.exists()).toBe(false)
     else expect((bar.element as HTMLElement).style.width).toBe(width)
     card.unmount()
+  })
+
+  it('a 5,000-alert answer keeps only the cards near the viewport in the page', async () => {
+    const restore = fakeElementSize(390, 180)
+    try {
+      const rows = Array.from({ length: 5000 }, (_, i) => ({ id: i, materialsNo: `SN${i}`, type: 'NOT_ACTIVATION', endDays: 3 }))
+      server.use(op('api1_queryAlertListByAgentNo', () => ok(rows)))
+      signInAs(SAMPLE.qopay)
+      await openScreen('pages/home/fakeActive/fakeActDetail?name=x&no=A1')
+      await waitFor(() => cards().length > 0)
+      expect(cards().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+    }
   })
 
   it('a serial number of 20 characters or more is set smaller', () => {

@@ -268,7 +268,90 @@ function alertsOf(agent: MockAccount, agentNo: string) {
   })
 }
 
+// ---- cashback progress -------------------------------------------------------------------------
+
+const COMPLIANCE = ['STANDARD', 'NO_STANDARD', 'NO_PARTICIPATING', 'INTERRUPTED', 'STANDARD', '']
+const RECEIVE = ['UNCLAIMED', 'RECEIVED_ALREADY', 'RECEIVING', 'FAILED']
+
+function cashbackRows(agent: MockAccount) {
+  return own(agent).slice(0, 24).map((m, i) => {
+    const status = COMPLIANCE[i % COMPLIANCE.length]
+    const receiveStatus = status === 'STANDARD' ? RECEIVE[i % RECEIVE.length] : 'UNCLAIMED'
+    return {
+      id: i + 1,
+      customerNo: m.customerNo,
+      customerName: m.customerName,
+      agentNo: m.agentNo,
+      agentName: m.agentName,
+      policyId: 11 + (i % 2),
+      policyName: i % 2 ? '智能POS激活返现政策' : '电签标准政策2024',
+      materialsNo: m.terminals[0]?.materialsNo ?? `ZV${m.customerNo.slice(1)}`,
+      phaseAmount: 99,
+      bindTime: m.createTime,
+      depositStatus: i % 3 ? 'PAID' : 'WAIT_PAY',
+      successTime: i % 3 ? m.createTime : '',
+      status,
+      receiveStatus,
+      receiveMsg: i % 7 === 3 ? '返现已发放至结算卡，请注意查收' : '',
+      payLevel: ['PLATFORM', 'PARENT', 'SELF'][i % 3],
+      payAgentName: ['平台', '上级机构', '本级'][i % 3],
+      serialNo: receiveStatus === 'RECEIVED_ALREADY' ? `CB${String(100000 + i)}` : '',
+      subsidyAmount: (50 + i * 10).toFixed(2),
+    }
+  })
+}
+
 export const merchantHandlers = [
+  op('api1_queryCustomerCashbackProgressVo', ({ fields, agent }) => {
+    const want = (name: string) => text(fields[name])
+    const rows = cashbackRows(agent).filter(
+      (r) =>
+        (!want('customerNo') || r.customerNo.includes(want('customerNo'))) &&
+        (!want('customerName') || r.customerName.includes(want('customerName'))) &&
+        (!want('materialsNo') || r.materialsNo.includes(want('materialsNo'))) &&
+        (!want('depositStatus') || r.depositStatus === want('depositStatus')) &&
+        (!want('status') || r.status === want('status')) &&
+        (!want('receiveStatus') || r.receiveStatus === want('receiveStatus')) &&
+        (!want('payLevel') || r.payLevel === want('payLevel')),
+    )
+    const count = (test: (r: (typeof rows)[number]) => boolean) => rows.filter(test).length
+    const page = Math.max(1, Number(fields.page) || 1)
+    const size = Math.min(200, Math.max(1, Number(fields.size) || 10))
+    return ok({
+      customerCashbackProgressCount: {
+        standardCount: count((r) => r.status === 'STANDARD'),
+        unclaimedCount: count((r) => r.status === 'STANDARD' && r.receiveStatus === 'UNCLAIMED'),
+        receivedAlreadyCount: count((r) => r.receiveStatus === 'RECEIVED_ALREADY'),
+        receivingInProgressCount: count((r) => r.receiveStatus === 'RECEIVING'),
+        collectionFailedCount: count((r) => r.receiveStatus === 'FAILED'),
+        noParticipatingCount: count((r) => r.status === 'NO_PARTICIPATING'),
+        noStandardCount: count((r) => r.status !== 'STANDARD' && r.status !== 'NO_PARTICIPATING' && r.status !== 'INTERRUPTED'),
+        interruptedCount: count((r) => r.status === 'INTERRUPTED'),
+      },
+      customerCashbackProgressVoList: {
+        content: rows.slice((page - 1) * size, page * size),
+        totalElements: rows.length,
+        sumData: { totalAmount: (rows.reduce((t, r) => t + Math.round(Number(r.subsidyAmount) * 100), 0) / 100).toFixed(2) },
+      },
+    })
+  }),
+
+  op('api1_queryComplianceStatus', ({ fields, agent }) => {
+    if (!findOwn(agent, fields.customerNo)) return fail('商户不存在')
+    const months = Array.from({ length: 6 }, (_, k) => dayjs().startOf('month').subtract(5 - k, 'month'))
+    const statuses = ['FINISHED', 'FINISHED', 'OVERDUE', 'PROCESSING', 'INIT', 'INIT']
+    return ok({
+      totalAmount: '56800.00',
+      policyCustomerStandardCashbackContext: '激活后连续6个月每月交易满1万元即达标。\n达标后次月发放返现\\n未达标月份不累计',
+      policyProgressList: months.map((m, k) => ({
+        startTime: m.format('YYYY-MM-DD HH:mm:ss'),
+        finishedAmount: statuses[k] === 'INIT' ? 0 : (8000 + k * 2100).toFixed(2),
+        status: statuses[k],
+      })),
+    })
+  }),
+
+
   op('api1_queryAgentMaterialsList', ({ agent }) => {
     const owners = [{ agentNo: agent.bussinessNo, agentName: agent.agentName, relation: 'SELF' }, ...SUB_AGENTS.map((a, i) => ({ ...a, relation: i === 2 ? 'OTHER' : 'SUB' }))]
     const dtos = owners.map((o) => {

@@ -268,6 +268,76 @@ export interface AlertFilter {
   materialsNo: string
 }
 
+/** One merchant's cashback record, with the labels the list adds. */
+export interface CashbackProgressRecord {
+  id?: string | number
+  customerNo?: string
+  customerName?: string
+  agentNo?: string
+  agentName?: string
+  policyId?: string | number
+  policyName?: string
+  materialsNo?: string
+  phaseAmount?: number | string
+  bindTime?: string
+  depositStatus?: string
+  successTime?: string
+  status?: string
+  receiveStatus?: string
+  receiveMsg?: string
+  payLevel?: string
+  payAgentName?: string
+  serialNo?: string
+  subsidyAmount?: number | string
+  depositStatusLabel?: string
+  statusLabel?: string
+  receiveStatusLabel?: string
+  payLevelLabel?: string
+}
+
+export interface CashbackCounts {
+  standardCount: number | string
+  unclaimedCount: number | string
+  receivedAlreadyCount: number | string
+  receivingInProgressCount: number | string
+  collectionFailedCount: number | string
+  noParticipatingCount: number | string
+  noStandardCount: number | string
+  interruptedCount: number | string
+}
+
+export interface CashbackFilter {
+  customerNo: string
+  customerName: string
+  materialsNo: string
+  depositStatus: string
+  status: string
+  receiveStatus: string
+  payLevel: string
+}
+
+export interface CashbackProgressAnswer {
+  customerCashbackProgressCount?: Partial<CashbackCounts> | null
+  customerCashbackProgressVoList?: {
+    content?: CashbackProgressRecord[] | null
+    totalElements?: number | string
+    sumData?: { totalAmount?: number | string } | null
+  } | null
+}
+
+export interface CashbackMonthProgress {
+  startTime?: string
+  finishedAmount?: number | string
+  /** "INIT", "PROCESSING", "FINISHED" or "OVERDUE". */
+  status?: string
+}
+
+export interface ComplianceStatus {
+  totalAmount?: number | string
+  policyCustomerStandardCashbackContext?: string
+  policyProgressList?: CashbackMonthProgress[] | null
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string
@@ -288,5 +358,7 @@ declare module '@/common/http/api/replies' {
     api1_intervalSum: IntervalSum
     api1_queryAgentMaterialsList: AgentAlertOverview
     api1_queryAlertListByAgentNo: ActivationAlertRecord[]
+    api1_queryCustomerCashbackProgressVo: CashbackProgressAnswer
+    api1_queryComplianceStatus: ComplianceStatus
   }
 }

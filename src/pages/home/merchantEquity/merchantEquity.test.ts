@@ -46,8 +46,10 @@ describe('merchant equity stages', () => {
 
   it('issues a coupon: two lines, the second as safe markup; "确定" reloads and the button is gone', async () => {
     await openStages()
-    await click(rows()[0].querySelector<HTMLElement>('.equity__issue'))
+    const issue = rows()[0].querySelector<HTMLElement>('.equity__issue')!
     // a second tap while the first runs sends nothing
+    issue.click()
+    issue.click()
     await waitFor(() => dialog())
     expect(requestsTo('api1_couponIssue')).toHaveLength(1)
     expect(dialog()!.querySelector('.equity__message')!.textContent).toBe('发券成功')

@@ -39,6 +39,12 @@ export const KEYS = {
   toPublicPrivateProvinceCode: 'toPublicPrivateProvinceCode',
   toPublicPrivateCityCode: 'toPublicPrivateCityCode',
   toPublicPrivateCityBankName: 'toPublicPrivateCityBankName',
+  /** The tapped sub-agent row; the policy picker adds the chosen policy as `agentActivity`. */
+  agentManagementSetAgentRate: 'agentManagementSetAgentRate',
+  /** The own-policy viewer's record {pageType, policy}. */
+  agentManagementRatemode: 'agentManagementRatemode',
+  /** A sub-agent's withdrawal-tax rules on their way to the withdrawal-tax page. */
+  agentManagementHideProfit: 'agentManagementHideProfit',
   /** The whole merchant detail, handed to onboarding's modify mode. */
   merchantInfoPageMerchantDetail: 'merchantInfoPageMerchantDetail',
   /** {merchant_id}, written by onboarding when it returns from a submission. */

@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
+import { screen, signIn } from './session'
 
-const PASSWORD = 'Zorvik2024'
-
-async function signIn(page: Page, phone: string) {
-  // earlier journeys may have moved the sample agent to another line: start from the seed
+// earlier journeys may have moved the sample agent to another line: start from the seed
+async function signInFresh(page: Page, phone: string) {
   await page.request.post('/__mock/reset')
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/index/)
+  await signIn(page, phone)
 }
 
-const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)
 const LIST = 'pages/home/agentManagement/management'
 const PICKER = 'pages/home/pages/components/selectList'
 
@@ -31,7 +23,7 @@ function watchErrors(page: Page): string[] {
 
 test('sub-agents: search, permissions through the cashback picker, and the withdrawal-tax cashback', async ({ page }) => {
   const errors = watchErrors(page)
-  await signIn(page, '13900000001')
+  await signInFresh(page, '13900000001')
   await page.getByTestId('tile-team').click()
   await expect(page).toHaveURL(/agentManagement\/management/)
   const list = screen(page, LIST)
@@ -64,8 +56,8 @@ test('sub-agents: search, permissions through the cashback picker, and the withd
   await list.getByTestId('sub-agent').first().getByRole('button', { name: '提现返现设置' }).click()
   const tax = screen(page, 'pages/home/agentManagement/setTaxCashBack')
   await expect(tax.getByText('提现税点(%)')).toBeVisible()
-  await tax.locator('.tax-page__input').first().fill('1.23456')
-  await expect(tax.locator('.tax-page__input').first()).toHaveValue('1.2345')
+  await tax.locator('.bound-row__input').first().fill('1.23456')
+  await expect(tax.locator('.bound-row__input').first()).toHaveValue('1.2345')
   await shoot(page, 'tax')
   await tax.getByRole('button', { name: '保存修改' }).click()
   await expect(page.getByText('修改成功')).toBeVisible()
@@ -77,7 +69,7 @@ test('sub-agents: search, permissions through the cashback picker, and the withd
 
 test('my cost: the own policies and the viewer with its sections', async ({ page }) => {
   const errors = watchErrors(page)
-  await signIn(page, '13900000001')
+  await signInFresh(page, '13900000001')
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/index/)
   await page.getByText('我的成本').click()
@@ -90,5 +82,35 @@ test('my cost: the own policies and the viewer with its sections', async ({ page
   await expect(view.getByText('隐藏收益')).toBeVisible()
   await expect(view.getByText('活动政策')).toHaveCount(0)
   await shoot(page, 'viewer')
+  expect(errors).toEqual([])
+})
+
+test('costs: a value outside its bounds is marked and refused; corrected, the save counts down back to the list', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signInFresh(page, '13900000001')
+  await page.getByTestId('tile-team').click()
+  const list = screen(page, LIST)
+  await list.getByTestId('sub-agent').first().getByRole('button', { name: '成本设置' }).click()
+  const picker = screen(page, PICKER)
+  await picker.getByTestId('policy-card').first().click()
+  const editor = screen(page, 'pages/home/agentManagement/setAgentRate')
+  await expect(editor.getByText('代理商结算费率设置')).toBeVisible()
+  const minRate = editor.getByTestId('cost-table').first().locator('input').first()
+  await minRate.fill('0.5')
+  await expect(editor.locator('[data-mark="FALSE"]')).toBeVisible()
+  await shoot(page, 'cost-failed')
+  const saves: string[] = []
+  page.on('request', (r) => r.url().includes('/policy/updateChild') && saves.push(r.url()))
+  await editor.getByRole('button', { name: '保存修改' }).click()
+  await expect(page.getByText('借记卡的最小费率为0.55~0.60且不能大于最大费率')).toBeVisible()
+  expect(saves).toHaveLength(0)
+
+  await minRate.fill('0.57')
+  await expect(editor.locator('[data-mark="TRUE"]')).toBeVisible()
+  await editor.getByRole('button', { name: '保存修改' }).click()
+  await expect(page.getByText('返回（5）')).toBeVisible()
+  await shoot(page, 'cost-saved')
+  await expect(page).toHaveURL(/agentManagement\/management/, { timeout: 8000 })
+  expect(saves).toHaveLength(1)
   expect(errors).toEqual([])
 })

@@ -252,3 +252,131 @@ export function seedTeam(): MockTeam {
     childDetails: {},
   }
 }
+
+// ---- policies as passed down to a sub-agent ------------------------------------------------------
+
+/** `x` with its bounds: { x: value, xMinValue: lo, xMaxValue: hi }. */
+function b(field: string, value: string, lo: string, hi: string): Record<string, string> {
+  return { [field]: value, [`${field}MinValue`]: lo, [`${field}MaxValue`]: hi }
+}
+
+function rateRow(code: string, groupName: string, rate: [string, string], capping: [string, string] | null, fixed: [string, string]) {
+  return {
+    payTypeViewCode: code,
+    groupName,
+    ...b('minRate', rate[0], rate[0], rate[1]),
+    ...b('maxRate', rate[1], rate[1], rate[1]),
+    ...(capping ? { ...b('minCapping', capping[0], capping[0], capping[1]), ...b('maxCapping', capping[1], capping[1], capping[1]) } : {}),
+    ...b('minFixed', fixed[0], fixed[0], fixed[1]),
+    ...b('maxFixed', fixed[1], fixed[1], fixed[1]),
+  }
+}
+
+function customerRow(code: string, groupName: string) {
+  return {
+    payTypeViewCode: code,
+    groupName,
+    ...b('minRate', '0.55', '0.50', '0.60'),
+    ...b('maxRate', '0.65', '0.60', '0.70'),
+    ...b('minCapping', '20', '18', '25'),
+    ...b('maxCapping', '30', '25', '35'),
+    ...b('minFixed', '0', '0', '2'),
+    ...b('maxFixed', '3', '2', '5'),
+  }
+}
+
+const ALL_RULES = [
+  'POLICY_RATE',
+  'CUSTOMER_RATE',
+  'MATERIALS_RATE',
+  'DEPOSIT',
+  'SIM_DEDUCTION',
+  'ACTIVATION',
+  'STANDARD_ACTIVITY',
+  'STEP_ACTIVITY',
+  'HIDE_PROFIT',
+  'ACTIVITY_REWARD',
+  'RAISE_PRICE_PROFIT',
+]
+
+/** Rule type → the groups that carry it. */
+export const GROUPS_OF: Record<string, string[]> = {
+  POLICY_RATE: ['policyRates'],
+  CUSTOMER_RATE: ['customerRates'],
+  MATERIALS_RATE: ['materialsRates'],
+  DEPOSIT: ['policyDeposit', 'policyDeposits'],
+  SIM_DEDUCTION: ['simDeduction'],
+  ACTIVATION: ['policyActivation'],
+  STANDARD_ACTIVITY: ['standardActivity'],
+  STEP_ACTIVITY: ['stepActivity'],
+  HIDE_PROFIT: ['hideProfit'],
+  ACTIVITY_REWARD: ['activityRewards'],
+  RAISE_PRICE_PROFIT: ['raisePriceProfitScales'],
+}
+
+/**
+ * Policy 101 carries every group; 102 lacks the merchant ranges; 103 lacks the device rates and
+ * has neither hidden profit nor a SIM top-up to show.
+ */
+export function childPolicy(policyId: string): PolicyDetail {
+  const rules = policyId === '102' ? ALL_RULES.filter((r) => r !== 'CUSTOMER_RATE') : policyId === '103' ? ALL_RULES.filter((r) => r !== 'MATERIALS_RATE' && r !== 'HIDE_PROFIT') : ALL_RULES
+  const record: PolicyDetail = {
+    ruleType: rules.join(','),
+    superOrg: 'NO',
+    parentSuperOrg: 'NO',
+    policyRates: [
+      rateRow('POS_DC', '刷卡借记卡', ['0.55', '0.60'], ['20', '25'], ['0', '3']),
+      rateRow('POS_CC', '刷卡贷记卡', ['0.58', '0.63'], null, ['0', '3']),
+      rateRow('QUICK_PASS', '云闪付', ['0.38', '0.45'], null, ['0', '1']),
+    ],
+    customerRates: [customerRow('POS_DC', '借记卡商户'), customerRow('POS_CC', '贷记卡商户')],
+    materialsRates: [
+      {
+        defaultRate: { groupName: '借记卡', payTypeViewCode: 'POS_DC', rateValue: '0.60', fixedValue: '3', cappingValue: '25' },
+        rateRange: { groupName: '借记卡', minRate: '0.55', maxRate: '0.65', minCapping: '20', maxCapping: '30', minFixed: '0', maxFixed: '5' },
+      },
+      {
+        defaultRate: { groupName: '贷记卡', payTypeViewCode: 'POS_CC', rateValue: '0.63', fixedValue: '3', cappingValue: '' },
+        rateRange: { groupName: '贷记卡', minRate: '0.58', maxRate: '0.70', minCapping: '', maxCapping: '', minFixed: '0', maxFixed: '5' },
+      },
+    ],
+    policyDeposit: { ...b('cashbackAmount', '80', '50', '100'), ...b('overtimeAmount', '40', '0', '60') },
+    policyDeposits: [
+      { depositAmount: '99', ...b('cashbackAmount', '60', '0', '80'), enableStatus: 'ENABLE', verifyIdentity: 'NO', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', cellShowFlag: 'YES', columnShowFlag: 'YES', columnSubsidyFlag: 'YES', subsidyAmountShow: 'YES', ...b('subsidyAmount', '5', '0', '10'), subsidyBelowFlag: 'NO', subsidyBelowUpdateFlag: 'YES' },
+      { depositAmount: '199', ...b('cashbackAmount', '150', '0', '180'), enableStatus: 'DISABLE', verifyIdentity: 'YES', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagReadOnly: 'YES', cellShowFlag: 'YES', subsidyAmountShow: 'NO' },
+    ],
+    simDeduction: {
+      dateComputeType: 'ACTIVATE_DAY',
+      subsidyBelowFlagShow: 'YES',
+      ruleList: [
+        { ruleIndex: 1, beginDayNum: '30', beginDayMinRang: '30', beginDayMaxRang: '60', endDayNum: 365, deductionAmount: '49', ...b('maxAmount', '30', '0', '40'), phaseStatus: 'ENABLE', subsidyAmountShow: policyId === '103' ? 'NO' : 'YES', ...b('subsidyAmount', '3', '0', '8') },
+        { ruleIndex: 1, beginDayNum: '30', endDayNum: 365, deductionAmount: '79', ...b('maxAmount', '55', '0', '70'), phaseStatus: 'DISABLE', subsidyAmountShow: 'NO', ...b('subsidyAmount', '0', '0', '5') },
+        { ruleIndex: 2, beginDayNum: '366', endDayNum: 730, deductionAmount: '69', ...b('maxAmount', '40', '0', '50'), phaseStatus: 'ENABLE', subsidyAmountShow: policyId === '103' ? 'NO' : 'YES', ...b('subsidyAmount', '5', '2', '10') },
+      ],
+    },
+    policyActivation: { ...b('cashbackAmount', '50', '20', '80'), ...b('overtimeAmount', '10', '0', '20'), ...b('reactivateAmount', '5', '0', '10') },
+    standardActivity: {
+      ruleList: [
+        { ruleIndex: 1, finishAmount: '10000', ...b('rewardAmount', '30', '10', '50') },
+        { ruleIndex: 2, finishAmount: '50000', ...b('rewardAmount', '80', '40', '100') },
+      ],
+    },
+    stepActivity: {
+      ruleList: [
+        { ruleIndex: 1, beginDayNum: 1, endDayNum: 30, finishAmount: '20000', ...b('rewardAmount', '50', '20', '60') },
+        { ruleIndex: 2, beginDayNum: 31, endDayNum: 90, finishAmount: '60000', ...b('rewardAmount', '120', '60', '150') },
+      ],
+    },
+    hideProfit: {
+      ruleList: [
+        { hideSubsidyType: 'TRADE_FEE', ruleIndex: 1, unit: '%', ...b('profitVal', '0.05', '0.01', '0.1') },
+        { hideSubsidyType: 'MERCHANT_SUBSIDY', ruleIndex: 1, unit: '元', ...b('profitVal', '10', '0', '15'), beginDayNum: 1, endDayNum: 30 },
+      ],
+    },
+    activityRewards: [{ activityRewardType: 'MERCHANT_SUBSIDY', ruleIndex: 1, payTypeCode: 'DEBIT,CREDIT', subsidyDateComputeType: 'NATURAL_DAY', cashbackOverTime: '2026-12-31 23:59:59' }],
+    raisePriceProfitScales: [{ businessType: 'DEPOSIT', profitVal: '30', profitValMin: '0', profitValMax: '50' }],
+  }
+  // a group whose rule type the policy lacks is not carried
+  for (const [rule, groups] of Object.entries(GROUPS_OF)) if (!rules.includes(rule)) for (const g of groups) delete record[g]
+  return record
+}

@@ -8,7 +8,7 @@ import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
-import { teamHandlers } from './team'
+import { childPolicyHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
 export const handlers = [
@@ -21,6 +21,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...teamHandlers,
+  ...childPolicyHandlers,
   ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

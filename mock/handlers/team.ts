@@ -2,10 +2,10 @@
 // the agent pickers call, so this one handler answers both): direct sub-agents, their withdrawal-tax rules and service-fee permissions, and the
 // payment-terminal policies the agent holds and passes down. Writes are checked as the backend
 // does: the sub-agent must be the signed-in agent's own, and values must stay inside their bounds.
-import type { HideProfitRule, ServiceFeeAuthEntry, ServiceFeeAuthSet } from '@/types/policy'
+import type { HideProfitRule, PolicyDetail, ServiceFeeAuthEntry, ServiceFeeAuthSet } from '@/types/policy'
 import { db, type MockAccount } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
-import type { MockSubAgent } from '../data/team'
+import { childPolicy, GROUPS_OF, type MockSubAgent } from '../data/team'
 
 /** Pages count from 1 (a first page asked as 0 is the same page), 10 rows unless asked. */
 function page<T>(rows: T[], fields: Fields): { records: T[]; total: number } {
@@ -105,5 +105,86 @@ export const teamHandlers = [
     const own = (db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === String(fields.policyId))
     const detail = own ? db.team.ownDetails[String(fields.policyId)] : undefined
     return detail ? ok(clone(detail)) : fail('政策不存在')
+  }),
+]
+
+/** Pairs of (value, lower, upper) field names a record node may carry. */
+function boundedFields(node: Record<string, unknown>): Array<[string, string, string]> {
+  const out: Array<[string, string, string]> = []
+  for (const key of Object.keys(node)) {
+    if (key.endsWith('MinValue')) {
+      const field = key.slice(0, -'MinValue'.length)
+      if (`${field}MaxValue` in node) out.push([field, key, `${field}MaxValue`])
+    }
+  }
+  if ('profitValMin' in node && 'profitValMax' in node) out.push(['profitVal', 'profitValMin', 'profitValMax'])
+  if ('beginDayMinRang' in node && 'beginDayMaxRang' in node) out.push(['beginDayNum', 'beginDayMinRang', 'beginDayMaxRang'])
+  return out
+}
+
+/** The first edited value outside the bounds the backend handed out, as its message. */
+function boundsRefusal(template: unknown, sent: unknown): string | undefined {
+  if (!template || typeof template !== 'object' || !sent || typeof sent !== 'object') return undefined
+  if (Array.isArray(template)) {
+    if (!Array.isArray(sent)) return undefined
+    for (const [i, item] of template.entries()) {
+      const refusal = boundsRefusal(item, sent[i])
+      if (refusal) return refusal
+    }
+    return undefined
+  }
+  const t = template as Record<string, unknown>
+  const s = sent as Record<string, unknown>
+  for (const [field, lo, hi] of boundedFields(t)) {
+    if (!(field in s) || String(s[field] ?? '') === String(t[field] ?? '')) continue
+    if (!inBounds(s[field], t[lo], t[hi])) return `数值超出允许范围：${String(t[lo] ?? '')}~${String(t[hi] ?? '')}`
+  }
+  for (const key of Object.keys(t)) {
+    const refusal = boundsRefusal(t[key], s[key])
+    if (refusal) return refusal
+  }
+  return undefined
+}
+
+function childKey(agentNo: unknown, policyId: unknown): string {
+  return `${String(agentNo ?? '')}|${String(policyId ?? '')}`
+}
+
+/** The record as passed down: what was last written, else the policy's seed. */
+function childRecord(agentNo: string, policyId: string): PolicyDetail {
+  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId), policyId })
+}
+
+const ALL_GROUPS = Object.values(GROUPS_OF).flat()
+
+export const childPolicyHandlers = [
+  op('api1_getAgentPolicyDetail', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const own = (db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === String(fields.policyId))
+    if (!own) return fail('政策不存在')
+    const record = childRecord(sub.agentNo, String(fields.policyId))
+    const asked = String(fields.ruleTypeList ?? '').split(',').map((r) => r.trim()).filter(Boolean)
+    if (asked.length) {
+      const kept = asked.flatMap((rule) => GROUPS_OF[rule] ?? [])
+      for (const group of ALL_GROUPS) if (!kept.includes(group)) delete record[group]
+      const carried = String(record.ruleType ?? '').split(',')
+      record.ruleType = carried.filter((rule) => asked.includes(rule)).join(',')
+    }
+    return ok(record)
+  }),
+
+  op('api1_updateChildPolicy', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const policyId = String(fields.policyId ?? '')
+    if (!(db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === policyId)) return fail('政策不存在')
+    if (!ALL_GROUPS.some((group) => fields[group] !== undefined && fields[group] !== null)) return fail('政策内容不能为空')
+    const stored = childRecord(sub.agentNo, policyId)
+    const refusal = boundsRefusal(stored, fields)
+    if (refusal) return fail(refusal)
+    const { agentNo: _a, ...body } = fields
+    db.team.childDetails[childKey(sub.agentNo, policyId)] = { ...stored, ...body }
+    return ok(null)
   }),
 ]

@@ -33,7 +33,7 @@ const fee = (over: Partial<HideProfitRule> = {}): HideProfitRule => ({
   ...over,
 })
 
-const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.tax-page__input'))
+const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.bound-row__input'))
 
 /** Opens the page over the sub-agent list, with the given rules stored as the list stores them. */
 async function openTax(ruleList: HideProfitRule[], showTips = 'TRUE') {
@@ -53,8 +53,8 @@ describe('withdrawal-tax page', () => {
     expect(bodyText()).toContain('≤1.5')
     expect(bodyText()).toContain('注: 提现税点:该代理商收益=上级收益(元)*返现比例')
     await type(inputs()[0], '0.8')
-    expect(inputs()[0].classList.contains('tax-page__input--changed')).toBe(true)
-    expect(inputs()[1].classList.contains('tax-page__input--changed')).toBe(false)
+    expect(inputs()[0].classList.contains('bound-row__input--changed')).toBe(true)
+    expect(inputs()[1].classList.contains('bound-row__input--changed')).toBe(false)
   })
 
   it('has no tax note when the flag is "FALSE"', async () => {

@@ -8,7 +8,7 @@ import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
-import { childPolicyHandlers, teamHandlers } from './team'
+import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
 export const handlers = [
@@ -22,6 +22,7 @@ export const handlers = [
   ...regionHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
+  ...statisticsHandlers,
   ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -16,9 +16,6 @@ export interface CycleCountRow {
   date: string
   directlyCount?: number | string
   sonCount?: number | string
-  /** The segment's captions, added by the screen. */
-  directlyCaption?: string
-  sonCaption?: string
 }
 
 declare module '@/common/http/api/replies' {

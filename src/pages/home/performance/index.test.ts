@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import { injectFault, requestsTo } from '@mock/lib'
-import { bodyText, click, findByText, openScreen, waitFor } from '@/test/harness'
+import { bodyText, click, openScreen, waitFor } from '@/test/harness'
 import { isLoadingShown } from '@/platform/ui'
 import { signedInTeam } from '@/test/team'
 
-const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="cycle-row"]'))
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.zv-stats__row'))
 const month = dayjs().format('YYYY-MM')
 const year = dayjs().format('YYYY')
 const asked = (op: 'api1_agentCountByAgentCycle' | 'api1_customerCountByAgentCycle' | 'api1_materialsActiveByAgentCycle') =>
@@ -26,7 +26,7 @@ describe('performance summary', () => {
     expect(rows()[0].textContent).toContain(`${month}-01`)
     expect(rows()[0].textContent).toContain('直属合伙人(位)')
     expect(bodyText()).toContain('累计合伙人总数 (位)')
-    expect(findByText(`${month} ▾`)).toBeTruthy()
+    expect(document.querySelector('.zv-stats__period')!.textContent).toBe(month)
   })
 
   it('"月新增" asks for the current year by month; back on "日新增" it is the current month again', async () => {
@@ -59,7 +59,7 @@ describe('performance summary', () => {
     await new Promise((r) => setTimeout(r, 600))
     expect(bodyText()).toContain('累计合伙人总数 (位)')
     expect(rows()[0].textContent).toContain('直属合伙人(位)')
-    const line = document.querySelector('.performance__parts strong')!.textContent
+    const line = document.querySelector('.zv-stats__figure-value')!.textContent
     // the partner total of the sample agent is its number of Qopay and Qonet sub-agents
     expect(line).toBe('31')
   })

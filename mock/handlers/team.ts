@@ -219,7 +219,8 @@ type Segment = 'agent' | 'customer' | 'materials'
 function summary(agent: MockAccount, segment: Segment) {
   const own = db.team.subAgents.filter((s) => s.owner === agent.bussinessNo)
   const line = segment === 'agent' ? own.length : countFor(`${agent.bussinessNo}${segment}line`, 300) + 20
-  const child = countFor(`${agent.bussinessNo}${segment}child`, 900) + 40
+  // an agent without direct sub-agents has none below them either
+  const child = segment === 'agent' && !own.length ? 0 : countFor(`${agent.bussinessNo}${segment}child`, 900) + 40
   return { sumCount: line + child, lineCount: line, childCount: child }
 }
 

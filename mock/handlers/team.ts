@@ -246,7 +246,7 @@ function cycleRows(agent: MockAccount, segment: Segment, fields: Fields) {
 
 function statisticalCount(agent: MockAccount, segment: Segment) {
   const { sumCount, lineCount } = summary(agent, segment)
-  const today = countFor(`${agent.bussinessNo}${segment}today`, 9)
+  const today = sumCount ? countFor(`${agent.bussinessNo}${segment}today`, 9) : 0
   const direct = Math.min(today, countFor(`${agent.bussinessNo}${segment}todayDirect`, 4))
   return { sumCount, directlyCount: lineCount, sumTodayCount: today, directlyTodayCount: direct, subordinateTodayCount: today - direct }
 }

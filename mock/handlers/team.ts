@@ -126,13 +126,25 @@ function boundedFields(node: Record<string, unknown>): Array<[string, string, st
   return out
 }
 
+const IDENTITY = ['ruleIndex', 'deductionAmount', 'depositAmount', 'hideSubsidyType', 'finishAmount', 'businessType', 'payTypeViewCode', 'groupName']
+
+/** The same entry of a list: equal on every identifying field the stored entry has. */
+function sameItem(stored: unknown, sent: unknown): boolean {
+  if (!stored || typeof stored !== 'object' || !sent || typeof sent !== 'object') return false
+  const a = stored as Record<string, unknown>
+  const b = sent as Record<string, unknown>
+  const keys = IDENTITY.filter((k) => k in a)
+  return keys.length > 0 && keys.every((k) => String(a[k] ?? '') === String(b[k] ?? ''))
+}
+
 /** The first edited value outside the bounds the backend handed out, as its message. */
 function boundsRefusal(template: unknown, sent: unknown): string | undefined {
   if (!template || typeof template !== 'object' || !sent || typeof sent !== 'object') return undefined
   if (Array.isArray(template)) {
     if (!Array.isArray(sent)) return undefined
-    for (const [i, item] of template.entries()) {
-      const refusal = boundsRefusal(item, sent[i])
+    // editors may send a list in another order (stages flattened, subsidies first): pair by identity
+    for (const item of sent) {
+      const refusal = boundsRefusal(template.find((t) => sameItem(t, item)), item)
       if (refusal) return refusal
     }
     return undefined
@@ -156,7 +168,7 @@ function childKey(agentNo: unknown, policyId: unknown): string {
 
 /** The record as passed down: what was last written, else the policy's seed. */
 function childRecord(agentNo: string, policyId: string): PolicyDetail {
-  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId), policyId })
+  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId, agentNo), policyId })
 }
 
 const ALL_GROUPS = Object.values(GROUPS_OF).flat()
@@ -191,4 +203,67 @@ export const childPolicyHandlers = [
     db.team.childDetails[childKey(sub.agentNo, policyId)] = { ...stored, ...body }
     return ok(null)
   }),
+]
+
+// ---- team statistics -------------------------------------------------------------------------
+
+/** A stable pseudo-random count per key, so a period always answers the same figures. */
+function countFor(key: string, spread: number): number {
+  let h = 7
+  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h % spread
+}
+
+type Segment = 'agent' | 'customer' | 'materials'
+
+function summary(agent: MockAccount, segment: Segment) {
+  const own = db.team.subAgents.filter((s) => s.owner === agent.bussinessNo)
+  const line = segment === 'agent' ? own.length : countFor(`${agent.bussinessNo}${segment}line`, 300) + 20
+  // an agent without direct sub-agents has none below them either
+  const child = segment === 'agent' && !own.length ? 0 : countFor(`${agent.bussinessNo}${segment}child`, 900) + 40
+  return { sumCount: line + child, lineCount: line, childCount: child }
+}
+
+/** One row per day of the asked month ("DAY", time "yyyy-mm") or per month of the year ("MONTH"). */
+function cycleRows(agent: MockAccount, segment: Segment, fields: Fields) {
+  const time = String(fields.time ?? '')
+  const dates: string[] = []
+  if (fields.cycleType === 'MONTH' && /^\d{4}$/.test(time)) {
+    for (let m = 1; m <= 12; m++) dates.push(`${time}-${String(m).padStart(2, '0')}`)
+  } else if (fields.cycleType === 'DAY' && /^\d{4}-\d{2}$/.test(time)) {
+    const [y, m] = time.split('-').map(Number)
+    const days = new Date(y, m, 0).getDate()
+    for (let d = 1; d <= days; d++) dates.push(`${time}-${String(d).padStart(2, '0')}`)
+  } else {
+    return undefined
+  }
+  return dates.map((date) => ({
+    date,
+    directlyCount: countFor(`${agent.bussinessNo}${segment}${date}d`, 6),
+    sonCount: countFor(`${agent.bussinessNo}${segment}${date}s`, 15),
+  }))
+}
+
+function statisticalCount(agent: MockAccount, segment: Segment) {
+  const { sumCount, lineCount } = summary(agent, segment)
+  const today = sumCount ? countFor(`${agent.bussinessNo}${segment}today`, 9) : 0
+  const direct = Math.min(today, countFor(`${agent.bussinessNo}${segment}todayDirect`, 4))
+  return { sumCount, directlyCount: lineCount, sumTodayCount: today, directlyTodayCount: direct, subordinateTodayCount: today - direct }
+}
+
+const cycle = (segment: Segment) => (ctx: { agent: MockAccount; fields: Fields }) => {
+  const rows = cycleRows(ctx.agent, segment, ctx.fields)
+  return rows ? ok(rows) : fail('统计周期不正确')
+}
+
+export const statisticsHandlers = [
+  op('api1_agentStatisticalCount', ({ agent }) => ok(statisticalCount(agent, 'agent'))),
+  op('pai1_customerStatisticalCount', ({ agent }) => ok(statisticalCount(agent, 'customer'))),
+  op('api1_agentCountSum', ({ agent }) => ok(summary(agent, 'agent'))),
+  op('api1_customerCountSum', ({ agent }) => ok(summary(agent, 'customer'))),
+  op('api1_materialsActiveCountSum', ({ agent }) => ok(summary(agent, 'materials'))),
+  op('api1_agentCountByAgentCycle', cycle('agent')),
+  op('api1_customerCountByAgentCycle', cycle('customer')),
+  op('api1_materialsActiveByAgentCycle', cycle('materials')),
+  op('api2_getAgentTransRanking', () => ok([])),
 ]

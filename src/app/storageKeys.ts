@@ -53,6 +53,8 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** The tapped trade order, whole, for the trade-order detail. */
+  transactionDetail: 'transactionDetail',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -37,9 +37,18 @@ const common: Dicts = {
   hide_subsidy_type: d('WITHDRAW_TAX:提现税点', 'MERCHANT_SUBSIDY:商户补贴', 'ACTIVITY_SUBSIDY:活动津贴', 'TRADE_FEE:交易手续费', 'SIM_FEE:流量卡服务费'),
   deduction_status: d('WAIT_DEDUCT:待扣款', 'DEDUCTED:已扣款', 'PART_DEDUCTED:部分扣款', 'CANCEL:已取消'),
   qn_profit_method: d('QN_TRADE:流量分润', 'QN_POINTS:积分收益', 'QN_RECHARGE:套餐充值分润', 'QN_REWARD:达标奖励'),
-  product_type: d('QO_PAY:Qopay', 'QO_WIFI:Qonet', 'QO_VOLT:Qovolt'),
+  product_type: d('POS:刷卡', 'SCAN:扫码', 'QUICK_PASS:闪付', 'QUICK:快捷支付'),
   profit_cate_other: d('OTHER_REWARD:其他奖励', 'OTHER_ADJUST:调账', 'OTHER_DEDUCT:其他扣款'),
-  profit_method: d('TRADE:交易分润', 'SIM:流量卡返现', 'ACTIVITY:激活返现', 'DEPOSIT:服务费返现', 'COMMISSION:分润返现', 'OTHER:其他'),
+  profit_method: [
+    ...d('TRADE:交易分润', 'SIM:流量卡返现', 'ACTIVITY:激活返现', 'DEPOSIT:服务费返现', 'COMMISSION:分润返现', 'OTHER:其他'),
+    ...profitCateTrade,
+    ...profitCateSim,
+    ...profitCateActivity,
+    ...profitCateDeposit,
+    ...profitCateCommission,
+    ...profitCateCommissionCheck,
+    ...d('OTHER_REWARD:其他奖励', 'OTHER_ADJUST:调账', 'OTHER_DEDUCT:其他扣款'),
+  ],
   customer_status: d('TRUE:审核通过', 'FALSE:审核失败', 'WAIT_AUDIT:待审核', 'WAIT_PERFECT:待认证', 'REJECT:已驳回', 'WAIT_MANUAL_CHECK:待人工审核', 'WAIT_MANUAL_REJECT:人工审核驳回', 'CANCEL:已注销'),
   deduction_type: d('NOT_ACTIVATION:未激活扣款', 'DEBT:欠款扣款', 'COMPLAINT:投诉扣款'),
   profit_cate_deposit: profitCateDeposit,
@@ -121,7 +130,7 @@ const common: Dicts = {
 }
 
 const qopayOnly: Dicts = {
-  materials_type: d('POS:智能POS', 'EPOS:电签POS', 'MPOS:手机POS'),
+  materials_type: d('POS:智能POS', 'EPOS:电签POS', 'MPOS:手机POS', 'DQPOS:电签机'),
   materials_model: d('ZP-M10:ZP-M10 智能POS', 'ZP-S5:ZP-S5 电签', 'ZP-S6:ZP-S6 电签'),
 }
 

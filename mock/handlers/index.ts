@@ -10,6 +10,7 @@ import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { childPolicyHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { earningsHandlers } from './earnings'
 
 export const handlers = [
   ...accountHandlers,
@@ -23,6 +24,7 @@ export const handlers = [
   ...teamHandlers,
   ...childPolicyHandlers,
   ...merchantHandlers,
+  ...earningsHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -78,7 +78,7 @@ function generate(agentNo: string, category: EarningsCategory, today: dayjs.Dayj
   const count = category === 'trade' && agentNo === MANY_TRADES_AGENT ? 5000 : spec.count
   const random = prng(`${agentNo}:${category}`)
   const span = 90 * 24 * 60 // minutes
-  const end = today.endOf('day').subtract(30, 'minute')
+  const end = today.subtract(5, 'minute')
   const rows: MockEarning[] = []
   for (let i = 0; i < count; i++) {
     // spread evenly back from today, a little jitter, newest first

@@ -9,7 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
-import { childPolicyHandlers, teamHandlers } from './team'
+import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { earningsHandlers } from './earnings'
 
@@ -25,6 +25,7 @@ export const handlers = [
   ...deviceHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
+  ...statisticsHandlers,
   ...merchantHandlers,
   ...earningsHandlers,
   // new areas above this line

@@ -57,6 +57,8 @@ export const KEYS = {
   FenRunDetail: 'FenRunDetail',
   /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */
   ringBell: 'ringBell',
+  /** The tapped trade order, whole, for the trade-order detail. */
+  transactionDetail: 'transactionDetail',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

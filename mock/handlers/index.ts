@@ -12,6 +12,7 @@ import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { earningsHandlers } from './earnings'
+import { tradeHandlers } from './trades'
 
 export const handlers = [
   ...accountHandlers,
@@ -28,6 +29,7 @@ export const handlers = [
   ...statisticsHandlers,
   ...merchantHandlers,
   ...earningsHandlers,
+  ...tradeHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -84,7 +84,7 @@ const common: Dicts = {
   raise_price_batch_business_type: d('DEPOSIT:服务费批量调价', 'SIM:流量卡批量调价'),
   raise_price_dynamic_business_type: d('DEPOSIT:服务费动态调价', 'RATE:费率动态调价', 'FIXED:单笔动态加价'),
   manage_account_type: d('MANAGE_PROFIT:管理分润钱包', 'MANAGE_ACTIVITY:管理返现钱包', 'PUBLIC_MANAGE:对公管理钱包'),
-  pay_way: d('BALANCE:余额支付', 'WECHAT:微信支付', 'ALIPAY:支付宝支付', 'BANK:银行卡支付', 'POS_DC:借记卡刷卡', 'POS_CC:贷记卡刷卡'),
+  pay_way: d('BALANCE:余额支付', 'WECHAT:微信支付', 'ALIPAY:支付宝支付', 'BANK:银行卡支付', 'POS_DC:借记卡刷卡', 'POS_CC:贷记卡刷卡', 'QUICKPAY:快捷支付', 'CASH:现金收款', 'SIM:流量卡缴费'),
   profit_cate_trade_income: profitCateTrade,
   profit_cate_sim_income: profitCateSim,
   customer_deposit_status: d('WAIT_PAY:待缴纳', 'PAID:已缴纳', 'REFUND:已退还'),

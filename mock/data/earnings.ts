@@ -57,7 +57,7 @@ export const CATEGORIES: Record<EarningsCategory, CategorySpec> = {
 export const MANY_TRADES_AGENT = 'A202305080002'
 
 const TRADE_TYPES = ['POS', 'SCAN', 'QUICK_PASS', 'QUICK']
-const PAY_WAYS = ['BANK', 'WECHAT', 'ALIPAY', 'BALANCE']
+const PAY_WAYS = ['POS_DC', 'POS_CC', 'WECHAT', 'ALIPAY', 'BANK']
 const SHOPS = ['新禾烘焙坊', '老街面馆', '惠民便利店', '晨光文具', '悦享咖啡', '鲜果时光', '一品茶庄', '安心药房']
 
 function prng(seedText: string): () => number {

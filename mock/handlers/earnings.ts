@@ -44,7 +44,7 @@ function filtered(agent: MockAccount, category: EarningsCategory, f: Fields): Mo
     if (range && (day < range.start || day > range.end)) return false
     if (income && r.profitName !== income) return false
     if (device && r.materialsType !== device) return false
-    if (trade && r.productCode !== trade) return false
+    if (trade && r.productCode !== trade && r.productTypeCode !== trade) return false
     if (merchant && !r.customerNo.includes(merchant) && !r.customerName.includes(merchant)) return false
     if (serial && !r.materialsNo.includes(serial)) return false
     return true

@@ -139,7 +139,7 @@ describe('the filter mark', () => {
     [{ start_time: '2026-12-28', end_time: '2026-12-28', device_no: 'Z' }, true],
     [{ start_time: '2026-12-28', end_time: '2026-12-28', trans_type: 'WECHAT' }, true],
   ])('%o marked: %s', (dates, shown) => {
-    const f = { start_time: '', end_time: '', trans_type: '', source_type: '', source_type_label: '', device_no: '', ...dates }
+    const f = { trans_type: '', source_type: '', source_type_label: '', device_no: '', ...dates }
     expect(filterInEffect(f, '2026-12-28')).toBe(shown)
   })
 })

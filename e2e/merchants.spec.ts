@@ -259,3 +259,29 @@ test('cashback progress and its standard; merchant equity: a coupon issued, the 
   await expect(coupons.locator('.coupon-card').first()).toBeVisible()
   expect(errors).toEqual([])
 })
+
+test('the merchant list keeps its scroll position across a detail and back', async ({ page }) => {
+  await signIn(page, '13900000002')
+  await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()
+  const list = screen(page, 'pages/home/pages/merchantManagement')
+  await expect(list.locator('.merchant-card').first()).toBeVisible()
+  await noMask(page)
+  // load a few pages, then scroll well down
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(150)
+  }
+  await noMask(page)
+  const card = list.locator('.merchant-card').nth(8)
+  await card.scrollIntoViewIfNeeded()
+  const y = await page.evaluate(() => window.scrollY)
+  expect(y).toBeGreaterThan(1000)
+  const no = await card.locator('.merchant-card__row').nth(1).textContent()
+  await card.locator('.merchant-card__name').click()
+  await expect(page).toHaveURL(/merchantInfo/)
+  await noMask(page)
+  await page.goBack()
+  await expect(page).toHaveURL(/merchantManagement/)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(y)
+  await expect(list.locator('.merchant-card', { hasText: String(no).replace('商户编号：', '') })).toBeVisible()
+})

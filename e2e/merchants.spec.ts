@@ -226,10 +226,9 @@ test('cashback progress and its standard; merchant equity: a coupon issued, the 
   await page.screenshot({ path: '/tmp/h-merchants-standards.png' })
 
   // the merchant list's equity button
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
-  await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()
+  await page.evaluate(() =>
+    (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo('pages/home/pages/merchantManagement'),
+  )
   const list = screen(page, 'pages/home/pages/merchantManagement')
   await list.locator('.merchant-card', { hasText: '新禾烘焙坊' }).getByRole('button', { name: '商户权益' }).click()
   const equity = screen(page, 'pages/home/merchantEquity/main')

@@ -53,6 +53,11 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** Onboarding: step one's form, step two's form and its snapshot, the hand signature. */
+  addMerchantOne: 'addMerchantOne',
+  addMerchantTwo: 'addMerchantTwo',
+  addMerchantTwoExt: 'addMerchantTwoExt',
+  handSignature: 'handSignature',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

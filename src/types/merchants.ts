@@ -124,6 +124,16 @@ export interface MerchantCustomer {
   customerModifyFlag?: string
   fullAmoutAllowType?: string
   fullAmount?: number | string
+  // read by onboarding's modification
+  bussinessName?: string
+  unionOrgCode?: string
+  registerAddress?: string
+  bussinessKeyword?: string
+  category?: string
+  idCard?: string
+  idNoEffectiveBegin?: string
+  idNoEffectiveEnd?: string
+  nationality?: string
   // display fields the basic tab adds
   statusName?: string
   legalPersonMask?: string

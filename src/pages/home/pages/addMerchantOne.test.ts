@@ -42,6 +42,7 @@ const STEP = 'pages/home/pages/addMerchantOne'
 const field = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
 const nextButton = () => document.querySelector<HTMLButtonElement>('.add-merchant__next')!
 const dialogButton = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog button')).find((b) => b.textContent?.includes(text))
+const storedImages = () => (getStorageSync<Array<{ id: string; type: string }>>(KEYS.businessImgList) || [])
 const marked = () => document.querySelector('.add-merchant__option--on')?.textContent?.trim()
 
 async function openNew() {
@@ -102,7 +103,7 @@ describe('step one, a new merchant', () => {
     // recognition filled the identity; the emblem's eight-digit dates were rewritten
     expect(field('add-merchant__owner').value).toBe(OCR_PERSON.idCardName)
     expect(field('add-merchant__end').value).toBe('2038-03-12')
-    const list = getStorageSync<Array<{ id: string; type: string }>>(KEYS.businessImgList)
+    const list = storedImages()
     expect(list.map((e) => e.type)).toEqual(['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK'])
     expect(requestsTo('api2_imgUpload').map((r) => r.fields)).toEqual([
       expect.objectContaining({ bussinessType: 'CUSTOMER', imgString: 'FRONT', imgType: 'LEGAL_PERSON_ID_POSITIVE' }),
@@ -207,10 +208,11 @@ describe('step one, a new merchant', () => {
     await openNew()
     await waitFor(() => !isLoadingShown())
     await takePhoto('front', 'ONE')
+    const first = storedImages()[0].id
     await takePhoto('front', 'TWO')
-    const list = () => getStorageSync<Array<{ id: string; type: string }>>(KEYS.businessImgList)
+    const list = storedImages
     expect(list()).toHaveLength(1)
-    expect(list()[0].id).toBe(requestsTo('api2_imgUpload')[1].fields && String(list()[0].id))
+    expect(list()[0].id).not.toBe(first)
     expect(document.querySelector<HTMLImageElement>('.add-merchant__front img')!.src).toContain('TWO')
 
     // the upload fails: recognition still fills the dates, the tile and the list stay

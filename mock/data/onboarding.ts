@@ -1,3 +1,5 @@
+import { regionTree } from './regions'
+
 // Onboarding: identities the recognition reads, the prompts and checks the backend answers, the
 // business categories, and a rejected merchant's stored detail for the modification road.
 
@@ -50,13 +52,29 @@ export const CATEGORIES: Record<string, Array<{ categoryNo: string; categoryName
   '5912': [{ categoryNo: '591201', categoryName: '药店', parentCode: '5912' }],
 }
 
-/** The union code the backend gives a merchant-side district code: never the same text. */
-export function unionCodeOf(districtCode: string): string {
-  return `${districtCode}01`
+/** The merchant-side region tree lists its own codes; the lookup answers the union code. */
+export function merchantCodeOf(unionCode: string): string {
+  return `M${unionCode}`
+}
+
+export function unionCodeOf(merchantCode: string): string {
+  return merchantCode.replace(/^M/, '')
 }
 
 /** The street the location service gives for the stand-in position. */
 export const DEV_STREET = '粤海街道科技南十二路18号'
+
+/** The names and street the location service gives for a district (union code). */
+export function placeOf(code: string) {
+  for (const province of regionTree)
+    for (const city of province.children ?? [])
+      for (const district of city.children ?? [])
+        if (district.code === code) {
+          const address = code === '440305' ? DEV_STREET : `${district.name}人民路1号`
+          return { provinceName: province.name, cityName: city.name, districtName: district.name, address, township: address.replace(/\d.*$/, '') }
+        }
+  return {}
+}
 
 /** The stored detail of a rejected merchant, as the merchant list hands it to step one. */
 export function rejectedMerchantDetail(customerNo = 'M00021090') {
@@ -69,7 +87,7 @@ export function rejectedMerchantDetail(customerNo = 'M00021090') {
       customerFrom: 'AGENT_APP_ANDROID',
       customerModifyFlag: 'YES',
       bussinessName: '南山区惠康便利',
-      unionOrgCode: unionCodeOf('440305'),
+      unionOrgCode: '440305',
       registerAddress: '桃园路2号101',
       bussinessKeyword: '便利店',
       category: '5411',

@@ -4,7 +4,6 @@ import { regionChildren, regionTree, type MockRegion } from '../data/regions'
 import {
   CATEGORIES,
   COUNT_PROMPT,
-  DEV_STREET,
   LONG_TERM_FIXTURE,
   MCC_ROWS,
   MISMATCH_MESSAGE,
@@ -13,6 +12,7 @@ import {
   OCR_TERM,
   PROMPTED_PERSON,
   UNREADABLE_FIXTURE,
+  merchantCodeOf,
   unionCodeOf,
 } from '../data/onboarding'
 import { fail, ok, op, type Fields } from '../lib'
@@ -33,18 +33,6 @@ function districtOf(code: string): DistrictPlace | undefined {
       for (const district of city.children ?? []) if (district.code === code) return { province, city, district }
   return undefined
 }
-
-function districtOfUnionCode(code: string): DistrictPlace | undefined {
-  return code.endsWith('01') ? districtOf(code.slice(0, -2)) : undefined
-}
-
-/** Where the location service places a point: the district centres it knows, within ~30 km. */
-const CENTRES = [
-  { code: '440305', longitude: 113.93, latitude: 22.53 },
-  { code: '440304', longitude: 114.05, latitude: 22.52 },
-  { code: '440106', longitude: 113.36, latitude: 23.12 },
-  { code: '110108', longitude: 116.3, latitude: 39.96 },
-]
 
 let nextImageId = 50000
 
@@ -76,24 +64,25 @@ export const onboardingHandlers = [
   op('getMercParentCode', ({ fields }) => {
     const code = text(fields.code)
     if (!code) return fail('区域编码不能为空')
-    const rows = code === '0000' ? regionTree : regionChildren(code)
-    return ok(rows.map(({ code: c, name }) => ({ code: c, name })))
+    const rows = code === '0000' ? regionTree : regionChildren(unionCodeOf(code))
+    return ok(rows.map(({ code: c, name }) => ({ code: merchantCodeOf(c), name })))
   }),
 
   op('api1_getAdressInfo', ({ params }) => {
-    const place = districtOf(text(params.code))
+    const code = text(params.code)
+    const place = code.startsWith('M') ? districtOf(unionCodeOf(code)) : undefined
     if (!place) return fail('未查询到该区域信息')
     return ok({
       provinceName: place.province.name,
       cityName: place.city.name,
-      cityCode: unionCodeOf(place.city.code),
+      cityCode: place.city.code,
       areaName: place.district.name,
-      areaCode: unionCodeOf(place.district.code),
+      areaCode: place.district.code,
     })
   }),
 
   op('api1_getAdressInfo_1', ({ params }) => {
-    const place = districtOfUnionCode(text(params.code))
+    const place = districtOf(text(params.code))
     if (!place) return fail('未查询到该区域信息')
     return ok({
       provinceName: place.province.name,
@@ -104,23 +93,7 @@ export const onboardingHandlers = [
     })
   }),
 
-  op('api1_getLocationByLongLat', ({ fields }) => {
-    const lng = Number(fields.longitude)
-    const lat = Number(fields.latitude)
-    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return fail('经纬度不能为空')
-    const nearest = CENTRES.map((c) => ({ c, far: Math.hypot(c.longitude - lng, c.latitude - lat) })).sort((a, b) => a.far - b.far)[0]
-    const place = nearest && nearest.far <= 0.3 ? districtOf(nearest.c.code) : undefined
-    if (!place) return fail('当前位置不在服务范围内')
-    const street = place.district.code === '440305' ? DEV_STREET : `${place.district.name}人民路1号`
-    return ok({
-      provinceName: place.province.name,
-      cityName: place.city.name,
-      districtName: place.district.name,
-      orgCode: unionCodeOf(place.district.code),
-      address: street,
-      township: street.replace(/\d.*$/, ''),
-    })
-  }),
+  // the position's place: answered with the merchant screens' location service (merchants.ts)
 
   op('api1_findMercByParentCode', ({ fields }) => {
     const rows = text(fields.type) === 'ENTERPRISE' ? MCC_ROWS.slice(0, 6) : MCC_ROWS

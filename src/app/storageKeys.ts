@@ -58,6 +58,8 @@ export const KEYS = {
   addMerchantTwo: 'addMerchantTwo',
   addMerchantTwoExt: 'addMerchantTwoExt',
   handSignature: 'handSignature',
+  /** The tapped trade order, whole, for the trade-order detail. */
+  transactionDetail: 'transactionDetail',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -126,7 +126,7 @@ describe('step one, a new merchant', () => {
     const handed = getStorageSync<Record<string, string>>(KEYS.addMerchantOne)
     expect(Object.keys(handed)).toEqual(Object.keys(emptyStepOne()))
     expect(handed).toMatchObject({
-      area_code: '44030501',
+      area_code: '440305',
       addr: DEV_STREET,
       category: '5411',
       categoryName: '超市便利店',
@@ -239,7 +239,7 @@ describe('step one, a new merchant', () => {
   it('takes the picker answer as the area and empties the address; leaving removes the flow keys', async () => {
     await openNew()
     await waitFor(() => field('add-merchant__addr').value === DEV_STREET)
-    emit('selectCity', { orgCode: '44010601', orgCodeName: '广东省-广州市-天河区' })
+    emit('selectCity', { orgCode: '440106', orgCodeName: '广东省-广州市-天河区' })
     await settled()
     expect(field('add-merchant__area').value).toBe('广东省-广州市-天河区')
     expect(field('add-merchant__addr').value).toBe('')
@@ -340,7 +340,7 @@ describe('the checks of "下一步"', () => {
   const complete = {
     ...emptyStepOne(),
     bussinessName: ' 南山鲜果铺 ',
-    area_code: '44030501',
+    area_code: '440305',
     addr: '18号',
     category: '5411',
     owner_name: '李明远',

@@ -12,7 +12,9 @@ const PHOTO = {
 
 async function takePhoto(page: Page, tile: string) {
   const step = screen(page, STEP)
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await step.locator(tile).click()
+  // the browser's picker is a file input: hand it the photo
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByText('从相册选择').click()
   await (await chooser).setFiles(PHOTO)

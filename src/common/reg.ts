@@ -70,3 +70,8 @@ export function isResidentId(text: unknown): boolean {
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0)
   return ID_CHECKS[sum % 11] === id[17].toUpperCase()
 }
+
+/** An 11-digit mainland mobile number. */
+export function isMobilePhone(text: unknown): boolean {
+  return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
+}

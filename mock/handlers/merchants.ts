@@ -6,6 +6,8 @@ import { db, type MockAccount } from '../db'
 import { SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/merchants'
 import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
+import { placeOf } from '../data/onboarding'
+import { updateOnboarded } from './onboarding'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -594,7 +596,7 @@ export const merchantHandlers = [
       .map((d) => ({ d, far: Math.hypot(d.longitude - lng, d.latitude - lat) }))
       .sort((a, b) => a.far - b.far)[0]
     if (!nearest || nearest.far > 0.3) return fail('当前位置不在服务范围内')
-    return ok({ orgCode: nearest.d.code })
+    return ok({ orgCode: nearest.d.code, ...placeOf(nearest.d.code) })
   }),
 
   op('api1_updateCustomer', ({ fields, agent }) => {
@@ -602,6 +604,8 @@ export const merchantHandlers = [
     const m = findOwn(agent, c.customerNo)
     if (!m) return fail('商户不存在')
     if (text(c.agentNo) !== agent.bussinessNo) return fail('无权修改该商户')
+    // onboarding's modification sends the whole merchant request
+    if (c.unionOrgCode !== undefined) return updateOnboarded(m, fields, agent)
     if (!text(c.addr) || !text(c.area_code)) return fail('地址不能为空')
     if (!areaOf(text(c.area_code))) return fail('区域不存在')
     m.orgCode = text(c.area_code)

@@ -53,6 +53,15 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** Onboarding: step one's form, step two's form and its snapshot, the hand signature. */
+  addMerchantOne: 'addMerchantOne',
+  addMerchantTwo: 'addMerchantTwo',
+  addMerchantTwoExt: 'addMerchantTwoExt',
+  handSignature: 'handSignature',
+  /** Read by step two's snapshot; nothing writes it. */
+  cityBankCode: 'cityBankCode',
+  /** A country list that replaces the built-in one when it holds a list; nothing writes it. */
+  nationality: 'nationality',
   /** The tapped earnings row, read by the earnings detail and removed when it closes. */
   FenRunDetail: 'FenRunDetail',
   /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */

@@ -184,7 +184,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            // a tapped item closes the sheet before its `select` arrives (a tick later): only a
+            // close that no selection follows is a cancel
+            if (!v) setTimeout(() => finish(-1), 0)
           },
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),

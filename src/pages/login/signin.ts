@@ -7,10 +7,9 @@ import { useSingleFlight } from '@/mixins/singleFlight'
 export const LOGIN_ROUTE = 'pages/login/login'
 export const SEND_CODE_TEXT = '发送验证码'
 
-/** The agents' 11-digit mainland mobile numbers. */
-export function isMobilePhone(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
-}
+import { isMobilePhone } from '@/common/reg'
+
+export { isMobilePhone }
 
 export { appImage } from '@/common/assets'
 

@@ -12,7 +12,7 @@ import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { earningsHandlers } from './earnings'
-import { tradeHandlers } from './trades'
+import { tradeHandlers, tradeOrderHandlers } from './trades'
 
 export const handlers = [
   ...accountHandlers,
@@ -30,6 +30,7 @@ export const handlers = [
   ...merchantHandlers,
   ...earningsHandlers,
   ...tradeHandlers,
+  ...tradeOrderHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

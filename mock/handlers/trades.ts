@@ -265,9 +265,11 @@ export const tradeOrderHandlers = [
     })
   }),
   op('api2_querySettleOrder', ({ agent, fields }) => {
-    const index = tradeOrdersOf(agent.bussinessNo).findIndex((o) => o.orderNo === text(fields.orderNo))
-    if (index < 0) return fail('订单不存在')
-    return ok(SETTLE[index % SETTLE.length])
+    const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === text(fields.orderNo))
+    if (!order) return fail('订单不存在')
+    // by the order's number: failed, none, settled, none, ...
+    const n = Number(order.orderNo.slice(-8)) - 1
+    return ok(SETTLE[[1, 2, 0, 2][n % 4]])
   }),
   op('api2_user_getSignUrl', ({ agent, fields }) => {
     const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === text(fields.orderNo))

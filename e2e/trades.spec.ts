@@ -97,3 +97,21 @@ test('trade list from Home: 本月 through the sheet, a trade with its settlemen
   await expect(page).toHaveURL(/transactionList/)
   expect(errors).toEqual([])
 })
+
+test('the merchant trade records by their own route: an empty merchant number, a row to the trade detail', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, '13900000002')
+  const asked = page.waitForRequest((r) => r.url().includes('/merchant/order/list') && /[?&]customerNo=(&|$)/.test(r.url()))
+  await page.evaluate(() =>
+    (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo('pages/home/pages/components/tradeInfo'),
+  )
+  await asked
+  const trades = screen(page, 'pages/home/pages/components/tradeInfo')
+  await expect(trades.locator('.trade-info__row').first()).toBeVisible()
+  await noMask(page)
+  await trades.locator('.trade-info__row').first().click()
+  await expect(page).toHaveURL(/transactionDetail/)
+  await expect(screen(page, 'pages/home/pages/transactionDetail').getByText('交易时间')).toBeVisible()
+  expect(errors).toEqual([])
+})

@@ -265,15 +265,16 @@ export const tradeOrderHandlers = [
     })
   }),
   op('api2_querySettleOrder', ({ agent, fields }) => {
-    const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === text(fields.orderNo))
-    if (!order) return fail('订单不存在')
-    // by the order's number: failed, none, settled, none, ...
-    const n = Number(order.orderNo.slice(-8)) - 1
+    const orderNo = text(fields.orderNo)
+    if (!orderNo) return fail('订单号不能为空')
+    // by the order's number: failed, none, settled, none, ... (a merchant's own orders by a hash of it)
+    const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === orderNo)
+    const n = order ? Number(order.orderNo.slice(-8)) - 1 : hash(orderNo)
     return ok(SETTLE[[1, 2, 0, 2][n % 4]])
   }),
   op('api2_user_getSignUrl', ({ agent, fields }) => {
     const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === text(fields.orderNo))
-    if (!order || order.createTime !== text(fields.createTime)) return fail('签购单不存在')
+    if (!text(fields.orderNo) || !text(fields.createTime) || (order && order.createTime !== text(fields.createTime))) return fail('签购单不存在')
     return ok(RECEIPT_IMAGE)
   }),
 ]

@@ -186,6 +186,6 @@ describe('trade detail', () => {
     expect(requestsTo(RECEIPT)[0].fields).toMatchObject({ orderNo: 'ORD1', createTime: '2026-12-20 10:00:00' })
     await click(document.querySelector<HTMLElement>('.trade-detail__receipt'))
     expect(requestsTo(RECEIPT)).toHaveLength(1)
-    expect(getStorageSync<{ purchaseReceiptUrl: string }>(KEYS.transactionDetail).purchaseReceiptUrl).toBe('')
+    expect(getStorageSync<{ purchaseReceiptUrl: string }>(KEYS.transactionDetail)).toMatchObject({ purchaseReceiptUrl: '' })
   })
 })

@@ -78,7 +78,7 @@ test('trade list from Home: 本月 through the sheet, a trade with its settlemen
   await expect(sheet).toBeHidden()
   await noMask(page)
   await expect(list.getByTestId('period')).toHaveText(/^\d{4}-\d{2}-01 ~ \d{4}-\d{2}-\d{2}$/)
-  await expect(list.locator('.trade-list__filter')).toHaveClass(/trade-list__filter--on/)
+  await expect(list.locator('.trade-head__filter')).toHaveClass(/trade-head__filter--on/)
   await page.screenshot({ path: '/tmp/h-trades-list.png' })
   // the third trade of the month keeps no receipt address: it is fetched on demand
   await list.locator('.trade-list__row').nth(2).click()

@@ -36,7 +36,7 @@ const chip = (title: string, label: string) => chips(title).find((c) => c.textCo
 const marked = (title: string) => chips(title).filter((c) => c.classList.contains('zv-chip-row__chip--on')).map((c) => c.textContent)
 // happy-dom has no layout, so further pages follow at once: look at the latest first page
 const lastFirstPage = () => requestsTo(LIST).filter((r) => r.fields?.page === '1').at(-1)
-const filterMarked = () => document.querySelector('.trade-fenrun__filter')?.classList.contains('trade-fenrun__filter--on')
+const filterMarked = () => document.querySelector('.trade-head__filter')?.classList.contains('trade-head__filter--on')
 
 async function openFenRun() {
   signInAs(SAMPLE.organisation)
@@ -49,7 +49,7 @@ async function openFenRun() {
 }
 
 async function openSheet() {
-  await click(document.querySelector<HTMLElement>('.trade-fenrun__filter'))
+  await click(document.querySelector<HTMLElement>('.trade-head__filter'))
   await waitFor(() => sheetButton('确定'))
 }
 

@@ -38,7 +38,7 @@ const chips = (title: string) =>
       ?.querySelectorAll<HTMLElement>('.zv-chip-row__chip') ?? [],
   )
 const chip = (title: string, label: string) => chips(title).find((c) => c.textContent === label)
-const marked = () => document.querySelector('.trade-list__filter')?.classList.contains('trade-list__filter--on')
+const marked = () => document.querySelector('.trade-head__filter')?.classList.contains('trade-head__filter--on')
 const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`.zv-filter-sheet input[placeholder="${placeholder}"]`)!
 
 async function signedIn() {
@@ -56,7 +56,7 @@ async function openList() {
 }
 
 async function openSheet() {
-  await click(document.querySelector<HTMLElement>('.trade-list__filter'))
+  await click(document.querySelector<HTMLElement>('.trade-head__filter'))
   await waitFor(() => sheetButton('确定'))
 }
 

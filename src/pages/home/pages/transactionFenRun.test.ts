@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
 import { lastRequestTo, requestsTo } from '@mock/lib'
@@ -128,6 +128,25 @@ describe('transaction earnings', () => {
     await waitForToast('结束时间不能小于开始时间')
     expect(requestsTo(LIST).length).toBe(count)
     expect(sheetButton('确定')).toBeTruthy()
+  })
+})
+
+describe('the period chips', () => {
+  afterEach(() => vi.useRealTimers())
+  it('take their day when the sheet is set up: after midnight 今日 is the new day', async () => {
+    await openFenRun()
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(dayjs().add(1, 'day').startOf('day').add(5, 'minute').toDate())
+    await openSheet()
+    await click(chip('交易时间', '今日'))
+    const next = dayjs().format(DAY)
+    const count = requestsTo(LIST).length
+    await click(sheetButton('确定'))
+    await waitFor(() => requestsTo(LIST).length > count)
+    expect(lastFirstPage()?.fields?.time).toBe(`${next} 00:00:00,${next} 23:59:59`)
+    // the screen opened the day before: a filter of one other day is in effect
+    expect(filterMarked()).toBe(true)
+    await waitFor(() => !isLoadingShown())
   })
 })
 

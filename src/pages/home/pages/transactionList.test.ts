@@ -144,6 +144,16 @@ describe('trade list', () => {
   })
 })
 
+describe('a long trade list', () => {
+  it('keeps about a screenful of its 5,000 trades in the page', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ trans_id: `t${i}`, customerName: `店${i}`, amount: i, createTime: '2026-12-01 10:00:00' }))
+    server.use(op(LIST, () => ok({ records: many, total: 5000 })))
+    await openList()
+    expect(document.querySelector<HTMLElement>('.zv-paged-list__virtual')?.style.height).toBe(`${74 * 5000}px`)
+    expect(rows().length).toBeLessThanOrEqual(60)
+  })
+})
+
 describe('trade detail', () => {
   const BASE = { orderNo: 'ORD1', customerName: '新禾烘焙坊', customerNo: 'M1', amount: 128, productTypeCode: 'WECHAT', baseSumFee: 0.77, createTime: '2026-12-20 10:00:00' }
   const labels = () => Array.from(document.querySelectorAll('.trade-detail__row')).map((r) => `${r.querySelector('.trade-detail__label')?.textContent}:${r.lastElementChild?.textContent}`)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
-import { lastRequestTo, requestsTo } from '@mock/lib'
+import { lastRequestTo, ok, op, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
 import { click, currentRoute, mountApp, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
@@ -128,6 +129,16 @@ describe('transaction earnings', () => {
     await waitForToast('结束时间不能小于开始时间')
     expect(requestsTo(LIST).length).toBe(count)
     expect(sheetButton('确定')).toBeTruthy()
+  })
+})
+
+describe('a long earnings list', () => {
+  it('keeps about a screenful of its 5,000 rows in the page', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: `r${i}`, createTime: '2026-12-01 10:00:00', profitName: 'TRADE_PROFIT', profitType: 'ADD', profitActualAmount: i }))
+    server.use(op(LIST, () => ok({ records: many, total: 5000 })))
+    await openFenRun()
+    expect(document.querySelector<HTMLElement>('.zv-paged-list__virtual')?.style.height).toBe(`${64 * 5000}px`)
+    expect(rows().length).toBeLessThanOrEqual(60)
   })
 })
 

@@ -61,3 +61,57 @@ test('transaction earnings from Home: filter by income type and device number, a
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^[+-]\d+\.\d{2}元$/)
   expect(errors).toEqual([])
 })
+
+test('trade list from Home: 本月 through the sheet, a trade with its settlement and receipt', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, '13900000002')
+  await screen(page, 'pages/home/index').locator('.home-zvk__shortcut', { hasText: '交易明细' }).click()
+  await expect(page).toHaveURL(/transactionList/)
+  const list = screen(page, 'pages/home/pages/transactionList')
+  await expect(list.getByText('交易金额(元)')).toBeVisible()
+  await noMask(page)
+  await list.getByRole('button', { name: '筛选' }).click()
+  const sheet = page.locator('.zv-filter-sheet')
+  await sheet.locator('.zv-chip-row__chip', { hasText: '本月' }).click()
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(sheet).toBeHidden()
+  await noMask(page)
+  await expect(list.getByTestId('period')).toHaveText(/^\d{4}-\d{2}-01 ~ \d{4}-\d{2}-\d{2}$/)
+  await expect(list.locator('.trade-head__filter')).toHaveClass(/trade-head__filter--on/)
+  await page.screenshot({ path: '/tmp/h-trades-list.png' })
+  // the third trade of the month keeps no receipt address: it is fetched on demand
+  await list.locator('.trade-list__row').nth(2).click()
+  await expect(page).toHaveURL(/transactionDetail/)
+  const detail = screen(page, 'pages/home/pages/transactionDetail')
+  await expect(detail.getByText('结算状态')).toBeVisible()
+  await noMask(page)
+  const fetched = page.waitForRequest((r) => r.url().includes('/payOrderReceipt'))
+  await detail.getByRole('button', { name: '查看签购单' }).click()
+  await fetched
+  await expect(page.locator('.van-image-preview img').first()).toBeVisible()
+  await page.screenshot({ path: '/tmp/h-trades-receipt.png' })
+  await page.locator('.van-image-preview__close-icon').click()
+  await page.screenshot({ path: '/tmp/h-trades-detail.png' })
+  await page.goBack()
+  await expect(page).toHaveURL(/transactionList/)
+  expect(errors).toEqual([])
+})
+
+test('the merchant trade records by their own route: an empty merchant number, a row to the trade detail', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, '13900000002')
+  const asked = page.waitForRequest((r) => r.url().includes('/merchant/order/list') && /[?&]customerNo=(&|$)/.test(r.url()))
+  await page.evaluate(() =>
+    (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo('pages/home/pages/components/tradeInfo'),
+  )
+  await asked
+  const trades = screen(page, 'pages/home/pages/components/tradeInfo')
+  await expect(trades.locator('.trade-info__row').first()).toBeVisible()
+  await noMask(page)
+  await trades.locator('.trade-info__row').first().click()
+  await expect(page).toHaveURL(/transactionDetail/)
+  await expect(screen(page, 'pages/home/pages/transactionDetail').getByText('交易时间')).toBeVisible()
+  expect(errors).toEqual([])
+})

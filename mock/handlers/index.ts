@@ -13,7 +13,7 @@ import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { onboardingHandlers } from './onboarding'
 import { earningsHandlers } from './earnings'
-import { tradeHandlers } from './trades'
+import { tradeHandlers, tradeOrderHandlers } from './trades'
 
 export const handlers = [
   ...accountHandlers,
@@ -32,6 +32,7 @@ export const handlers = [
   ...onboardingHandlers,
   ...earningsHandlers,
   ...tradeHandlers,
+  ...tradeOrderHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

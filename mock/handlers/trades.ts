@@ -158,3 +158,123 @@ export const tradeHandlers = [
     })
   }),
 ]
+
+// ---- the agent's trade orders ----------------------------------------------------------------
+
+const PAY_TYPES = ['DEBIT', 'CREDIT', 'WECHAT', 'ALIPAY', 'UNION_QR']
+const TRADE_TYPES = ['POS_DC', 'POS_CC', 'WECHAT', 'ALIPAY', 'BANK']
+const PARTNERS = ['张三', '李四', '王五']
+const SETTLE = [
+  { statusName: '已结算', paymentMethod: 'T1结算', remark: '' },
+  { statusName: '结算失败', paymentMethod: 'D0结算', remark: '结算卡状态异常' },
+  { statusName: '', paymentMethod: '', remark: '' },
+]
+export const RECEIPT_IMAGE = 'static/image/profit/receipt.svg'
+
+export interface MockTradeOrder {
+  trans_id: string
+  orderNo: string
+  customerNo: string
+  customerName: string
+  amount: number
+  createTime: string
+  payTypeCode: string
+  productTypeCode: string
+  materialsNo: string
+  agentName: string
+  baseSumFee: number
+  raiseDynamicFeeSum: number | null
+  raiseBatchFeeSum: number | null
+  purchaseReceiptView: boolean
+  purchaseReceiptUrl: string
+}
+
+const orderCache = new Map<string, MockTradeOrder[]>()
+
+/** The agent's trade orders over the last 90 days, newest first. */
+export function tradeOrdersOf(agentNo: string): MockTradeOrder[] {
+  const key = `${dayjs().format('YYYY-MM-DD')}:${agentNo}`
+  const cached = orderCache.get(key)
+  if (cached) return cached
+  const now = dayjs().subtract(3, 'minute')
+  const count = 450
+  const rows: MockTradeOrder[] = []
+  for (let i = 0; i < count; i++) {
+    const h = hash(`${agentNo}:order:${i}`)
+    const cents = 500 + (h % 500000)
+    const shop = h % SHOPS.length
+    rows.push({
+      trans_id: `TR${agentNo.slice(-4)}${String(i + 1).padStart(6, '0')}`,
+      orderNo: `ORD${agentNo.slice(-4)}${String(i + 1).padStart(8, '0')}`,
+      customerNo: `M${agentNo.slice(-4)}${String(shop + 1).padStart(4, '0')}`,
+      customerName: `${SHOPS[shop]}${i % 7 === 0 ? '（城东旗舰店·全天营业）' : ''}`,
+      amount: cents / 100,
+      createTime: now.subtract(Math.floor((i * 90 * 24 * 60) / count + (h % 97)), 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      payTypeCode: PAY_TYPES[h % PAY_TYPES.length],
+      productTypeCode: TRADE_TYPES[(h >>> 3) % TRADE_TYPES.length],
+      materialsNo: `ZV${agentNo.slice(-4)}${String((h % 40) + 1).padStart(6, '0')}`,
+      agentName: PARTNERS[(h >>> 5) % PARTNERS.length],
+      baseSumFee: Math.round(cents * 0.006) / 100,
+      raiseDynamicFeeSum: i % 3 === 0 ? Math.round(cents * 0.001) / 100 : i % 3 === 1 ? 0 : null,
+      raiseBatchFeeSum: i % 4 === 0 ? 3 : null,
+      purchaseReceiptView: i % 2 === 0,
+      // one in four keeps its address; the others are fetched on demand
+      purchaseReceiptUrl: i % 4 === 0 ? RECEIPT_IMAGE : '',
+    })
+  }
+  rows.sort((a, b) => b.createTime.localeCompare(a.createTime))
+  orderCache.set(key, rows)
+  return rows
+}
+
+function tradeRows(agent: MockAccount, f: Fields): MockTradeOrder[] | string {
+  const begin = text(f.beginDate)
+  const end = text(f.endDate)
+  if (!/^\d{4}-\d{2}-\d{2} 00:00:00$/.test(begin) || !/^\d{4}-\d{2}-\d{2} 23:59:59$/.test(end)) return '交易时间格式有误'
+  const type = text(f.productTypeCode)
+  const serial = text(f.materialsNo)
+  const partner = text(f.agentName)
+  const merchant = text(f.customerName)
+  return tradeOrdersOf(agent.bussinessNo).filter(
+    (o) =>
+      o.createTime >= begin &&
+      o.createTime <= end &&
+      (!type || o.productTypeCode === type) &&
+      (!serial || o.materialsNo.includes(serial)) &&
+      (!partner || o.agentName.includes(partner)) &&
+      (!merchant || o.customerName.includes(merchant)),
+  )
+}
+
+export const tradeOrderHandlers = [
+  op('api1_statisticsList', ({ agent, fields }) => {
+    const rows = tradeRows(agent, fields)
+    if (typeof rows === 'string') return fail(rows)
+    const size = Math.max(1, Number(fields.size) || 10)
+    const page = Math.max(1, Number(fields.page) || 1)
+    return ok({ records: rows.slice((page - 1) * size, page * size), total: rows.length })
+  }),
+  op('api1_profitIntervalSum', ({ agent, fields }) => {
+    const rows = tradeRows(agent, fields)
+    if (typeof rows === 'string') return fail(rows)
+    const cents = (v: number) => Math.round(v * 100)
+    return ok({
+      sumCount: rows.length,
+      sumAmount: rows.reduce((s, o) => s + cents(o.amount), 0) / 100,
+      sumFee: rows.reduce((s, o) => s + cents(o.baseSumFee), 0) / 100,
+    })
+  }),
+  op('api2_querySettleOrder', ({ agent, fields }) => {
+    const orderNo = text(fields.orderNo)
+    if (!orderNo) return fail('订单号不能为空')
+    // by the order's number: failed, none, settled, none, ... (a merchant's own orders by a hash of it)
+    const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === orderNo)
+    const n = order ? Number(order.orderNo.slice(-8)) - 1 : hash(orderNo)
+    return ok(SETTLE[[1, 2, 0, 2][n % 4]])
+  }),
+  op('api2_user_getSignUrl', ({ agent, fields }) => {
+    const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === text(fields.orderNo))
+    if (!text(fields.orderNo) || !text(fields.createTime) || (order && order.createTime !== text(fields.createTime))) return fail('签购单不存在')
+    return ok(RECEIPT_IMAGE)
+  }),
+]

@@ -209,6 +209,20 @@ export interface TradeOrderRecord {
   amount?: number | string
   createTime?: string
   sumFee?: number | string
+  // the agent's trade list and the trade detail read these as well
+  trans_id?: string | number
+  orderNo?: string
+  customerNo?: string
+  customerName?: string
+  /** A code of `pay_type_code`. */
+  payTypeCode?: string
+  baseSumFee?: number | string
+  raiseDynamicFeeSum?: number | string | null
+  raiseBatchFeeSum?: number | string | null
+  purchaseReceiptView?: boolean | string | null
+  purchaseReceiptUrl?: string | null
+  /** The label the trade list adds. */
+  payTypeCodeName?: string
   [key: string]: unknown
 }
 

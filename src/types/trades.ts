@@ -1,6 +1,7 @@
 // Records of the trade statistics: the month figures, the per-day or per-month rows split into
 // direct and sub-agents' merchants, and the merchant statistics of one such figure.
 import type { PageResult } from './common'
+import type { IntervalSum, TradeOrderRecord } from './merchants'
 
 export interface MonthTradeFigures {
   currentMonthAmount?: number | string
@@ -33,8 +34,22 @@ export interface MerchantTradeQuery {
   time: string
 }
 
+/** The totals of a period of trades. */
+export type TradeOrderSums = IntervalSum
+
+/** The settlement state of one order; each text may be empty. */
+export interface SettleOrderInfo {
+  statusName?: string
+  paymentMethod?: string
+  remark?: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
+    api1_statisticsList: PageResult<TradeOrderRecord>
+    api1_profitIntervalSum: TradeOrderSums
+    api2_querySettleOrder: SettleOrderInfo
+    api2_user_getSignUrl: string
     pai1_statisticsPayByMonth: MonthTradeFigures
     api1_statisticsCustomerPayOrder: CycleTradeRow[]
     api1_statisticsCustPay: MerchantTradeTotals

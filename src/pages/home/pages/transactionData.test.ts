@@ -86,6 +86,18 @@ describe('trade data', () => {
 })
 
 describe('merchant trade statistics', () => {
+  it('keeps about a screenful of 5,000 merchants in the page', async () => {
+    signInAs(SAMPLE.organisation)
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: i, customerName: `店${i}`, tradeAmount: i, tradeCount: 1, tradeTransactionFee: 0 }))
+    server.use(op(PAGE, () => ok({ total: 5000, records: many })))
+    await openScreen(buildUrl('pages/home/pages/directAgent', { obj: JSON.stringify({ cycleType: 'DAY', queryRange: 'LINE', time: '2026-12-20' }) }))
+    await waitFor(() => document.querySelectorAll('.direct-agent__row').length > 0)
+    expect(document.querySelector<HTMLElement>('.zv-paged-list__virtual')?.style.height).toBe(`${96 * 5000}px`)
+    expect(document.querySelectorAll('.direct-agent__row').length).toBeLessThanOrEqual(60)
+    await waitFor(() => !isLoadingShown())
+  })
+
+
   it.each([
     ['LINE', '直属商户交易'],
     ['CHILD', '下级商户交易'],

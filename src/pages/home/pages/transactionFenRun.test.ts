@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
-import { lastRequestTo, requestsTo } from '@mock/lib'
+import { lastRequestTo, ok, op, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
 import { click, currentRoute, mountApp, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
@@ -36,7 +37,7 @@ const chip = (title: string, label: string) => chips(title).find((c) => c.textCo
 const marked = (title: string) => chips(title).filter((c) => c.classList.contains('zv-chip-row__chip--on')).map((c) => c.textContent)
 // happy-dom has no layout, so further pages follow at once: look at the latest first page
 const lastFirstPage = () => requestsTo(LIST).filter((r) => r.fields?.page === '1').at(-1)
-const filterMarked = () => document.querySelector('.trade-fenrun__filter')?.classList.contains('trade-fenrun__filter--on')
+const filterMarked = () => document.querySelector('.trade-head__filter')?.classList.contains('trade-head__filter--on')
 
 async function openFenRun() {
   signInAs(SAMPLE.organisation)
@@ -49,7 +50,7 @@ async function openFenRun() {
 }
 
 async function openSheet() {
-  await click(document.querySelector<HTMLElement>('.trade-fenrun__filter'))
+  await click(document.querySelector<HTMLElement>('.trade-head__filter'))
   await waitFor(() => sheetButton('确定'))
 }
 
@@ -128,6 +129,35 @@ describe('transaction earnings', () => {
     await waitForToast('结束时间不能小于开始时间')
     expect(requestsTo(LIST).length).toBe(count)
     expect(sheetButton('确定')).toBeTruthy()
+  })
+})
+
+describe('a long earnings list', () => {
+  it('keeps about a screenful of its 5,000 rows in the page', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: `r${i}`, createTime: '2026-12-01 10:00:00', profitName: 'TRADE_PROFIT', profitType: 'ADD', profitActualAmount: i }))
+    server.use(op(LIST, () => ok({ records: many, total: 5000 })))
+    await openFenRun()
+    expect(document.querySelector<HTMLElement>('.zv-paged-list__virtual')?.style.height).toBe(`${64 * 5000}px`)
+    expect(rows().length).toBeLessThanOrEqual(60)
+  })
+})
+
+describe('the period chips', () => {
+  afterEach(() => vi.useRealTimers())
+  it('take their day when the sheet is set up: after midnight 今日 is the new day', async () => {
+    await openFenRun()
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    vi.setSystemTime(dayjs().add(1, 'day').startOf('day').add(5, 'minute').toDate())
+    await openSheet()
+    await click(chip('交易时间', '今日'))
+    const next = dayjs().format(DAY)
+    const count = requestsTo(LIST).length
+    await click(sheetButton('确定'))
+    await waitFor(() => requestsTo(LIST).length > count)
+    expect(lastFirstPage()?.fields?.time).toBe(`${next} 00:00:00,${next} 23:59:59`)
+    // the screen opened the day before: a filter of one other day is in effect
+    expect(filterMarked()).toBe(true)
+    await waitFor(() => !isLoadingShown())
   })
 })
 

@@ -6,6 +6,7 @@ import { click, currentRoute, findByText, openScreen, waitFor, waitForToast } fr
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
 import { holdPeriod } from './tradeDates'
 
@@ -67,8 +68,9 @@ describe('transactions tab', () => {
     expect(first.textContent).toMatch(/(借记卡刷卡|贷记卡刷卡|微信支付|支付宝支付)¥\d+\.\d\d/)
     await click(first)
     expect(getStorageSync(KEYS.transactionDetail)).toMatchObject({ customerNo: 'M00021001', status: 'SUCCESS' })
-    // the trade detail is another area's screen; when it is not built the stack stays
-    expect(['pages/home/pages/transactionDetail', 'pages/home/pages/merchantInfo']).toContain(currentRoute())
+    await waitFor(() => currentRoute() === 'pages/home/pages/transactionDetail')
+    // the detail's own settlement call ends before the mock backend is reset
+    await waitFor(() => requestsTo('api2_querySettleOrder').length === 1 && !isLoadingShown())
   })
 
   it('an adjusted period toasts and reloads 2000 ms later; a plain one at once', async () => {

@@ -53,6 +53,8 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** The wallet whose withdrawal was asked for, handed to the withdrawal screen. */
+  selectMywallettoCash: 'selectMywallettoCash',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

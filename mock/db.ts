@@ -16,7 +16,16 @@ import {
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
-import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
+import {
+  seedFeeTemplate,
+  seedFreeDevices,
+  seedMerchantsOf,
+  seedOrders,
+  type MockFeeTemplate,
+  type MockFreeDevice,
+  type MockMerchant,
+  type MockOrder,
+} from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -126,6 +135,10 @@ export interface MockDb {
   freeDevices: MockFreeDevice[]
   /** Wallets, payment passwords and withdrawals. */
   wallet: MockWalletArea
+  /** Fee templates of the older family by merchant number. */
+  feeTemplates: Record<string, MockFeeTemplate>
+  /** Trade orders of some merchants. */
+  merchantOrders: MockOrder[]
 }
 
 /** The code every SMS of the development backend carries. */
@@ -250,6 +263,8 @@ export function seed(): MockDb {
     ],
     wallet: seedWallet(),
     freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
+    merchantOrders: seedOrders(['M00011001', 'M00011003', 'M00021001', 'M00021003', 'M00021009']),
+    feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

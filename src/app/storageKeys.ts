@@ -55,6 +55,8 @@ export const KEYS = {
   material: 'material',
   /** The wallet whose withdrawal was asked for, handed to the withdrawal screen. */
   selectMywallettoCash: 'selectMywallettoCash',
+  /** The tapped trade order, whole, for the trade-order detail. */
+  transactionDetail: 'transactionDetail',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

@@ -12,6 +12,8 @@ import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { walletHandlers } from './wallet'
+import { earningsHandlers } from './earnings'
+import { tradeHandlers } from './trades'
 
 export const handlers = [
   ...accountHandlers,
@@ -28,6 +30,8 @@ export const handlers = [
   ...statisticsHandlers,
   ...merchantHandlers,
   ...walletHandlers,
+  ...earningsHandlers,
+  ...tradeHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

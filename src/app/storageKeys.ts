@@ -55,6 +55,10 @@ export const KEYS = {
   material: 'material',
   /** The wallet whose withdrawal was asked for, handed to the withdrawal screen. */
   selectMywallettoCash: 'selectMywallettoCash',
+  /** The tapped earnings row, read by the earnings detail and removed when it closes. */
+  FenRunDetail: 'FenRunDetail',
+  /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */
+  ringBell: 'ringBell',
   /** The tapped trade order, whole, for the trade-order detail. */
   transactionDetail: 'transactionDetail',
 } as const

@@ -12,6 +12,7 @@ import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { onboardingHandlers } from './onboarding'
+import { walletHandlers } from './wallet'
 import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 
@@ -30,6 +31,7 @@ export const handlers = [
   ...statisticsHandlers,
   ...merchantHandlers,
   ...onboardingHandlers,
+  ...walletHandlers,
   ...earningsHandlers,
   ...tradeHandlers,
   ...tradeOrderHandlers,

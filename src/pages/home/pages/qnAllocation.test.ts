@@ -92,5 +92,18 @@ describe('points-exchange applications', () => {
     await click(findByText('确定', sheet())!)
     await waitFor(() => cards().length === 1)
     expect(lastRequestTo('api_1_queryDesignateList')!.fields).toMatchObject({ policyId: '302', materialsModel: 'QN-R2' })
+    // reopened, both pickers stand on what was chosen: confirming them untouched keeps it
+    await click(screenEl().querySelector<HTMLElement>('[data-testid="filter"]')!)
+    await waitFor(() => requestsTo('api_1_queryMaterialsModelPointPrice').length === 2 && sheet()?.querySelector('.screen-qn-allocation'))
+    for (const field of ['policy', 'model']) {
+      await click(sheet().querySelector<HTMLElement>(`[data-field="${field}"] .zv-policy-picker`)!)
+      await waitFor(() => document.querySelector('.van-picker__confirm'))
+      document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+      await waitFor(() => !document.querySelector('.van-picker__confirm'))
+    }
+    const asked = requestsTo('api_1_queryDesignateList').length
+    await click(findByText('确定', sheet())!)
+    await waitFor(() => requestsTo('api_1_queryDesignateList').length > asked)
+    expect(lastRequestTo('api_1_queryDesignateList')!.fields).toMatchObject({ policyId: '302', materialsModel: 'QN-R2' })
   })
 })

@@ -121,6 +121,23 @@ describe('policy picker and date field', () => {
     expect(w.emitted('confirm')).toEqual([[rows[0]]])
   })
 
+  it.each([
+    ['9', 1],
+    ['', 0],
+    ['gone', 0],
+  ])('the policy picker with value %j opens on row %i', async (value, index) => {
+    const rows = [
+      { id: 7, name: '政策甲' },
+      { id: 9, name: '政策乙' },
+    ]
+    const w = mount(PolicyPicker, { props: { rows, value }, attachTo: document.body })
+    await w.find('.zv-policy-picker').trigger('click')
+    await nextTick()
+    ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
+    await nextTick()
+    expect(w.emitted('confirm')).toEqual([[rows[index]]])
+  })
+
   it('the date field answers yyyy-mm-dd', async () => {
     const w = mount(DateField, { props: { modelValue: '', placeholder: '开始时间' }, attachTo: document.body })
     expect(w.text()).toBe('开始时间')

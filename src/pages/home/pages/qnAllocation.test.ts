@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
 import { lastRequestTo, requestsTo } from '@mock/lib'
 import { navigateBack } from '@/platform/nav'
-import { click, findByText, openScreen, screenEl, waitFor, waitForToast } from '@/test/harness'
+import { click, fakeElementSize, findByText, openScreen, screenEl, waitFor, waitForToast } from '@/test/harness'
 import { pickInPicker, signInForDevices } from '@/test/devices'
 
 const cards = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="exchange-card"]'))
@@ -92,5 +94,44 @@ describe('points-exchange applications', () => {
     await click(findByText('确定', sheet())!)
     await waitFor(() => cards().length === 1)
     expect(lastRequestTo('api_1_queryDesignateList')!.fields).toMatchObject({ policyId: '302', materialsModel: 'QN-R2' })
+    // reopened, both pickers stand on what was chosen: confirming them untouched keeps it
+    await click(screenEl().querySelector<HTMLElement>('[data-testid="filter"]')!)
+    await waitFor(() => requestsTo('api_1_queryMaterialsModelPointPrice').length === 2 && sheet()?.querySelector('.screen-qn-allocation'))
+    for (const field of ['policy', 'model']) {
+      await click(sheet().querySelector<HTMLElement>(`[data-field="${field}"] .zv-policy-picker`)!)
+      await waitFor(() => document.querySelector('.van-picker__confirm'))
+      document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+      await waitFor(() => !document.querySelector('.van-picker__confirm'))
+    }
+    const asked = requestsTo('api_1_queryDesignateList').length
+    await click(findByText('确定', sheet())!)
+    await waitFor(() => requestsTo('api_1_queryDesignateList').length > asked)
+    expect(lastRequestTo('api_1_queryDesignateList')!.fields).toMatchObject({ policyId: '302', materialsModel: 'QN-R2' })
+  })
+
+  it('keeps at most about 60 cards in the page for 5,000 applications', async () => {
+    const restore = fakeElementSize(390, 150)
+    const records = Array.from({ length: 5000 }, (_, i) => ({
+      businessNo: `EX${String(i).padStart(12, '0')}`,
+      agentName: '王晓燕',
+      phone: '13900000002',
+      policyName: 'Qonet 冲量政策',
+      materialsModel: 'QN-R1',
+      count: 1,
+      waitAllocateCount: 1,
+      points: 300,
+      status: 'WAIT',
+      createTime: '2026-12-01 10:00:00',
+    }))
+    server.use(http.get('*/gateway/profit/agent/points/designateList', () => HttpResponse.json({ code: '00', data: { records, total: records.length } })))
+    try {
+      await openScreen('pages/home/pages/qnAllocation')
+      await waitFor(() => cards().length > 0, 3000, 'the applications')
+      // all rows are in the list: the holder is as tall as all of them
+      expect(screenEl().querySelector<HTMLElement>('.zv-paged-list__virtual')!.style.height).toBe(`${150 * 5000}px`)
+      expect(cards().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+    }
   })
 })

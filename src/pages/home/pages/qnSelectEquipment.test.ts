@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { navigateTo, reLaunch, settled } from '@/platform/nav'
-import { click, currentRoute, findByText, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { setPermissionStandIn } from '@/platform/permissions'
+import { setPlatformOverride } from '@/platform/system'
+import { click, currentRoute, fakeElementSize, findByText, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, signInForDevices } from '@/test/devices'
 
 const rows = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="device-row"]'))
@@ -11,6 +15,10 @@ const qn = (i: number) => `QN${2024000000000 + i + 1}`
 
 beforeEach(() => {
   signInForDevices(undefined, 'QO_WIFI')
+})
+afterEach(() => {
+  setPlatformOverride(undefined)
+  setPermissionStandIn('android.permission.CAMERA', undefined)
 })
 
 async function open(count = 5) {
@@ -95,5 +103,30 @@ describe('points-exchange allocation', () => {
     await waitFor(() => firstPages().length === 2)
     expect(firstPages()[1].fields).toMatchObject({ materialsNo: `${qn(6)},${qn(6)}` })
     await waitFor(() => rows().length === 1)
+  })
+
+  it.each([
+    ['denied', 'pages/home/pages/qnSelectEquipment'],
+    ['granted', 'pages/home/pages/qnScanList'],
+  ] as const)('on Android with the camera %s, 扫码划拨 ends on %s', async (answer, route) => {
+    await open()
+    setPlatformOverride('android')
+    setPermissionStandIn('android.permission.CAMERA', answer)
+    await click('扫码划拨')
+    await settled()
+    await waitFor(() => currentRoute() === route, 3000, route)
+  })
+
+  it('keeps at most about 60 rows in the page for 5,000 devices', async () => {
+    const restore = fakeElementSize(390, 92)
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i, materialsNo: qn(i), materialsModel: 'QN-R1', materialsType: '1', status: 'TRUE' }))
+    server.use(http.get('*/gateway/admin/agent/materials/materialsListForQN', () => HttpResponse.json({ code: '00', data: { records, total: records.length } })))
+    try {
+      await open()
+      await waitForText('全部机具：5000')
+      expect(rows().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+    }
   })
 })

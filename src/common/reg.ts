@@ -50,3 +50,16 @@ export function regPayPwd(pwd: string, success: () => void, fail?: () => void): 
   }
   success()
 }
+
+/** The agents' 11-digit mainland mobile numbers. */
+export function isMobilePhone(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+// A well-formed e-mail address: a local part of word characters with single dots or hyphens
+// between them, "@", and a domain of at least two labels. Blanks anywhere fail.
+const EMAIL = /^[\w]+([.-][\w]+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]{2,}$/
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text)
+}

@@ -3,14 +3,12 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
 import { useSingleFlight } from '@/mixins/singleFlight'
+import { isMobilePhone } from '@/common/reg'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 export const SEND_CODE_TEXT = '发送验证码'
 
-/** The agents' 11-digit mainland mobile numbers. */
-export function isMobilePhone(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
-}
+export { isMobilePhone }
 
 export { appImage } from '@/common/assets'
 

@@ -11,6 +11,7 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { onboardingHandlers } from './onboarding'
 
 export const handlers = [
   ...accountHandlers,
@@ -26,6 +27,7 @@ export const handlers = [
   ...childPolicyHandlers,
   ...statisticsHandlers,
   ...merchantHandlers,
+  ...onboardingHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

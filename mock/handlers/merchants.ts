@@ -6,6 +6,7 @@ import { db, type MockAccount } from '../db'
 import { SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/merchants'
 import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
+import { placeOf } from '../data/onboarding'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -564,7 +565,7 @@ export const merchantHandlers = [
       .map((d) => ({ d, far: Math.hypot(d.longitude - lng, d.latitude - lat) }))
       .sort((a, b) => a.far - b.far)[0]
     if (!nearest || nearest.far > 0.3) return fail('当前位置不在服务范围内')
-    return ok({ orgCode: nearest.d.code })
+    return ok({ orgCode: nearest.d.code, ...placeOf(nearest.d.code) })
   }),
 
   op('api1_updateCustomer', ({ fields, agent }) => {

@@ -53,6 +53,11 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** Onboarding: step one's form, step two's form and its snapshot, the hand signature. */
+  addMerchantOne: 'addMerchantOne',
+  addMerchantTwo: 'addMerchantTwo',
+  addMerchantTwoExt: 'addMerchantTwoExt',
+  handSignature: 'handSignature',
   /** The tapped trade order, whole, for the trade-order detail. */
   transactionDetail: 'transactionDetail',
   /** Personal certification: step one's identity form, the run's image map, and which run wrote them. */

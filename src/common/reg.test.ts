@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { $alert } from '@/common/globals'
-import { regPayPwd } from './reg'
+import { isResidentId, regPayPwd } from './reg'
 
 vi.mock('@/common/globals', () => ({ $alert: vi.fn() }))
 
@@ -48,5 +48,29 @@ describe('regPayPwd', () => {
     expect(check('138001')).toBe('pass')
     setStorageSync(KEYS.loginUserInfo, '')
     expect(check('900101')).toBe('pass')
+  })
+})
+
+describe('resident identity number', () => {
+  it.each([
+    ['440305198803124514', true],
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['440305198803124515', false], // wrong check character
+    ['44030519880312451', false], // 17 characters
+    ['4403051988031245144', false],
+    ['440305198802304513', false], // 30 February
+    ['440305 98803124514', false],
+    ['', false],
+  ])('%s → %s', (id, valid) => {
+    expect(isResidentId(id)).toBe(valid)
+  })
+
+  it('refuses a date of birth after today', () => {
+    const W = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+    const year = new Date().getFullYear() + 1
+    const body = `440305${year}0101123`
+    const check = '10X98765432'[W.reduce((s, w, i) => s + w * Number(body[i]), 0) % 11]
+    expect(isResidentId(body + check)).toBe(false)
   })
 })

@@ -63,3 +63,23 @@ const EMAIL = /^[\w]+([.-][\w]+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]{2
 export function isEmail(text: string): boolean {
   return EMAIL.test(text)
 }
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECKS = '10X98765432'
+
+/**
+ * A mainland resident identity number: 17 digits and a check character (a digit or X/x) by
+ * MOD 11-2, with a real date of birth that is not in the future.
+ */
+export function isResidentId(text: unknown): boolean {
+  const id = typeof text === 'string' ? text : ''
+  if (!/^\d{17}[\dXx]$/.test(id)) return false
+  const y = Number(id.slice(6, 10))
+  const m = Number(id.slice(10, 12))
+  const d = Number(id.slice(12, 14))
+  const birth = new Date(y, m - 1, d)
+  if (y < 1800 || birth.getFullYear() !== y || birth.getMonth() !== m - 1 || birth.getDate() !== d) return false
+  if (birth.getTime() > Date.now()) return false
+  const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0)
+  return ID_CHECKS[sum % 11] === id[17].toUpperCase()
+}

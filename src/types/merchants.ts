@@ -124,6 +124,16 @@ export interface MerchantCustomer {
   customerModifyFlag?: string
   fullAmoutAllowType?: string
   fullAmount?: number | string
+  // read by onboarding's modification
+  bussinessName?: string
+  unionOrgCode?: string
+  registerAddress?: string
+  bussinessKeyword?: string
+  category?: string
+  idCard?: string
+  idNoEffectiveBegin?: string
+  idNoEffectiveEnd?: string
+  nationality?: string
   // display fields the basic tab adds
   statusName?: string
   legalPersonMask?: string
@@ -353,7 +363,6 @@ declare module '@/common/http/api/replies' {
     api2_queryPayProductDetail: PayProduct[]
     user_getAgentMerchantSummaryByTime: MerchantSummaryReply
     user_getFeeTemplateByMerchantId: { data?: MerchantFeeTemplate | null }
-    api1_getLocationByLongLat: { orgCode?: string }
     api1_orderList: PageResult<TradeOrderRecord>
     api1_intervalSum: IntervalSum
     api1_queryAgentMaterialsList: AgentAlertOverview

@@ -1,12 +1,9 @@
-// What the three region levels share: the key family of the opening form, and loading and
-// searching one level's list.
-import { ref, shallowRef, watch } from 'vue'
+// What the three levels of the shared region picker share: the key family of the opening form,
+// and their levels of the shared region tree.
 import { KEYS } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
-import { onLoad } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
-import { usePagedList } from '@/mixins/pagedList'
-import type { RegionNode } from '@/types'
+import { useChildRegionLevel as useSharedChildLevel, useRegionLevel as useSharedLevel } from '@/mixins/regionLevel'
 
 export interface RegionFamily {
   provinceKey: string
@@ -54,48 +51,11 @@ export function isBranchMode(): boolean {
   return getStorageSync(KEYS.QUERY) === 'QUERY_BRANCH'
 }
 
-function asRegions(reply: unknown): RegionNode[] {
-  if (!Array.isArray(reply)) return []
-  return reply
-    .filter((r): r is RegionNode => !!r && typeof r === 'object')
-    .map((r) => ({ code: String(r.code ?? ''), name: String(r.name ?? '') }))
-}
-
-/** One level's list: loaded whole from the backend, searched on the phone. */
+/** A level of this picker: the shared region tree from `getParentCode`. */
 export function useRegionLevel(request: () => { code: string; threeLevel: 'TRUE' | 'FALSE' }) {
-  const searchText = ref('')
-  const shown = shallowRef<RegionNode[]>([])
-  const list = usePagedList<RegionNode>({
-    whole: true,
-    mask: true,
-    fetch: async () => {
-      // every load, the pull-down too, shows the whole level again
-      searchText.value = ''
-      return { rows: asRegions(await api.getParentCode(request())) }
-    },
-  })
-  watch(list.rows, (rows) => (shown.value = rows))
-
-  function search() {
-    const text = searchText.value.trim()
-    const all = list.rows.value
-    shown.value = text ? all.filter((r) => r.name.includes(text)) : all
-  }
-
-  return { searchText, shown, list, load: list.reload, search }
+  return useSharedLevel(() => api.getParentCode(request()))
 }
 
-/** A level under another: the parent's code and its full name ("省-市") arrive in the query. */
 export function useChildRegionLevel(threeLevel: 'TRUE' | 'FALSE') {
-  const code = ref('')
-  const name = ref('')
-  const level = useRegionLevel(() => ({ code: code.value, threeLevel }))
-
-  onLoad((query) => {
-    code.value = query.code ?? ''
-    name.value = query.name ?? ''
-    void level.load()
-  })
-
-  return { ...level, code, name }
+  return useSharedChildLevel((code) => api.getParentCode({ code, threeLevel }))
 }

@@ -1,0 +1,112 @@
+// Records of merchant onboarding: the step-one form, the count prompt, MCC rows and area lookups.
+import type { OcrResult, RegionNode } from '@/types/identity'
+
+/** The step-one form handed to step two under `addMerchantOne`; fields in this order. */
+export interface MerchantStepOne {
+  device_no: string
+  area_code: string
+  addr: string
+  category: string
+  categoryName: string
+  mccExt: string
+  mccExtName: string
+  bussinessKeyword: string
+  bussinessName: string
+  idcard_front: string
+  idcard_back: string
+  owner_name: string
+  settle_acc_name: string
+  owner_cert_id: string
+  valid_date_start: string
+  valid_date_end: string
+  owner_country: string
+}
+
+/** The hand signature hand-over. */
+export interface HandSignatureRecord {
+  sign?: string
+  signImg?: string
+  showSign?: boolean
+}
+
+/** The union-merchant count prompt; nothing to show without `titleContent`. */
+export interface UnionCountPrompt {
+  titleContent?: string
+  firstTextContent?: string
+  buttonContent?: string
+  buttonImgUrl?: string
+}
+
+/** One business category (MCC) row. */
+export interface MccEntry {
+  qvCategory: string
+  qvMcc: string
+}
+
+/** A business category row under a parent. */
+export interface BusinessCategory {
+  categoryNo?: string
+  categoryName?: string
+  parentCode?: string
+}
+
+/** The names and codes of a merchant-side district code. */
+export interface AreaCodeInfo {
+  provinceName?: string
+  cityName?: string
+  cityCode?: string
+  areaName?: string
+  areaCode?: string
+}
+
+/** The names and codes of a UnionPay district code. */
+export interface UnionAreaInfo {
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  provinceCode?: string
+  cityCode?: string
+}
+
+/** The place of a position. */
+export interface LocationPlace {
+  provinceName?: string
+  cityName?: string
+  districtName?: string
+  orgCode?: string
+  address?: string
+  township?: string
+}
+
+/** One stored image of a merchant, as the detail answers it. */
+export interface MerchantImage {
+  id?: string | number
+  type?: string
+  imgUrl?: string
+  bussinessNo?: string
+  bussinessType?: string
+  imgPath?: string
+  status?: string
+}
+
+/** A country of the nationality picker. */
+export interface Country {
+  id: string
+  name: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    ocr: OcrResult
+    api1_imgUpload: string
+    api2_imgUpload: string
+    api2_getUnionCustCountPrompt: UnionCountPrompt | null
+    api2_idCardCheck: unknown
+    api1_findMercByParentCode: MccEntry[]
+    api1_findByParentCode: BusinessCategory[]
+    api1_getAdressInfo: AreaCodeInfo
+    api1_getAdressInfo_1: UnionAreaInfo
+    api1_getLocationByLongLat: LocationPlace
+    getMercParentCode: RegionNode[]
+  }
+}

@@ -27,7 +27,7 @@ const IMAGES_NEEDED: Record<string, string[]> = {
 let nextSubAgentId = 9000
 
 export const certificationHandlers = [
-  op('api2_agent_checkLoginPhone', ({ fields }) => ok(phoneTaken(text(fields.phone)) ? 'true' : 'false')),
+  op('api2_agent_checkLoginPhone', ({ fields }) => ok({ content: phoneTaken(text(fields.phone)) ? 'true' : 'false' })),
 
   op('api2_getCardBin', ({ params }) => {
     const cardNo = text(params.cardNo)

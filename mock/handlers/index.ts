@@ -11,6 +11,7 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { certificationHandlers } from './certification'
 import { onboardingHandlers } from './onboarding'
 
 export const handlers = [
@@ -28,6 +29,7 @@ export const handlers = [
   ...statisticsHandlers,
   ...merchantHandlers,
   ...onboardingHandlers,
+  ...certificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -44,7 +44,7 @@ function recognise(fields: Fields) {
     case 'LEGAL_PERSON_ID_POSITIVE':
       return ok({ ...OCR_PERSON })
     case 'LEGAL_PERSON_ID_BACK':
-      return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期' } : { ...OCR_TERM })
+      return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期', end_date: '长期' } : { ...OCR_TERM })
     case 'SETTLE_CARD_IMG':
       return ok({ bankCardNo: '6222021001000000011' })
     default:

@@ -93,7 +93,7 @@ export function usePrivateCard(form: CardFields, options: PrivateCardOptions = {
 
   function openBranch() {
     if (!form.area_name) return toast('请先选择开户城市')
-    void navigateTo({ url: 'pages/my/certification/branch', query: { bank_code: form.bankCode } })
+    void navigateTo(`pages/my/certification/branch?bank_code=${encodeURIComponent(form.bankCode)}`)
   }
 
   function onCity(answer: unknown) {

@@ -1,13 +1,13 @@
 // Records of the certification steps and the certification request.
 
 /** One uploaded picture of an image map. */
-export interface BusinessImage {
+export interface ImageMapEntry {
   id: string
   type: string
 }
 
 /** Image type → its uploaded picture. */
-export type BusinessImgMap = Record<string, BusinessImage>
+export type BusinessImgMap = Record<string, ImageMapEntry>
 
 /** The identity form of the personal path's first step, as it is handed to the second. */
 export interface PrivateAuthOneForm {
@@ -83,7 +83,7 @@ export interface PrivateCardForm {
 
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
-    api2_agent_checkLoginPhone: string
+    api2_agent_checkLoginPhone: { content?: string }
     api2_uploadImg: string
     api2_openAgent: unknown
   }

@@ -9,11 +9,11 @@ export interface MockCardBin {
 
 /** Card BIN (first six digits) → the bank and card type the lookup answers. */
 export const CARD_BINS: Record<string, MockCardBin> = {
-  '622202': { bankCode: 'ICBC', bankName: '中国工商银行', cardType: 'DC' },
-  '621700': { bankCode: 'CCB', bankName: '中国建设银行', cardType: 'DC' },
-  '622848': { bankCode: 'ABC', bankName: '中国农业银行', cardType: 'DC' },
-  '621483': { bankCode: 'CMB', bankName: '招商银行', cardType: 'DC' },
-  '622588': { bankCode: 'CMB', bankName: '招商银行', cardType: 'CC' },
+  '622202': { bankCode: '102', bankName: '中国工商银行', cardType: 'DC' },
+  '621700': { bankCode: '105', bankName: '中国建设银行', cardType: 'DC' },
+  '622848': { bankCode: '103', bankName: '中国农业银行', cardType: 'DC' },
+  '621483': { bankCode: '308', bankName: '招商银行', cardType: 'DC' },
+  '622588': { bankCode: '308', bankName: '招商银行', cardType: 'CC' },
 }
 
 export const DEBIT_CARD = '6222021001000000011'

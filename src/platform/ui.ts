@@ -183,8 +183,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
+          // a tapped action closes the sheet before it reports the action: let the action win
           'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
+            if (!v) setTimeout(() => finish(-1))
           },
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),

@@ -11,6 +11,8 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { earningsHandlers } from './earnings'
+import { tradeHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { onboardingHandlers } from './onboarding'
 
@@ -28,6 +30,8 @@ export const handlers = [
   ...childPolicyHandlers,
   ...statisticsHandlers,
   ...merchantHandlers,
+  ...earningsHandlers,
+  ...tradeHandlers,
   ...onboardingHandlers,
   ...certificationHandlers,
   // new areas above this line

@@ -58,6 +58,10 @@ export const KEYS = {
   addMerchantTwo: 'addMerchantTwo',
   addMerchantTwoExt: 'addMerchantTwoExt',
   handSignature: 'handSignature',
+  /** The tapped earnings row, read by the earnings detail and removed when it closes. */
+  FenRunDetail: 'FenRunDetail',
+  /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */
+  ringBell: 'ringBell',
   /** The tapped trade order, whole, for the trade-order detail. */
   transactionDetail: 'transactionDetail',
   /** Personal certification: step one's identity form, the run's image map, and which run wrote them. */

@@ -183,14 +183,14 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
       render: () =>
         h(ActionSheet, {
           show: show.value,
-          // a tapped action closes the sheet before it reports the action: let the action win
           'onUpdate:show': (v: boolean) => {
-            if (!v) setTimeout(() => finish(-1))
+            if (!v) finish(-1)
           },
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // the sheet closes through finish: Vant would report the close before the tapped action
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

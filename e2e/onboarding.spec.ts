@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { screen, signIn } from './session'
 
 const STEP = 'pages/home/pages/addMerchantOne'
@@ -11,8 +11,13 @@ const PHOTO = {
 }
 
 async function takePhoto(page: Page, tile: string) {
-  const step = screen(page, STEP)
+  await takePhotoOn(page, screen(page, STEP), tile)
+}
+
+async function takePhotoOn(page: Page, step: Locator, tile: string) {
+  await expect(page.locator('.van-action-sheet')).toHaveCount(0)
   await step.locator(tile).click()
+  // the browser's picker is a file input: hand it the photo
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByText('从相册选择').click()
   await (await chooser).setFiles(PHOTO)
@@ -21,9 +26,7 @@ async function takePhoto(page: Page, tile: string) {
 
 test('merchant onboarding step one: position, category, identity photos, area picker, next', async ({ page }) => {
   const errors: string[] = []
-  const warnings: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  page.on('console', (msg) => msg.type() === 'warning' && warnings.push(msg.text()))
   await signIn(page, '13900000002')
   await screen(page, 'pages/home/index').getByText('商户入网').click()
   await expect(page).toHaveURL(/addMerchantOne/)
@@ -64,10 +67,59 @@ test('merchant onboarding step one: position, category, identity photos, area pi
   await expect(step.locator('.add-merchant__next')).toBeEnabled()
 
   await step.locator('.add-merchant__next').click()
-  await expect
-    .poll(async () => page.url().includes('addMerchantTwo') || warnings.some((w) => w.includes('pages/home/pages/addMerchantTwo')))
-    .toBe(true)
-  const handed = await page.evaluate(() => Object.keys(localStorage).find((k) => k.includes('addMerchantOne')))
-  expect(handed).toBeTruthy()
+  await expect(page).toHaveURL(/addMerchantTwo\?modify=new&merchant_id=$/)
+  const two = screen(page, 'pages/home/pages/addMerchantTwo')
+  await noMask(page)
+  await expect(two.getByText('门头照(必填)')).toBeVisible()
+
+  // the card photo fills the number and the bank
+  await takePhotoOn(page, two, '.merchant-two__card')
+  await expect(two.locator('.merchant-two__number input')).toHaveValue('6222021001000000011')
+  await expect(two.locator('.merchant-two__bank input')).toHaveValue('中国工商银行(银联)借记卡')
+  await takePhotoOn(page, two, '.merchant-two__PLACE_IMG')
+  await takePhotoOn(page, two, '.merchant-two__STORE_IMG')
+  await two.locator('.merchant-two__phone input').fill('13712340009')
+  await page.screenshot({ path: '/tmp/h-onboarding-step-two.png', fullPage: true })
+  await two.getByRole('button', { name: '完成新增' }).click()
+  const popup = page.getByTestId('success-popup')
+  await expect(popup).toContainText('商户入网信息已提交')
+  await expect(popup).toContainText('返回（6）')
+  await expect(popup).toContainText('返回（5）')
+  await page.screenshot({ path: '/tmp/h-onboarding-success.png' })
+  await popup.getByRole('button', { name: /返回/ }).click()
+  await expect(page).toHaveURL(/pages\/home\/index/)
+
+  // the new merchant is in the merchant list
+  await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()
+  await expect(screen(page, 'pages/home/pages/merchantManagement').getByText('南山鲜果铺子').first()).toBeVisible()
   expect(errors).toEqual([])
+})
+
+test('hand signature and nationality picker by their routes', async ({ page }) => {
+  const nav = (url: string) =>
+    page.evaluate((u) => (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo(u), url)
+  await signIn(page, '13900000002')
+  await nav('pages/home/pages/handSignature')
+  const sign = screen(page, 'pages/home/pages/handSignature')
+  await sign.getByRole('button', { name: '确认签名' }).click()
+  await expect(page.getByText('请输入手写签名')).toBeVisible()
+  const pad = sign.getByTestId('signature-pad')
+  const box = (await pad.boundingBox())!
+  await page.mouse.move(box.x + 40, box.y + 60)
+  await page.mouse.down()
+  for (const [dx, dy] of [[80, 90], [120, 160], [160, 120], [200, 220]]) await page.mouse.move(box.x + dx, box.y + dy, { steps: 4 })
+  await page.mouse.up()
+  await page.screenshot({ path: '/tmp/h-onboarding-signature.png' })
+  await sign.getByRole('button', { name: '确认签名' }).click()
+  await expect(page.getByText('签署成功')).toBeVisible()
+  await expect(page).toHaveURL(/pages\/home\/index/)
+
+  await nav('pages/home/pages/nationalitySel')
+  const picker = screen(page, 'pages/home/pages/nationalitySel')
+  await expect(picker.locator('.nationality__row').first()).toHaveText('中国')
+  await picker.locator('.nationality__search input').fill('新加')
+  await expect(picker.locator('.nationality__row')).toHaveCount(1)
+  await picker.getByText('新加坡').click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/pages\/home\/index/)
 })

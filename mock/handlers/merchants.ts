@@ -7,6 +7,7 @@ import { SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/mercha
 import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
 import { placeOf } from '../data/onboarding'
+import { updateOnboarded } from './onboarding'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -603,6 +604,8 @@ export const merchantHandlers = [
     const m = findOwn(agent, c.customerNo)
     if (!m) return fail('商户不存在')
     if (text(c.agentNo) !== agent.bussinessNo) return fail('无权修改该商户')
+    // onboarding's modification sends the whole merchant request
+    if (c.unionOrgCode !== undefined) return updateOnboarded(m, fields, agent)
     if (!text(c.addr) || !text(c.area_code)) return fail('地址不能为空')
     if (!areaOf(text(c.area_code))) return fail('区域不存在')
     m.orgCode = text(c.area_code)

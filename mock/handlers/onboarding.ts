@@ -15,6 +15,8 @@ import {
   merchantCodeOf,
   unionCodeOf,
 } from '../data/onboarding'
+import { db, type MockAccount } from '../db'
+import type { MockMerchant } from '../data/merchants'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -58,6 +60,70 @@ function upload(fields: Fields) {
   nextImageId += 1
   const id = String(nextImageId)
   return ok(id)
+}
+
+
+// ---- step two: photo configuration, card lookups, the merchant request
+
+/** The shop photos the configuration requires; tests may set another list. */
+export const registerImgConfig = {
+  rows: [
+    { name: '门头照', value: 'TRUE' },
+    { name: '内景照', value: 'TRUE' },
+    { name: '收银台照片', value: 'FALSE' },
+    { name: '营业执照', value: 'TRUE' },
+  ],
+}
+
+export function resetRegisterImgConfig(): void {
+  registerImgConfig.rows = [
+    { name: '门头照', value: 'TRUE' },
+    { name: '内景照', value: 'TRUE' },
+    { name: '收银台照片', value: 'FALSE' },
+    { name: '营业执照', value: 'TRUE' },
+  ]
+}
+
+function requireFields(record: Fields, names: string[]): string | null {
+  const missing = names.find((n) => !text(record[n]))
+  return missing ? `${missing}不能为空` : null
+}
+
+function checkRequest(fields: Fields, agentNo: string): string | null {
+  const customer = (fields.customer ?? {}) as Fields
+  const card = (fields.settleCard ?? {}) as Fields
+  const images = Array.isArray(fields.businessImgList) ? (fields.businessImgList as Fields[]) : []
+  const problem =
+    requireFields(customer, ['agentNo', 'bussinessName', 'category', 'idCard', 'legalPerson', 'orgCode', 'phoneNo', 'registerAddress', 'customerFrom']) ??
+    requireFields(card, ['accountName', 'accountNo', 'bankCode', 'bankName'])
+  if (problem) return problem
+  if (text(customer.agentNo) !== agentNo) return '代理商信息有误'
+  if (!districtOf(text(customer.orgCode))) return '商户地址区域不存在'
+  if (!/^1\d{10}$/.test(text(customer.phoneNo))) return '手机号格式有误'
+  for (const type of ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'])
+    if (!images.some((i) => i?.type === type)) return '商户图片不完整'
+  return null
+}
+
+/** The known card numbers of the card lookup. */
+export const CARD_BINS: Record<string, { bankCode: string; bankName: string; cardType: string } | null> = {
+  '6222021001000000011': { bankCode: 'ICBC', bankName: '中国工商银行', cardType: 'DC' },
+  '6217003810000000022': { bankCode: 'CCB', bankName: '中国建设银行', cardType: 'DC' },
+  '6228480010000000033': { bankCode: 'ABC', bankName: '中国农业银行', cardType: 'DC' },
+  '4367421000000000044': { bankCode: 'CCB', bankName: '中国建设银行', cardType: 'CC' },
+  // a number the backend knows no bank for
+  '6200000000000000055': null,
+}
+/** A number whose lookup fails. */
+export const FAILING_CARD = '6299999999999999999'
+
+/** A modification of a rejected merchant through onboarding: it goes back to review. */
+export function updateOnboarded(m: MockMerchant, fields: Fields, agent: MockAccount) {
+  const problem = checkRequest(fields, String(agent.bussinessNo))
+  if (problem) return fail(problem)
+  const c = fields.customer as Fields
+  Object.assign(m, { status: 'WAIT_AUDIT', reason: '', legalPerson: text(c.legalPerson), orgCode: text(c.orgCode), customerModifyFlag: 'NO' })
+  return ok(null)
 }
 
 export const onboardingHandlers = [
@@ -111,6 +177,49 @@ export const onboardingHandlers = [
   op('api2_getUnionCustCountPrompt', ({ fields }) => {
     const prompted = text(fields.legalPerson) === PROMPTED_PERSON.legalPerson && text(fields.idCard).toUpperCase() === PROMPTED_PERSON.idCard
     return ok(prompted ? { ...COUNT_PROMPT } : null)
+  }),
+
+  op('querySwitch', ({ fields }) => (text(fields.bizType) === 'CUSTOMER_REGISTER_IMG' ? ok(registerImgConfig.rows.map((r) => ({ ...r }))) : ok([]))),
+
+  op('api2_getCardBin', ({ params }) => {
+    const number = text(params.cardNo)
+    if (!number) return fail('卡号不能为空')
+    if (number === FAILING_CARD) return fail('卡号查询失败')
+    const known = CARD_BINS[number]
+    if (known) return ok({ ...known })
+    return ok({ bankName: '', cardType: '' })
+  }),
+
+  op('api1_addCustomer', ({ fields, agent }) => {
+    const problem = checkRequest(fields, String(agent.bussinessNo))
+    if (problem) return fail(problem)
+    const c = fields.customer as Fields
+    const mine = db.merchants.filter((m) => m.ownerNo === agent.bussinessNo)
+    if (db.merchants.some((m) => m.phoneNo === text(c.phoneNo))) return fail('该手机号已注册商户')
+    const template = mine[0] ?? db.merchants[0]
+    const customerNo = `M${String(Date.now()).slice(-8)}${String(db.merchants.length).padStart(3, '0')}`
+    db.merchants.unshift({
+      ...template,
+      customerNo,
+      comCustomerNo: text(c.comCustomerNo),
+      ownerNo: String(agent.bussinessNo),
+      agentNo: String(agent.bussinessNo),
+      agentName: template.agentName,
+      customerName: text(c.bussinessName),
+      unionCustomerName: text(c.bussinessName),
+      legalPerson: text(c.legalPerson),
+      phoneNo: text(c.phoneNo),
+      orgCode: text(c.orgCode),
+      createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      customerType: 'PERSONAL',
+      status: 'WAIT_AUDIT',
+      reason: '',
+      customerFrom: text(c.customerFrom),
+      customerModifyFlag: 'NO',
+      sumAmount: 0,
+      terminals: [],
+    })
+    return ok(null)
   }),
 
   op('api2_idCardCheck', ({ fields }) => {

@@ -58,6 +58,10 @@ export const KEYS = {
   addMerchantTwo: 'addMerchantTwo',
   addMerchantTwoExt: 'addMerchantTwoExt',
   handSignature: 'handSignature',
+  /** Read by step two's snapshot; nothing writes it. */
+  cityBankCode: 'cityBankCode',
+  /** A country list that replaces the built-in one when it holds a list; nothing writes it. */
+  nationality: 'nationality',
   /** The tapped earnings row, read by the earnings detail and removed when it closes. */
   FenRunDetail: 'FenRunDetail',
   /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */

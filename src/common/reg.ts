@@ -51,11 +51,6 @@ export function regPayPwd(pwd: string, success: () => void, fail?: () => void): 
   success()
 }
 
-/** The agents' 11-digit mainland mobile numbers. */
-export function isMobilePhone(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
-}
-
 // A well-formed e-mail address: a local part of word characters with single dots or hyphens
 // between them, "@", and a domain of at least two labels. Blanks anywhere fail.
 const EMAIL = /^[\w]+([.-][\w]+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]{2,}$/
@@ -82,4 +77,9 @@ export function isResidentId(text: unknown): boolean {
   if (birth.getTime() > Date.now()) return false
   const sum = ID_WEIGHTS.reduce((s, w, i) => s + w * Number(id[i]), 0)
   return ID_CHECKS[sum % 11] === id[17].toUpperCase()
+}
+
+/** An 11-digit mainland mobile number. */
+export function isMobilePhone(text: unknown): boolean {
+  return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 }

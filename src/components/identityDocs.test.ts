@@ -85,10 +85,10 @@ describe('idCard', () => {
 
 describe('idEffective', () => {
   async function optionTap(view: ReturnType<typeof mount>, label: string) {
-    const option = view.findAll('.id-effective__option').find((o) => o.text() === label)!
+    const option = view.findAll('.zv-validity__option').find((o) => o.text() === label)!
     await option.trigger('click')
   }
-  const marked = (view: ReturnType<typeof mount>) => view.find('.id-effective__option--on').text()
+  const marked = (view: ReturnType<typeof mount>) => view.find('.zv-validity__option--on').text()
 
   it('"长期" and back to the last fixed end, or to empty without one', async () => {
     const view = mount(IdEffective, { props: { efftiveDate: '2018-03-12', expiryDate: '' } })

@@ -7,8 +7,8 @@ import { load, type LoadResult } from '@/mixins/load'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export interface DocumentPhoto<R> {
-  /** The recognition call, given the bare Base64 of the photo. */
-  recognise: (imgStr: string) => Promise<R>
+  /** The recognition call, given the bare Base64 of the photo; none for a plain photo. */
+  recognise?: (imgStr: string) => Promise<R>
   /** The upload call, given the same Base64; answers the image id. */
   upload: (imgString: string) => Promise<unknown>
   /** Each answer applied on its own, as it arrives. */
@@ -43,8 +43,9 @@ export async function takeDocumentPhoto<R>(options: DocumentPhoto<R>): Promise<D
     }
     return r
   }
-  const recognising = load(() => options.recognise(bare), { mask: false }).then((r) => {
-    if (r.ok) options.onRecognised?.(r.data)
+  const recognise = options.recognise
+  const recognising = (recognise ? load(() => recognise(bare), { mask: false }) : Promise.resolve<LoadResult<R>>({ ok: true, data: undefined as R })).then((r) => {
+    if (r.ok && recognise) options.onRecognised?.(r.data)
     return settle(r)
   })
   const uploading = load(() => options.upload(bare), { mask: false }).then((r) => {

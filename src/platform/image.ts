@@ -224,3 +224,6 @@ export function readAsDataUrl(path: string): Promise<string> {
     reader.readAsDataURL(blob)
   })
 }
+
+/** A file of the image folder as a Base64 data address. */
+export const pathToBase64 = (path: string): Promise<string> => readAsDataUrl(path)

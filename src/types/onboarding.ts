@@ -89,6 +89,53 @@ export interface MerchantImage {
   status?: string
 }
 
+/** The merchant create and modify body; members and fields in this order. */
+export interface CustomerRequest {
+  businessImgList: Array<{ id: string | number; type: string | number }>
+  customer: {
+    agentNo: string
+    bussinessAddress: string
+    bussinessName: string
+    category: string
+    categoryName: string
+    channelCode: string
+    comCustomerNo: string
+    customerType: 'SMALL'
+    idCard: string
+    idNoEffectiveBegin: string
+    idNoEffectiveEnd: string
+    idType: 'ID'
+    legalPerson: string
+    nationality: string
+    orgCode: string
+    unionOrgCode: string
+    phoneNo: string
+    registerAddress: string
+    contactPhone: string
+    customerFrom: 'AGENT_APP_ANDROID' | 'AGENT_APP_IOS'
+    customerNo?: string
+  }
+  settleCard: {
+    accountName: string
+    accountNo: string
+    accountType: 'TO_PRIVATE'
+    bankCode: string
+    bankName: string
+    branchName: string
+    cardType: string
+    idCard: string
+    unionCode: string
+    province: string
+    city: string
+  }
+}
+
+/** One row of a tool configuration. */
+export interface SwitchRow {
+  name?: string
+  value?: string
+}
+
 /** A country of the nationality picker. */
 export interface Country {
   id: string
@@ -108,5 +155,6 @@ declare module '@/common/http/api/replies' {
     api1_getAdressInfo_1: UnionAreaInfo
     api1_getLocationByLongLat: LocationPlace
     getMercParentCode: RegionNode[]
+    querySwitch: SwitchRow[]
   }
 }

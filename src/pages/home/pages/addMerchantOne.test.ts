@@ -43,7 +43,7 @@ const field = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls}
 const nextButton = () => document.querySelector<HTMLButtonElement>('.add-merchant__next')!
 const dialogButton = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog button')).find((b) => b.textContent?.includes(text))
 const storedImages = () => (getStorageSync<Array<{ id: string; type: string }>>(KEYS.businessImgList) || [])
-const marked = () => document.querySelector('.add-merchant__option--on')?.textContent?.trim()
+const marked = () => document.querySelector('.zv-validity__option--on')?.textContent?.trim()
 
 async function openNew() {
   signInAs('13900000001')

@@ -28,7 +28,7 @@ const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls}
 const nextButton = () => document.querySelector<HTMLButtonElement>('.cert-one__next')!
 const begin = () => document.querySelector<HTMLInputElement>('.id-effective__begin input')!.value
 const end = () => document.querySelector<HTMLInputElement>('.id-effective__end input')!.value
-const marked = () => document.querySelector('.id-effective__option--on')?.textContent?.trim()
+const marked = () => document.querySelector('.zv-validity__option--on')?.textContent?.trim()
 
 async function photo(side: 'face' | 'back', bare = side.toUpperCase()) {
   nextPhoto(bare)
@@ -116,9 +116,9 @@ describe('personal identity step', () => {
 
   it('brings the last dated end back from "长期", and a failed emblem recognition clears both dates', async () => {
     await filledForm()
-    await click(findByText('长期', document.querySelector('.id-effective__options')!))
+    await click(findByText('长期', document.querySelector('.zv-validity')!))
     expect(end()).toBe('长期')
-    await click(findByText('有效期', document.querySelector('.id-effective__options')!))
+    await click(findByText('有效期', document.querySelector('.zv-validity')!))
     expect(end()).toBe('2038-03-12')
 
     await photo('back', UNREADABLE_FIXTURE)

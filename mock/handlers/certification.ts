@@ -1,8 +1,8 @@
-// Certification: the login-phone check, the card-BIN lookup, the certification request and the
-// letter template. Recognition and upload are the shared services of mock/handlers/common.
+// Certification: the login-phone check, the certification request and the letter template.
+// Recognition, upload and the card-BIN lookup are the shared services of mock/handlers/onboarding.
 import { http, HttpResponse } from 'msw'
 import { db, findAccount } from '../db'
-import { cardBinOf, COMMISSION_TEMPLATE_SVG } from '../data/certification'
+import { COMMISSION_TEMPLATE_SVG } from '../data/certification'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -28,13 +28,6 @@ let nextSubAgentId = 9000
 
 export const certificationHandlers = [
   op('api2_agent_checkLoginPhone', ({ fields }) => ok({ content: phoneTaken(text(fields.phone)) ? 'true' : 'false' })),
-
-  op('api2_getCardBin', ({ params }) => {
-    const cardNo = text(params.cardNo)
-    if (!/^\d{12,19}$/.test(cardNo)) return fail('银行卡号格式不正确')
-    const bin = cardBinOf(cardNo)
-    return ok(bin ? { ...bin } : { bankCode: null, bankName: null, cardType: null })
-  }),
 
   op('api2_openAgent', ({ agent, fields }) => {
     const info = record(fields.agentInfoDto)

@@ -17,6 +17,7 @@ import {
 } from '../data/onboarding'
 import { db, type MockAccount } from '../db'
 import type { MockMerchant } from '../data/merchants'
+import { cardBinOf } from '../data/certification'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -185,7 +186,8 @@ export const onboardingHandlers = [
     const number = text(params.cardNo)
     if (!number) return fail('卡号不能为空')
     if (number === FAILING_CARD) return fail('卡号查询失败')
-    const known = CARD_BINS[number]
+    // the certification samples answer by the first six digits
+    const known = CARD_BINS[number] ?? (number in CARD_BINS ? null : cardBinOf(number))
     if (known) return ok({ ...known })
     return ok({ bankName: '', cardType: '' })
   }),

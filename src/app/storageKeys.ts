@@ -62,6 +62,8 @@ export const KEYS = {
   cityBankCode: 'cityBankCode',
   /** A country list that replaces the built-in one when it holds a list; nothing writes it. */
   nationality: 'nationality',
+  /** The wallet whose withdrawal was asked for, handed to the withdrawal screen. */
+  selectMywallettoCash: 'selectMywallettoCash',
   /** The tapped earnings row, read by the earnings detail and removed when it closes. */
   FenRunDetail: 'FenRunDetail',
   /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */

@@ -244,6 +244,17 @@ export function seed(): MockDb {
         idCardNo: '510104199002283315',
       }),
       account({
+        phone: '13900000006',
+        bussinessNo: 'A202403180006',
+        agentName: '深圳市启航科技有限公司',
+        role: '已认证企业代理（一级机构）',
+        agentType: 'ENTERPRISE',
+        enterpriseName: '深圳市启航科技有限公司',
+        organizationMark: 'FIRST',
+        idCardName: '周启航',
+        idCardNo: '440305198607214519',
+      }),
+      account({
         phone: REVIEW_PHONE,
         bussinessNo: 'A202301010099',
         agentName: '审核专用',

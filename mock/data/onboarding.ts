@@ -4,7 +4,7 @@ import { regionTree } from './regions'
 // business categories, and a rejected merchant's stored detail for the modification road.
 
 /** The person on the portrait side of an ordinary photo. */
-export const OCR_PERSON = { idCardName: '李明远', idCardNo: '440305198803124514' }
+export const OCR_PERSON = { idCardName: '李明远', idCardNo: '440305198803124514', address: '广东省深圳市南山区科技园路1号', sex: '男' }
 /** The emblem side of an ordinary photo: eight-digit dates. */
 export const OCR_TERM = { idCardDateStart: '20180312', idCardDateEnd: '20380312' }
 /** A photo whose Base64 contains this text reads as a long-term card. */

@@ -15,6 +15,7 @@ import { onboardingHandlers } from './onboarding'
 import { walletHandlers } from './wallet'
 import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
+import { certificationHandlers } from './certification'
 
 export const handlers = [
   ...accountHandlers,
@@ -35,6 +36,7 @@ export const handlers = [
   ...earningsHandlers,
   ...tradeHandlers,
   ...tradeOrderHandlers,
+  ...certificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

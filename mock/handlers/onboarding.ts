@@ -17,6 +17,7 @@ import {
 } from '../data/onboarding'
 import { db, type MockAccount } from '../db'
 import type { MockMerchant } from '../data/merchants'
+import { cardBinOf } from '../data/certification'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -46,7 +47,7 @@ function recognise(fields: Fields) {
     case 'LEGAL_PERSON_ID_POSITIVE':
       return ok({ ...OCR_PERSON })
     case 'LEGAL_PERSON_ID_BACK':
-      return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期' } : { ...OCR_TERM })
+      return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期', end_date: '长期' } : { ...OCR_TERM })
     case 'SETTLE_CARD_IMG':
       return ok({ bankCardNo: '6222021001000000011' })
     default:
@@ -185,7 +186,8 @@ export const onboardingHandlers = [
     const number = text(params.cardNo)
     if (!number) return fail('卡号不能为空')
     if (number === FAILING_CARD) return fail('卡号查询失败')
-    const known = CARD_BINS[number]
+    // the certification samples answer by the first six digits
+    const known = CARD_BINS[number] ?? (number in CARD_BINS ? null : cardBinOf(number))
     if (known) return ok({ ...known })
     return ok({ bankName: '', cardType: '' })
   }),

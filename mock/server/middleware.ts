@@ -8,6 +8,11 @@ import type { OperationName } from '@/common/http/api'
 import { declarations } from '@/common/http/api/declarations'
 import { clearFaults, clearRequests, injectFault, requests, wireOf, type Fault } from '../lib'
 
+/** Card numbers travel in some paths (the card-BIN lookup); the printout keeps only their ends. */
+export function maskNumbers(path: string): string {
+  return path.replace(/\d{10,}/g, (n) => `${n.slice(0, 4)}****${n.slice(-4)}`)
+}
+
 const SIGNATURE_TEXT = { valid: '签名有效', invalid: '签名错误', none: '无参数' } as const
 
 export interface MockMiddlewareOptions {
@@ -94,7 +99,7 @@ export function createMockMiddleware(options: MockMiddlewareOptions = {}) {
         await send(res, response)
         const entry = requests[requests.length - 1]
         if (log && entry && entry !== before) {
-          console.log(`  mock  ${entry.method} ${entry.path} → ${response.status} (${SIGNATURE_TEXT[entry.signature]})`)
+          console.log(`  mock  ${entry.method} ${maskNumbers(entry.path)} → ${response.status} (${SIGNATURE_TEXT[entry.signature]})`)
         }
       } catch (e) {
         console.error('mock backend failed', e)

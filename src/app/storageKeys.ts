@@ -70,6 +70,10 @@ export const KEYS = {
   ringBell: 'ringBell',
   /** The tapped trade order, whole, for the trade-order detail. */
   transactionDetail: 'transactionDetail',
+  /** Personal certification: step one's identity form, the run's image map, and which run wrote them. */
+  toPrivateAuthOnerForm: 'toPrivateAuthOnerForm',
+  businessImgMap: 'businessImgMap',
+  certificationRunMode: 'certificationRunMode',
 } as const
 
 export type StorageKey = (typeof KEYS)[keyof typeof KEYS]

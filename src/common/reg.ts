@@ -51,6 +51,14 @@ export function regPayPwd(pwd: string, success: () => void, fail?: () => void): 
   success()
 }
 
+// A well-formed e-mail address: a local part of word characters with single dots or hyphens
+// between them, "@", and a domain of at least two labels. Blanks anywhere fail.
+const EMAIL = /^[\w]+([.-][\w]+)*@[A-Za-z0-9]+([.-][A-Za-z0-9]+)*\.[A-Za-z0-9]{2,}$/
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text)
+}
+
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 const ID_CHECKS = '10X98765432'
 

@@ -32,3 +32,16 @@ export async function saveImageToAlbum(path: string): Promise<boolean> {
     return false
   }
 }
+
+/** Fetches the picture at the address and saves it to the album; false when either failed. */
+export async function saveImageUrlToAlbum(url: string): Promise<boolean> {
+  try {
+    const { downloadFile } = await import('./download')
+    const { statusCode, filePath } = await downloadFile(url)
+    if (statusCode !== 200 || !filePath) return false
+    return await saveImageToAlbum(filePath)
+  } catch (error) {
+    console.warn('picture download failed', error instanceof Error ? error.name : '')
+    return false
+  }
+}

@@ -184,14 +184,13 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
         h(ActionSheet, {
           show: show.value,
           'onUpdate:show': (v: boolean) => {
-            // a tapped item closes the sheet before its `select` arrives (a tick later): only a
-            // close that no selection follows is a cancel
-            if (!v) setTimeout(() => finish(-1), 0)
+            if (!v) finish(-1)
           },
           title: options.title,
           actions: options.itemList.map((name) => ({ name })),
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          // the sheet closes through finish: Vant would report the close before the tapped action
+          closeOnClickAction: false,
           teleport: 'body',
           onSelect: (_: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),

@@ -3,11 +3,10 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
 import { useSingleFlight } from '@/mixins/singleFlight'
+import { isMobilePhone } from '@/common/reg'
 
 export const LOGIN_ROUTE = 'pages/login/login'
 export const SEND_CODE_TEXT = '发送验证码'
-
-import { isMobilePhone } from '@/common/reg'
 
 export { isMobilePhone }
 

@@ -3,7 +3,7 @@ import { db, DEV_SMS_CODE } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { navigateTo, settled } from '@/platform/nav'
-import { isEmail } from './components/email'
+import { isEmail } from '@/common/reg'
 import { enterCode } from '@/test/codeKeys'
 import { signInAs } from '@/test/signIn'
 

@@ -1,0 +1,32 @@
+// Certification samples: card BINs of several banks, a credit card, an unknown number, and the
+// letter-of-authorisation template picture.
+
+export interface MockCardBin {
+  bankCode: string
+  bankName: string
+  cardType: 'DC' | 'CC'
+}
+
+/** Card BIN (first six digits) → the bank and card type the lookup answers. */
+export const CARD_BINS: Record<string, MockCardBin> = {
+  '622202': { bankCode: '102', bankName: '中国工商银行', cardType: 'DC' },
+  '621700': { bankCode: '105', bankName: '中国建设银行', cardType: 'DC' },
+  '622848': { bankCode: '103', bankName: '中国农业银行', cardType: 'DC' },
+  '621483': { bankCode: '308', bankName: '招商银行', cardType: 'DC' },
+  '622588': { bankCode: '308', bankName: '招商银行', cardType: 'CC' },
+}
+
+export const DEBIT_CARD = '6222021001000000011'
+export const OTHER_BANK_DEBIT_CARD = '6217001210034567890'
+export const CREDIT_CARD = '6225880100000000018'
+/** A number whose BIN the lookup does not know: answered without a bank. */
+export const UNKNOWN_CARD = '6000000000000000000'
+
+/** The letter-of-authorisation template, as the backend serves it. */
+export const COMMISSION_TEMPLATE_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="420"><rect width="300" height="420" fill="#fff"/>' +
+  '<text x="150" y="60" font-size="20" text-anchor="middle">委托授权函</text></svg>'
+
+export function cardBinOf(cardNo: string): MockCardBin | undefined {
+  return CARD_BINS[cardNo.slice(0, 6)]
+}

@@ -1,0 +1,84 @@
+// Certification: the login-phone check, the certification request and the letter template.
+// Recognition, upload and the card-BIN lookup are the shared services of mock/handlers/onboarding.
+import { http, HttpResponse } from 'msw'
+import { db, findAccount } from '../db'
+import { COMMISSION_TEMPLATE_SVG } from '../data/certification'
+import { fail, ok, op, type Fields } from '../lib'
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v).trim()
+}
+
+function record(v: unknown): Fields {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : {}
+}
+
+function phoneTaken(phone: string): boolean {
+  return !!findAccount(phone) || db.team.subAgents.some((s) => s.phoneNo === phone)
+}
+
+const AGENT_REQUIRED = ['agentName', 'agentType', 'idCardName', 'idCardNo', 'idCardExpiryBegin', 'idCardExpiryEnd', 'phoneNo']
+const CARD_REQUIRED = ['accountName', 'accountNo', 'accountType', 'bankCode', 'bankName', 'branchName', 'city', 'province']
+const ACCOUNT_TYPES = ['TO_PRIVATE', 'TO_PRIVATE_UNINCORPORATED', 'TO_PUBLIC', 'TO_PUBLIC_UNINCORPORATED', 'TO_PUBLIC_NO_LEGAL_PERSON']
+const IMAGES_NEEDED: Record<string, string[]> = {
+  PERSONAL: ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'],
+}
+
+let nextSubAgentId = 9000
+
+export const certificationHandlers = [
+  op('api2_agent_checkLoginPhone', ({ fields }) => ok({ content: phoneTaken(text(fields.phone)) ? 'true' : 'false' })),
+
+  op('api2_openAgent', ({ agent, fields }) => {
+    const info = record(fields.agentInfoDto)
+    const card = record(fields.agentSettleCardDto)
+    const images = record(fields.businessImgMap)
+    const missing = [...AGENT_REQUIRED.filter((k) => !text(info[k])), ...CARD_REQUIRED.filter((k) => !text(card[k]))]
+    if (missing.length) return fail(`缺少必填项：${missing.join('、')}`)
+    if (!ACCOUNT_TYPES.includes(text(card.accountType))) return fail('结算账户类型不正确')
+    for (const type of IMAGES_NEEDED[text(info.agentType)] ?? []) {
+      if (!text(record(images[type]).id)) return fail('请上传完整的证件照片')
+    }
+    if (info.appAddAgentFlag === 'TRUE') {
+      const phone = text(info.phoneNo)
+      if (phoneTaken(phone)) return fail('该手机号已注册')
+      nextSubAgentId += 1
+      db.team.subAgents.unshift({
+        owner: agent.bussinessNo,
+        product: fields.product === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY',
+        id: nextSubAgentId,
+        agentNo: `S2026${nextSubAgentId}`,
+        agentName: text(info.agentName),
+        status: 'FALSE',
+        phoneNo: phone,
+        materialsCount: 0,
+        customerCount: 0,
+        newPermssionShowFlag: 'NO',
+      })
+      return ok(null)
+    }
+    if (agent.certified) return fail('您已完成实名认证')
+    Object.assign(agent, {
+      certified: true,
+      agentName: text(info.agentName),
+      agentType: text(info.agentType) === 'ENTERPRISE' ? 'ENTERPRISE' : 'PERSONAL',
+      idCardName: text(info.idCardName),
+      idCardNo: text(info.idCardNo),
+      idCardAddress: text(info.idCardAddress),
+      idCardExpiryBegin: text(info.idCardExpiryBegin),
+      idCardExpiryEnd: text(info.idCardExpiryEnd),
+    })
+    db.settleCards.push({
+      agentNo: agent.bussinessNo,
+      accountName: text(card.accountName),
+      phoneNo: text(card.phoneNo),
+      accountNo: text(card.accountNo),
+      bankName: text(card.bankName),
+    })
+    return ok(null)
+  }),
+
+  http.get(/\/gateway\/admin\/download\/commissionTemp$/, () =>
+    new HttpResponse(COMMISSION_TEMPLATE_SVG, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
+]

@@ -15,6 +15,7 @@ import {
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
+import { seedQonet, type MockQonet } from './data/qonet'
 import {
   seedFeeTemplate,
   seedFreeDevices,
@@ -128,6 +129,8 @@ export interface MockDb {
   deviceStock: MockDeviceStock
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
+  /** The Qonet line's devices, receipts and swaps. */
+  qonet: MockQonet
   /** Merchants of the Qopay agents, with their terminals. */
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
@@ -253,6 +256,7 @@ export function seed(): MockDb {
     baseConfigs: { ...BASE_CONFIGS },
     team,
     deviceStock: seedDeviceStock(team.subAgents),
+    qonet: seedQonet(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

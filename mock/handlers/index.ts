@@ -11,6 +11,7 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { qonetHandlers } from './qonet'
 
 export const handlers = [
   ...accountHandlers,
@@ -26,6 +27,7 @@ export const handlers = [
   ...childPolicyHandlers,
   ...statisticsHandlers,
   ...merchantHandlers,
+  ...qonetHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

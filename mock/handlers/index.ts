@@ -11,6 +11,8 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { earningsHandlers } from './earnings'
+import { tradeHandlers } from './trades'
 import { qonetHandlers } from './qonet'
 
 export const handlers = [
@@ -27,6 +29,8 @@ export const handlers = [
   ...childPolicyHandlers,
   ...statisticsHandlers,
   ...merchantHandlers,
+  ...earningsHandlers,
+  ...tradeHandlers,
   ...qonetHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

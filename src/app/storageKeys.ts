@@ -53,6 +53,10 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** The tapped earnings row, read by the earnings detail and removed when it closes. */
+  FenRunDetail: 'FenRunDetail',
+  /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */
+  ringBell: 'ringBell',
   /** The tapped trade order, whole, for the trade-order detail. */
   transactionDetail: 'transactionDetail',
 } as const

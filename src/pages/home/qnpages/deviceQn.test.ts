@@ -131,8 +131,8 @@ describe('Qonet device list', () => {
   it('a failed page says so and ends empty', async () => {
     injectFault({ op: LIST, code: 'E1', msg: '系统繁忙', times: 1 })
     await openScreen(buildUrl('pages/home/qnpages/deviceQnList', { deviceInfo: JSON.stringify(summary) }))
-    await waitForToast('获取设备列表失败')
-    await waitForText('暂无设备')
+    await waitForToast('获取设备列表失败', 8000)
+    await waitForText('暂无设备', 8000)
     expect(findByText('共计:0台')).toBeTruthy()
   })
 

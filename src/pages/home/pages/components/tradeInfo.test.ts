@@ -78,9 +78,11 @@ describe('transactions tab', () => {
     vi.setSystemTime(Date.now() - 24 * 3600 * 1000)
     const before = requestsTo('api1_orderList').filter((r) => r.fields?.page === '1').length
     await click(document.querySelector<HTMLElement>('[data-testid="start-date"]'))
-    await click(await waitFor(() => document.querySelector<HTMLElement>('.van-picker__confirm')))
-    await waitForToast('开始日期不能超过今天，已自动调整')
+    const confirm = await waitFor(() => document.querySelector<HTMLElement>('.van-picker__confirm'))
+    // taken before the tap: a busy machine may notice the toast late, never the tap early
     const picked = Date.now()
+    await click(confirm)
+    await waitForToast('开始日期不能超过今天，已自动调整')
     const firstPages = () => requestsTo('api1_orderList').filter((r) => r.fields?.page === '1')
     expect(firstPages()).toHaveLength(before)
     await waitFor(() => firstPages().length === before + 1, 3000, 'delayed reload')

@@ -2,6 +2,7 @@
 // information, usage, swap, flow receipts, and the agent picker that includes the agent itself.
 import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
+import type { MockAccount } from '../db'
 import type { MockQnDevice } from '../data/qonet'
 
 /** Pages count from 1; a first page asked as 0 is the same page. */
@@ -53,6 +54,25 @@ function usageRows(device: MockQnDevice, dimension: string) {
   })
 }
 
+/**
+ * The device list of the Qonet device screens (the points-exchange allocation asks the same
+ * operation with `materialsModelGroupFlag`, answered in ./devices, which hands the rest here).
+ */
+export function qonetDeviceList(agent: MockAccount, fields: Fields) {
+  const rows = own(agent.bussinessNo).filter(
+    (d) =>
+      (!fields.materialsModel || d.materialsModel === fields.materialsModel) &&
+      (!fields.status || d.status === fields.status) &&
+      (!fields.policyId || String(d.policyId ?? '') === String(fields.policyId)) &&
+      (!fields.directAgentNo || d.directAgentNo === fields.directAgentNo) &&
+      inRange(d.materialsNo, fields.materialsNos) &&
+      inPeriod(d.activationTime, fields.activationTime) &&
+      inPeriod(d.comboDueDate, fields.comboDueDate) &&
+      inPeriod(d.operateTime, fields.operateTime),
+  )
+  return ok({ records: slice(rows, fields).map(listRecord), total: rows.length })
+}
+
 export const qonetHandlers = [
   op('user_getQNModelList', ({ agent }) => {
     const models = db.qonet.models.filter((m) => m.owner === agent.bussinessNo)
@@ -70,21 +90,6 @@ export const qonetHandlers = [
         }
       }),
     )
-  }),
-
-  op('user_getQNDeviceList', ({ agent, fields }) => {
-    const rows = own(agent.bussinessNo).filter(
-      (d) =>
-        (!fields.materialsModel || d.materialsModel === fields.materialsModel) &&
-        (!fields.status || d.status === fields.status) &&
-        (!fields.policyId || String(d.policyId ?? '') === String(fields.policyId)) &&
-        (!fields.directAgentNo || d.directAgentNo === fields.directAgentNo) &&
-        inRange(d.materialsNo, fields.materialsNos) &&
-        inPeriod(d.activationTime, fields.activationTime) &&
-        inPeriod(d.comboDueDate, fields.comboDueDate) &&
-        inPeriod(d.operateTime, fields.operateTime),
-    )
-    return ok({ records: slice(rows, fields).map(listRecord), total: rows.length })
   }),
 
   op('getQNDeviceDetail', ({ agent, fields }) => {

@@ -17,6 +17,7 @@ async function openList() {
   await waitFor(() => receipts().length > 0, 3000, 'the first receipts')
 }
 async function openSheet() {
+  await waitFor(() => !sheet()?.querySelector('.screen-flow'), 3000, 'sheet closed')
   await click(document.querySelector<HTMLElement>('[data-testid="filter"]'))
   await waitFor(() => sheet()?.querySelector('.screen-flow'))
 }

@@ -109,7 +109,7 @@ describe('Qonet device list', () => {
     await click(document.querySelector<HTMLElement>('[data-testid="swap"]'))
     expect(currentRoute()).toBe('pages/home/qnpages/changeQnDevice')
     await navigateBack()
-    await click(rows()[0])
+    await click(await waitFor(() => rows()[0], 3000, 'rows after back'))
     expect(currentRoute()).toBe('pages/home/qnpages/deviceQnDetail')
     const handed = JSON.parse(String(topEntry()!.query.deviceInfo))
     expect(handed.materialsNo).toBeTruthy()

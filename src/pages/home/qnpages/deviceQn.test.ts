@@ -58,7 +58,7 @@ describe('Qonet device hub', () => {
   })
 
   it('a failed model list ends empty after the message', async () => {
-    injectFault({ op: 'user_getQNModelList', code: 'E1', msg: '查询失败', times: 1 })
+    injectFault({ op: 'user_getQNModelList', code: 'E1', msg: '查询失败' })
     await openScreen('pages/home/qnpages/deviceManaQN')
     await waitForToast('查询失败')
     await waitForText('暂无设备')
@@ -118,7 +118,8 @@ describe('Qonet device list', () => {
   })
 
   it('a failed page says so and ends empty', async () => {
-    injectFault({ op: LIST, code: 'E1', msg: '系统繁忙', times: 1 })
+    // every call fails: the widget may ask its first page twice at opening
+    injectFault({ op: LIST, code: 'E1', msg: '系统繁忙' })
     await openScreen(buildUrl('pages/home/qnpages/deviceQnList', { deviceInfo: JSON.stringify(summary) }))
     await waitForToast('获取设备列表失败', 8000)
     await waitForText('暂无设备', 8000)

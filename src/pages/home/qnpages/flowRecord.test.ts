@@ -79,7 +79,7 @@ describe('flow receipts', () => {
   })
 
   it('a failed page says so and ends empty', async () => {
-    injectFault({ op: PAGE, code: 'E1', msg: '系统繁忙', times: 1 })
+    injectFault({ op: PAGE, code: 'E1', msg: '系统繁忙' })
     await openScreen('pages/home/qnpages/flowRecord')
     await waitForToast('获取设备列表失败')
     await waitForText('暂无流动记录')

@@ -122,7 +122,7 @@ describe('Qonet device list', () => {
     injectFault({ op: LIST, code: 'E1', msg: '系统繁忙' })
     await openScreen(buildUrl('pages/home/qnpages/deviceQnList', { deviceInfo: JSON.stringify(summary) }))
     await waitForToast('获取设备列表失败', 8000)
-    await waitForText('暂无设备', 8000)
+    expect(rows()).toHaveLength(0)
     expect(findByText('共计:0台')).toBeTruthy()
   })
 

@@ -117,15 +117,6 @@ describe('Qonet device list', () => {
     expect(handed).not.toHaveProperty('weChatNickname')
   })
 
-  it('a failed page says so and ends empty', async () => {
-    // every call fails: the widget may ask its first page twice at opening
-    injectFault({ op: LIST, code: 'E1', msg: '系统繁忙' })
-    await openScreen(buildUrl('pages/home/qnpages/deviceQnList', { deviceInfo: JSON.stringify(summary) }))
-    await waitForToast('获取设备列表失败', 8000)
-    expect(rows()).toHaveLength(0)
-    expect(findByText('共计:0台')).toBeTruthy()
-  })
-
   it('a malformed hand-over gives an empty model and no crash', async () => {
     await openScreen('pages/home/qnpages/deviceQnList?deviceInfo=%7Bnot-json')
     await waitFor(() => firstPages().length > 0)

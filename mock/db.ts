@@ -16,6 +16,7 @@ import {
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
+import { seedQonet, type MockQonet } from './data/qonet'
 import {
   seedFeeTemplate,
   seedFreeDevices,
@@ -133,6 +134,8 @@ export interface MockDb {
   deviceStock: MockDeviceStock
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
+  /** The Qonet line's devices, receipts and swaps. */
+  qonet: MockQonet
   /** Merchants of the Qopay agents, with their terminals. */
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
@@ -273,6 +276,7 @@ export function seed(): MockDb {
     baseConfigs: { ...BASE_CONFIGS },
     team,
     deviceStock: seedDeviceStock(team.subAgents),
+    qonet: seedQonet(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

@@ -65,6 +65,7 @@ export function fullFunctionList() {
       switchItem(308, 'my_package', false),
       switchItem(309, 'my_public_package', false),
       switchItem(310, 'my_debt_report', false),
+      switchItem(311, 'index_materials_change', false),
     ],
   }
 }

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice, MockExchange } from '../data/devices'
+import { qonetDeviceList } from './qonet'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
 
@@ -280,6 +281,8 @@ export const deviceHandlers = [
   }),
 
   op('user_getQNDeviceList', ({ agent, fields }) => {
+    // the Qonet device screens' list (without the model-group flag) is the Qonet area's
+    if (text(fields.materialsModelGroupFlag) !== '1') return qonetDeviceList(agent, fields)
     const owner = text(fields.directAgentNo) || agent.bussinessNo
     const range = text(fields.materialsNo) || text(fields.materialsNos)
     const rows = devicesOf(owner, 'QO_WIFI')

@@ -16,6 +16,7 @@ import { walletHandlers } from './wallet'
 import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
+import { qonetHandlers } from './qonet'
 
 export const handlers = [
   ...accountHandlers,
@@ -37,6 +38,7 @@ export const handlers = [
   ...tradeHandlers,
   ...tradeOrderHandlers,
   ...certificationHandlers,
+  ...qonetHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -373,3 +373,13 @@ export function parseJsonQuery<T extends object = Record<string, unknown>>(text:
     return {}
   }
 }
+
+/**
+ * True when a due date lies before `now`. A bare "yyyy-mm-dd" is the start of that day in local
+ * time (parsed as UTC it would begin at 08:00 in China); an empty or unreadable date is not due.
+ */
+export function isDueBefore(due: string | null | undefined, now: Date = new Date()): boolean {
+  if (!due) return false
+  const at = dayjs(due)
+  return at.isValid() && at.valueOf() < now.getTime()
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { click, currentRoute, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
@@ -125,15 +125,12 @@ describe('Qonet messages', () => {
   })
 
   it('a device-stock message opens the device hub instead of the detail and is still marked read', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     signedIn()
     await openScreen('pages/home/qnpages/qnNotice')
     await waitFor(() => cards().length === 13)
     await click(cards()[1])
     await waitFor(() => requestsTo(QN_READ).length === 1)
-    // the hub belongs to another area; until it is built the stack reports it and stays
-    expect(warn.mock.calls.flat().join(' ')).toContain('pages/home/qnpages/deviceManaQN')
-    expect(currentRoute()).toBe('pages/home/qnpages/qnNotice')
+    await waitFor(() => currentRoute() === 'pages/home/qnpages/deviceManaQN')
   })
 
   it('a Qonet message with an empty text still shows its own fields, not a system message left in storage', async () => {

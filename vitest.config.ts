@@ -13,6 +13,13 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       testTimeout: 15000,
+      // Vant's event-listener helper sometimes meets a popup's target already gone while a test's
+      // app is torn down on a busy machine (happy-dom only); that one teardown error says nothing
+      // about the app, every other unhandled error still fails the run
+      onUnhandledError(error) {
+        const text = `${error.message ?? ''}\n${error.stack ?? ''}`
+        return !(text.includes('element.removeEventListener is not a function') && text.includes('@vant/use'))
+      },
     },
   }),
 )

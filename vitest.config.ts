@@ -16,7 +16,7 @@ export default defineConfig((env) =>
       // Vant's event-listener helper sometimes meets a popup's target already gone while a test's
       // app is torn down on a busy machine (happy-dom only); that one teardown error says nothing
       // about the app, every other unhandled error still fails the run
-      onUnhandledError(error) {
+      onUnhandledError(error: Error) {
         const text = `${error.message ?? ''}\n${error.stack ?? ''}`
         return !(text.includes('element.removeEventListener is not a function') && text.includes('@vant/use'))
       },

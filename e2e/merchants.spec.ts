@@ -226,10 +226,9 @@ test('cashback progress and its standard; merchant equity: a coupon issued, the 
   await page.screenshot({ path: '/tmp/h-merchants-standards.png' })
 
   // the merchant list's equity button
-  await page.goBack()
-  await page.goBack()
-  await page.goBack()
-  await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()
+  await page.evaluate(() =>
+    (window as unknown as { __zvNav: { navigateTo(url: string): Promise<unknown> } }).__zvNav.navigateTo('pages/home/pages/merchantManagement'),
+  )
   const list = screen(page, 'pages/home/pages/merchantManagement')
   await list.locator('.merchant-card', { hasText: '新禾烘焙坊' }).getByRole('button', { name: '商户权益' }).click()
   const equity = screen(page, 'pages/home/merchantEquity/main')
@@ -258,4 +257,30 @@ test('cashback progress and its standard; merchant equity: a coupon issued, the 
   await noMask(page)
   await expect(coupons.locator('.coupon-card').first()).toBeVisible()
   expect(errors).toEqual([])
+})
+
+test('the merchant list keeps its scroll position across a detail and back', async ({ page }) => {
+  await signIn(page, '13900000002')
+  await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()
+  const list = screen(page, 'pages/home/pages/merchantManagement')
+  await expect(list.locator('.merchant-card').first()).toBeVisible()
+  await noMask(page)
+  // load a few pages, then scroll well down
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.wheel(0, 1500)
+    await page.waitForTimeout(150)
+  }
+  await noMask(page)
+  const card = list.locator('.merchant-card').nth(8)
+  await card.scrollIntoViewIfNeeded()
+  const y = await page.evaluate(() => window.scrollY)
+  expect(y).toBeGreaterThan(1000)
+  const no = await card.locator('.merchant-card__row').nth(1).textContent()
+  await card.locator('.merchant-card__name').click()
+  await expect(page).toHaveURL(/merchantInfo/)
+  await noMask(page)
+  await page.goBack()
+  await expect(page).toHaveURL(/merchantManagement/)
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(y)
+  await expect(list.locator('.merchant-card', { hasText: String(no).replace('商户编号：', '') })).toBeVisible()
 })

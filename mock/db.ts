@@ -15,6 +15,7 @@ import {
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
+import { seedWallet, type MockWalletArea } from './data/wallet'
 import {
   seedFeeTemplate,
   seedFreeDevices,
@@ -136,6 +137,8 @@ export interface MockDb {
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
   freeDevices: MockFreeDevice[]
+  /** Wallets, payment passwords and withdrawals. */
+  wallet: MockWalletArea
   /** Fee templates of the older family by merchant number. */
   feeTemplates: Record<string, MockFeeTemplate>
   /** Trade orders of some merchants. */
@@ -264,6 +267,7 @@ export function seed(): MockDb {
       ...seedMerchantsOf('A202305080002', '王晓燕'),
       ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
     ],
+    wallet: seedWallet(),
     freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
     couponStages: seedCouponStages(['M00011002', 'M00011007', 'M00021002', 'M00021007']),
     coupons: seedCoupons(['M00011002', 'M00021002']),
@@ -285,6 +289,8 @@ export function seed(): MockDb {
       '6222021001000000029': { needFace: false, needSign: true, promptFlag: false, promptMsg: '' },
       '6222021001000000037': { needFace: false, needSign: false, promptFlag: true, promptMsg: '本次提现将于T+1个工作日到账' },
       '6222021001000000045': { needFace: false, needSign: false, promptFlag: false, promptMsg: '' },
+      // the Qopay sample signs once before its first withdrawal
+      '6228480010987654321': { needFace: false, needSign: true, promptFlag: false, promptMsg: '' },
     },
   }
 }

@@ -25,6 +25,10 @@ export interface MockSettleCard {
   phoneNo: string
   accountNo: string
   bankName: string
+  /** Settlement account type; TO_PRIVATE when absent. */
+  accountType?: string
+  /** "DC" debit when absent. */
+  cardType?: string
 }
 
 export interface MockQnPolicy {

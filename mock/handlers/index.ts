@@ -11,6 +11,7 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { walletHandlers } from './wallet'
 import { earningsHandlers } from './earnings'
 import { tradeHandlers } from './trades'
 
@@ -28,6 +29,7 @@ export const handlers = [
   ...childPolicyHandlers,
   ...statisticsHandlers,
   ...merchantHandlers,
+  ...walletHandlers,
   ...earningsHandlers,
   ...tradeHandlers,
   // new areas above this line

@@ -53,6 +53,8 @@ export const KEYS = {
   rateInfoRate: 'rateInfoRate',
   /** The merchant's first device, handed with the rate rows. */
   material: 'material',
+  /** The wallet whose withdrawal was asked for, handed to the withdrawal screen. */
+  selectMywallettoCash: 'selectMywallettoCash',
   /** The tapped earnings row, read by the earnings detail and removed when it closes. */
   FenRunDetail: 'FenRunDetail',
   /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */

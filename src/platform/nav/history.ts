@@ -5,6 +5,13 @@ let installed = false
 export function installHistoryBack(onBack: () => void): () => void {
   if (installed || typeof window === 'undefined' || !window.history?.pushState) return () => {}
   installed = true
+  // the stack puts each screen's scroll offset back itself; the browser's own restoring of the
+  // history entry would otherwise move a screen to where the entry last was
+  try {
+    if ('scrollRestoration' in window.history) window.history.scrollRestoration = 'manual'
+  } catch {
+    // ignore hosts that refuse
+  }
   const arm = () => {
     try {
       window.history.pushState({ zvGuard: true }, '', window.location.hash)

@@ -4,7 +4,7 @@ import { requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, openScreen, stackRoutes, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { enterCode } from './components/codeKeys.testkit'
+import { enterCode } from '@/test/codeKeys'
 import { signInAs } from '@/test/signIn'
 
 const SMS = 'api2_getAuthSmsSend'

@@ -4,7 +4,7 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { navigateTo, settled } from '@/platform/nav'
 import { isEmail } from './components/email'
-import { enterCode } from './components/codeKeys.testkit'
+import { enterCode } from '@/test/codeKeys'
 import { signInAs } from '@/test/signIn'
 
 const INFO = 'api2_getfindAgentInfo'

@@ -10,7 +10,7 @@ import { httpConfig } from '@/common/http/http.interceptor'
 import { navigateTo, settled, systemBack } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { signInAs } from '@/test/signIn'
-import { enterCode } from './components/codeKeys.testkit'
+import { enterCode } from '@/test/codeKeys'
 
 const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
 

@@ -1,0 +1,274 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { db } from '@mock/db'
+import { SAMPLE_PAY_PASSWORD } from '@mock/data/wallet'
+import { loginUserInfo } from '@mock/handlers/account'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
+import { server } from '@mock/node'
+import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, waitFor, waitForText } from '@/test/harness'
+import { enterCode } from '@/test/codeKeys'
+import { signInForDevices } from '@/test/devices'
+import { SAMPLE } from '@/test/signIn'
+import { KEYS } from '@/app/storageKeys'
+import * as nav from '@/platform/nav'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/ui'
+import { walletCardView } from '@/mixins/wallet'
+import { balanceText, checkAmount, copyText } from '@/common/withdrawal'
+import { regMoney } from '@/common/utils'
+import { setSignStandInAnswer } from '@/platform/face'
+
+vi.mock('@/platform/nav', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/nav')>()
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
+})
+const navigateTo = vi.mocked(nav.navigateTo)
+const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
+beforeEach(() => {
+  navigateTo.mockReset()
+  navigateTo.mockImplementation(actualNavigateTo)
+})
+const lastUrl = () => String(navigateTo.mock.calls.at(-1)?.[0] ?? '')
+
+const cardOf = (name: string) => Array.from(document.querySelectorAll<HTMLElement>('.wallet-card')).find((c) => c.querySelector('.wallet-card__name')?.textContent === name)
+const controlsOf = (card: HTMLElement | undefined) => Array.from(card?.querySelectorAll('.wallet-card__control') ?? []).map((b) => b.textContent?.trim())
+
+describe('wallet cards', () => {
+  it.each([
+    ['general', 'SHARE', '', ['累计收益(元)', '可提现(元)', '累计出款(元)'], ['details', 'withdraw']],
+    ['general', 'AGENT_RECHARGE', '', ['累计充值(元)', '余额(元)', '累计支出(元)'], ['details']],
+    ['qonet', 'ACTIVITY_RECHARGE', '', ['累计收益(元)', '可提现(元)', '累计出款(元)'], ['details', 'withdraw']],
+    ['qonet', 'QN_PROFIT', 'Qonet收益', ['累计收益(元)', '可提现(元)', '累计出款(元)'], ['details', 'withdraw', 'withdrawRecords']],
+    ['qonet', 'QN_PROFIT', '', ['累计收益(元)', '可提现(元)', '累计出款(元)'], ['details', 'withdraw']],
+    ['qonet', 'QN_POINTS', '积分账户', ['累计积分', '可兑换', '累计抵扣'], ['details', 'exchange', 'exchangeRecords']],
+  ] as const)('%s screen, %s named "%s"', (variant, type, name, captions, controls) => {
+    expect(walletCardView({ type, name }, variant)).toEqual({ captions, controls })
+  })
+
+  it('lists the general wallets with names, and keeps the cards when a later list call fails', async () => {
+    signInForDevices(SAMPLE.qopay)
+    await openScreen('pages/my/pages/myWallet')
+    await waitFor(() => cardOf('分润钱包'))
+    expect(requestsTo('api1_getWalletList')[0].fields).toMatchObject({ deviceType: 'PHONE' })
+    expect(requestsTo('api1_getWalletList')[0].fields).not.toHaveProperty('product')
+    expect(controlsOf(cardOf('分润钱包'))).toEqual(['账户明细', '立即提现'])
+    expect(controlsOf(cardOf('代理充值账户'))).toEqual(['账户明细'])
+    expect(cardOf('分润钱包')?.textContent).toContain('12860.5')
+    expect(bodyText()).not.toContain('暂无钱包')
+    injectFault({ op: 'api1_getWalletList', code: 'E1', msg: '查询失败', times: 1 })
+    nav.emit('noop')
+    await click(findByText('账户明细', cardOf('分润钱包')))
+    expect(lastUrl()).toBe('pages/my/pages/accountProfitList?type=SHARE')
+  })
+
+  it('the Qonet screen asks for its line and offers the records on the earnings card only', async () => {
+    signInForDevices(SAMPLE.organisation, 'QO_WIFI')
+    await openScreen('pages/my/qn/pages/myWallet')
+    await waitFor(() => cardOf('Qonet收益'))
+    expect(requestsTo('api1_getWalletList')[0].fields).toMatchObject({ deviceType: 'PHONE', product: 'QO_WIFI' })
+    expect(document.querySelector('.wallets__records')).toBeNull()
+    navigateTo.mockImplementation(async () => ({ ok: true }))
+    await click(findByText('提现记录', cardOf('Qonet收益')))
+    expect(lastUrl()).toBe('pages/my/pages/withdrawalRecord?product=QO_WIFI&walletType=QN_PROFIT')
+  })
+
+  it.each([
+    [true, 'pages/my/pages/walletCash?walletType=SHARE'],
+    ['TRUE', 'pages/my/pages/settingPayPwd?operate=toCashPage&walletType=SHARE'],
+    [undefined, 'pages/my/pages/settingPayPwd?operate=toCashPage&walletType=SHARE'],
+  ])('payPwdFlag %s opens %s', async (flag, url) => {
+    signInForDevices(SAMPLE.qopay)
+    server.use(op('api1_getUserInfo', ({ agent }) => ok({ user: { ...loginUserInfo(agent), payPwdFlag: flag } })))
+    await openScreen('pages/my/pages/myWallet')
+    await waitFor(() => cardOf('分润钱包'))
+    await click(findByText('立即提现', cardOf('分润钱包')))
+    await waitFor(() => navigateTo.mock.calls.length > 0)
+    expect(lastUrl()).toBe(url)
+    expect(getStorageSync(KEYS.selectMywallettoCash)).toMatchObject({ type: 'SHARE', name: '分润钱包', className: 'commission' })
+  })
+
+  it('a failed user call opens nothing and leaves the wallet handed over', async () => {
+    signInForDevices(SAMPLE.qopay)
+    await openScreen('pages/my/pages/myWallet')
+    await waitFor(() => cardOf('补贴钱包'))
+    injectFault({ op: 'api1_getUserInfo', code: 'E1', msg: '网络繁忙', times: 1 })
+    await click(findByText('立即提现', cardOf('补贴钱包')))
+    await waitFor(() => requestsTo('api1_getUserInfo').length === 1)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(getStorageSync(KEYS.selectMywallettoCash)).toMatchObject({ type: 'SUBSIDY' })
+  })
+
+  it('management wallets carry names of the kept line and two decimals', async () => {
+    const { store } = signInForDevices(SAMPLE.organisation, 'QO_WIFI')
+    await openScreen('pages/my/pages/publicWallet')
+    await waitForText('Qonet管理收益钱包')
+    expect(requestsTo('api2_queryManageWalletPage')[0].fields).toMatchObject({ product: 'QO_WIFI' })
+    expect(bodyText()).toContain('930.25')
+    expect(bodyText()).toContain('300.00')
+    store.setProductType('QO_PAY')
+    nav.emit('noop')
+    expect(bodyText()).toContain('Qonet管理收益钱包')
+  })
+})
+
+describe('amount check', () => {
+  const bounds = { min: 10, max: 500, balance: 300 }
+  it.each([
+    ['', bounds, true, false, ''],
+    ['0', bounds, true, false, ''],
+    ['9.99', bounds, true, false, '最低提现金额 ¥10'],
+    ['10', bounds, true, true, ''],
+    ['300', bounds, true, true, ''],
+    ['300.01', bounds, true, false, '超出可提现金额¥300'],
+    ['501', { ...bounds, balance: 1000 }, true, false, '单笔最大提现金额¥500'],
+    ['500', { ...bounds, balance: 1000 }, true, true, ''],
+    ['50', bounds, false, false, '分润钱包暂无可用结算卡'],
+    // before the rules arrive both bounds are empty: every positive amount stops at the maximum
+    ['50', { min: '', max: '', balance: 300 }, true, false, '单笔最大提现金额¥'],
+    // rules without a maximum set none
+    ['299', { min: 1, max: undefined, balance: 300 }, true, true, ''],
+  ])('%s with %o, card %s', (amount, b, hasCard, enabled, message) => {
+    expect(checkAmount(amount, b, hasCard, '分润钱包')).toEqual({ enabled, message })
+  })
+
+  it.each([
+    ['12.345', '12.34'],
+    ['.5', '5'],
+    ['007', '7'],
+  ])('typing %s leaves %s', (typed, left) => expect(regMoney(typed)).toBe(left))
+
+  it('writes a balance as plain decimals and copies the invoicing text without blanks', () => {
+    expect(balanceText(1e21)).toBe('1000000000000000000000')
+    expect(balanceText(12860.5)).toBe('12860.5')
+    expect(balanceText(100)).toBe('100')
+    expect(copyText('公司 名称：Z\n税号： 9\t1')).toBe('公司名称：Z\n税号：91')
+  })
+})
+
+const input = () => document.querySelector<HTMLInputElement>('.cash__field input')!
+const applyButton = () => findByText('申请提现') as HTMLButtonElement
+
+async function openCash(phone: string, type: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY') {
+  const { account } = signInForDevices(phone, product)
+  const wallet = db.wallet.wallets[account.bussinessNo].find((w) => w.type === type)!
+  setStorageSync(KEYS.selectMywallettoCash, { ...wallet, name: type === 'QN_PROFIT' ? 'Qonet收益' : '分润钱包' })
+  await openScreen(`pages/my/pages/walletCash?walletType=${type}`)
+  await waitFor(() => !isLoadingShown() && bodyText().includes('提现说明'))
+  return { account, wallet }
+}
+
+describe('withdrawal', () => {
+  it('on the Qonet line goes straight to the password, applies once and lowers the balance', async () => {
+    const { wallet } = await openCash(SAMPLE.organisation, 'QN_PROFIT', 'QO_WIFI')
+    await waitForText('中国工商银行(银联)借记卡')
+    expect(bodyText()).toContain('6222***********6789')
+    await type(input(), '40')
+    await waitForText('最低提现金额 ¥50')
+    await type(input(), '100')
+    await waitFor(() => !applyButton().disabled)
+    await click(applyButton())
+    await click(applyButton())
+    await waitForText('请输入支付密码')
+    await enterCode(SAMPLE_PAY_PASSWORD)
+    await waitForText('提现申请提交成功')
+    expect(requestsTo('api2_user_checkPayPass')).toHaveLength(1)
+    expect(requestsTo("api2_user_checkPayPass")[0].fields?.payPass).not.toContain(SAMPLE_PAY_PASSWORD)
+    expect(requestsTo('api1_withdrawalQnApplication')).toHaveLength(1)
+    expect(requestsTo('api1_withdrawalQnApplication')[0].fields).toMatchObject({ accountType: 'QN_PROFIT', amount: '100', cardNo: '6222021001123456789' })
+    expect(requestsTo('api2_walletQueryAuth')).toHaveLength(0)
+    expect(wallet.availableBalance).toBe(3580.4)
+    expect(bodyText()).toContain('到账银行卡 中国工商银行借记卡(6789)')
+    expect(JSON.stringify(getStorageSync(KEYS.selectMywallettoCash))).not.toContain(SAMPLE_PAY_PASSWORD)
+  })
+
+  it('a refused password closes the popup and sends no application; the form stays', async () => {
+    await openCash(SAMPLE.organisation, 'QN_PROFIT', 'QO_WIFI')
+    await type(input(), '100')
+    await waitFor(() => !applyButton().disabled)
+    await click(applyButton())
+    await enterCode('111111')
+    await waitFor(() => !bodyText().includes('请输入支付密码') || !document.querySelector('.pay-password .van-password-input'))
+    expect(requestsTo('api1_withdrawalQnApplication')).toHaveLength(0)
+    expect(input().value).toBe('100')
+    await click(applyButton())
+    await waitFor(() => document.querySelector('.pay-password .van-password-input'))
+  })
+
+  it('a Qopay agent signs first, then gives the password', async () => {
+    setSignStandInAnswer('success')
+    await openCash(SAMPLE.qopay, 'SHARE')
+    await type(input(), '100')
+    await waitFor(() => !applyButton().disabled)
+    await click(applyButton())
+    await waitForText('按照个税最新要求，请完成认证审核流程后再申请提现')
+    expect(requestsTo('api2_walletQueryAuth')[0].fields).toMatchObject({ cardNo: '6228480010987654321' })
+    await click(document.querySelector<HTMLElement>('.van-dialog__confirm'))
+    await waitFor(() => requestsTo('api2_walletQueryAuth').length === 2, 5000)
+    await waitFor(() => document.querySelector('.pay-password .van-password-input'), 5000)
+    await enterCode(SAMPLE_PAY_PASSWORD)
+    await waitForText('提现申请提交成功')
+    expect(requestsTo('api1_withdrawalApplication')).toHaveLength(1)
+  })
+
+  it('an enterprise agent on the Qopay line sees only corporate cards for SHARE, with none the no-card dialog', async () => {
+    db.accounts.find((a) => a.phone === SAMPLE.organisation)!.agentType = 'ENTERPRISE'
+    await openCash(SAMPLE.organisation, 'SHARE')
+    await waitForText('检测到您暂无可用结算卡,请添加结算卡')
+    expect(document.querySelector('[data-testid="card-row"]')).toBeNull()
+  })
+
+  it('a wallet that does not match the address goes back without a request', async () => {
+    signInForDevices(SAMPLE.qopay)
+    setStorageSync(KEYS.selectMywallettoCash, { type: 'SUBSIDY' })
+    await openScreen('pages/my/pages/myWallet')
+    await actualNavigateTo('pages/my/pages/walletCash?walletType=SHARE')
+    await waitFor(() => currentRoute() === 'pages/my/pages/myWallet')
+    await waitFor(() => requestsTo('api1_getWalletList').length === 2 && !isLoadingShown())
+    expect(requestsTo('api1_getSettleCardList')).toHaveLength(0)
+  })
+})
+
+describe('withdrawal records', () => {
+  let restore: () => void = () => {}
+  beforeEach(() => {
+    restore = fakeElementSize(390, 118)
+  })
+  afterEach(() => restore())
+  it('starts filtered by the query wallet on the Qonet path, with the sum and a detail for SUCCESS rows', async () => {
+    signInForDevices(SAMPLE.organisation, 'QO_WIFI')
+    await openScreen('pages/my/pages/withdrawalRecord?product=QO_WIFI&walletType=QN_PROFIT')
+    await waitFor(() => document.querySelector('.withdraw-row'))
+    expect(requestsTo('api1_withdrawRecord')[0].fields).toMatchObject({ page: '1', product: 'QO_WIFI', accountType: 'QN_PROFIT', createTime: '' })
+    expect(document.querySelector('.withdraw-records__filter--on')).not.toBeNull()
+    expect(bodyText()).toMatch(/合计金额：\d+\.\d\d元/)
+    const success = Array.from(document.querySelectorAll<HTMLElement>('.withdraw-row')).find((r) => r.textContent?.includes('提现成功'))!
+    await click(success)
+    expect(lastUrl()).toMatch(/^pages\/my\/pages\/withdrawDetail\?amount=/)
+  })
+
+  it('the sheet leaves out excluded chips and refuses a start without an end; an end alone is that day', async () => {
+    signInForDevices(SAMPLE.qopay)
+    await openScreen('pages/my/pages/withdrawalRecord')
+    await waitFor(() => document.querySelector('.withdraw-row'))
+    expect(document.querySelector('.withdraw-records__filter--on')).toBeNull()
+    await click('筛选')
+    const sheet = bodyText()
+    expect(sheet).not.toContain('待提交')
+    expect(sheet).not.toContain('非法人结算')
+    expect(sheet).not.toContain('企业-非法人')
+    expect(Array.from(document.querySelectorAll('.zv-chip-row__chip')).map((c) => c.textContent)).not.toContain('充值账户')
+    await click(document.querySelector<HTMLElement>('[data-chip="FAIL"]'))
+    await click(findByText('确定'))
+    await waitFor(() => requestsTo('api1_withdrawRecord').some((r) => r.fields?.status === 'FAIL'))
+    await waitForText('失败原因:收款卡状态异常')
+  })
+})
+
+describe('withdrawal detail', () => {
+  it('shows only the amounts above 0', async () => {
+    signInForDevices(SAMPLE.qopay)
+    await openScreen('pages/my/pages/withdrawDetail?amount=100&withdrawFee=0&withdrawTaxFee=0&personalIncomeTaxFee=0&vaTax=&vaAddTax=0&settleAmount=100')
+    const lines = Array.from(document.querySelectorAll('.withdraw-detail__line')).map((l) => l.textContent?.replace(/\s+/g, ''))
+    expect(lines).toEqual(['提现金额：100元', '实际到账金额：100元'])
+  })
+})

@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
 import { showImageError, translateapp } from './compress'
 import { parseDecimal, shiftDecimal, type MoneyInput } from './money'
+import type { BusinessImg } from '@/types/identity'
 
 export interface DictItem {
   value: string | number
@@ -179,13 +180,10 @@ export function setFilterOption(groups: FilterGroupFields[] | null | undefined, 
   group.name = '全部'
 }
 
-export interface BusinessImg {
-  id: string | number
-  type: string | number
-}
+export type { BusinessImg }
 
 function readBusinessImgList(): BusinessImg[] | null {
-  const list = getStorageSync<BusinessImg[]>(KEYS.businessImgList)
+  const list = getStorageSync(KEYS.businessImgList)
   return Array.isArray(list) ? list : null
 }
 

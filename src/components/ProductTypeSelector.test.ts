@@ -10,6 +10,7 @@ import * as nav from '@/platform/nav'
 import { useStore } from '@/store'
 import { waitFor, waitForToast } from '@/test/harness'
 import ProductTypeSelector from './ProductTypeSelector.vue'
+import type { loginUserInfo } from '@/types/account'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -38,7 +39,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(nav.reLaunch).mockClear()
   setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
-  setStorageSync(KEYS.loginUserInfo, { bussinessNo: 'A202304120001' })
+  setStorageSync(KEYS.loginUserInfo, { bussinessNo: 'A202304120001' } as loginUserInfo)
 })
 
 describe('ProductTypeSelector', () => {

@@ -65,7 +65,7 @@ describe('clickCheck', () => {
     mountApp()
     const store = useStore()
     store.setAgentInfo(flag === undefined ? {} : { invitationCodeFlag: flag })
-    if (notCertified !== undefined) setStorageSync(KEYS.isNotCertified, notCertified)
+    if (notCertified !== undefined) setStorageSync(KEYS.isNotCertified, notCertified as never)
     const gate = useFaceAuth()
     const action = vi.fn()
     gate.clickCheck(action)

@@ -8,7 +8,8 @@ import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
 import { buildUrl, emit, navigateTo } from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { storedUser, updateStoredUser } from '@/common/stored'
 import { hideLoading, showModal } from '@/platform/ui'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
 import type { FaceVerifyTicket } from '@/types/identity'
@@ -143,10 +144,8 @@ export function useFaceAuth() {
     }
     hideLoading()
     store.setAgentInfo({ ...store.agentInfo, invitationCodeFlag: 'FALSE' })
-    const user = getStorageSync<Record<string, unknown>>(KEYS.loginUserInfo)
-    const stored = user && typeof user === 'object' ? user : {}
     // an answer without an agent number must not wipe the one every later request is keyed by
-    setStorageSync(KEYS.loginUserInfo, { ...stored, bussinessNo: reply.bussinessNo || stored.bussinessNo })
+    updateStoredUser({ bussinessNo: reply.bussinessNo || storedUser().bussinessNo })
     showInvitationDialog.value = false
     void onProductTypeChange(reply.product ?? '')
     void navigateTo(CERTIFICATION_ROUTE)

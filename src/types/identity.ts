@@ -42,6 +42,12 @@ export interface BranchItem {
   bankCode: string
 }
 
+/** One uploaded business image as the merchant flow keeps it in storage. */
+export interface BusinessImg {
+  id: string | number
+  type: string | number
+}
+
 export interface BankRow {
   name: string
   code: string

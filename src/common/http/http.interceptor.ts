@@ -130,7 +130,7 @@ export function requestFilter(req: OutgoingRequest): OutgoingRequest {
     delete fields.showLoading
     cleanFields(fields)
   }
-  const token = getStorageSync<string>(KEYS.expandTokenStr)
+  const token = getStorageSync(KEYS.expandTokenStr)
   if (token) req.header.Authorization = String(token)
   else delete req.header.Authorization
   if (!fields || JSON.stringify(fields) === '{}') req.data = undefined

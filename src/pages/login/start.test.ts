@@ -5,6 +5,7 @@ import { tabBarState } from '@/app/tabbar'
 import { config } from '@/app/config'
 import { useStore } from '@/store'
 import { signIn } from '@mock/handlers/account'
+import type { loginUserInfo } from '@/types/account'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -29,7 +30,7 @@ describe('start page', () => {
   ])('with a token and $name: Home, full mode $full', async ({ user, full }) => {
     // a live token: Home's own calls must not end the login
     setStorageSync('expandTokenStr', signIn(user?.phone || '13900000001'))
-    if (user) setStorageSync('loginUserInfo', user)
+    if (user) setStorageSync('loginUserInfo', user as loginUserInfo)
     mountApp()
     useStore().changeshowTestItem(!full)
     tabBarState.profitVisible = !full

@@ -2,7 +2,7 @@
 import { api } from '@/common/http/api'
 import { KEYS } from '@/app/storageKeys'
 import { buildUrl, navigateTo } from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
 import { openOutside } from '@/platform/browser'
 import { toast } from '@/platform/ui'
 import { canLoadInApp } from '@/platform/webview'
@@ -26,10 +26,7 @@ export function assistantOffset(index = 0): { x: number; y: number } {
 }
 
 /** The signed-in agent's number, which the panels send as `agentNo`. */
-export function storedAgentNo(): string {
-  const user = getStorageSync<{ bussinessNo?: string }>(KEYS.loginUserInfo)
-  return (user && user.bussinessNo) || ''
-}
+export { storedAgentNo } from '@/common/stored'
 
 /** An organisation of level 1 may not register merchants; the level may come as a number or a text. */
 export function isLevelOneOrganization(info: { organizationMark?: unknown; level?: unknown } | null | undefined): boolean {

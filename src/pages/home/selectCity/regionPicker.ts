@@ -1,7 +1,7 @@
 // What the three region levels share: the key family of the opening form, and loading and
 // searching one level's list.
 import { ref, shallowRef } from 'vue'
-import { KEYS } from '@/app/storageKeys'
+import { KEYS, type KeyHolding } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
 import { onLoad } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
@@ -10,9 +10,9 @@ import { hideLoading } from '@/platform/ui'
 import type { RegionNode } from '@/types'
 
 export interface RegionFamily {
-  provinceKey: string
-  cityCodeKey: string
-  cityNameKey: string
+  provinceKey: KeyHolding<string>
+  cityCodeKey: KeyHolding<string>
+  cityNameKey: KeyHolding<string>
   /** The event that answers a city in bank-branch mode. */
   cityEvent: string
 }

@@ -49,7 +49,7 @@ function el(testId: string): HTMLElement | null {
 }
 
 function storedUser(): { organizationMark?: string; debtFlag?: boolean } {
-  return getStorageSync<{ organizationMark?: string; debtFlag?: boolean }>(KEYS.loginUserInfo) || {}
+  return getStorageSync(KEYS.loginUserInfo) || {}
 }
 
 function menu(): string[] {

@@ -4,6 +4,7 @@ import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
+import type { loginUserInfo as StoredUser } from '@/types/account'
 import { navigateTo, settled } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { isEmail } from './components/email'
@@ -17,7 +18,7 @@ const PHONE = '13900000001'
 
 function signedIn(user?: Record<string, unknown>) {
   setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, user ?? loginUserInfo(findAccount(PHONE)!))
+  setStorageSync(KEYS.loginUserInfo, (user ?? loginUserInfo(findAccount(PHONE)!)) as StoredUser)
 }
 const button = (text: string) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === text)!
 

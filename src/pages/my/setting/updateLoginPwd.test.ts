@@ -5,6 +5,7 @@ import { requestsTo } from '@mock/lib'
 import { rsaDecrypt } from '@mock/rsa'
 import { click, currentRoute, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
+import type { loginUserInfo as StoredUser } from '@/types/account'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { passwordTipLines } from './passwordTips'
 
@@ -14,7 +15,7 @@ const PHONE = '13900000002'
 
 function signedIn(user?: Record<string, unknown>) {
   setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, user ?? loginUserInfo(findAccount(PHONE)!))
+  setStorageSync(KEYS.loginUserInfo, (user ?? loginUserInfo(findAccount(PHONE)!)) as StoredUser)
 }
 
 const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!

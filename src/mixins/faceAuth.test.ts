@@ -87,7 +87,7 @@ describe('clickCheck', () => {
     await waitForText('实名认证')
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await waitFor(() => navigateTo.mock.calls.length === 1)
-    expect(navigateTo).toHaveBeenCalledWith('/pages/my/certification/certificationOne')
+    expect(navigateTo).toHaveBeenCalledWith('pages/my/certification/certificationOne')
 
     setStorageSync(KEYS.isNotCertified, 'FALSE')
     expect(() => gate.clickCheck()).not.toThrow()
@@ -151,7 +151,7 @@ describe('handleInvitationConfirm', () => {
     expect(store.agentInfo).toMatchObject({ invitationCodeFlag: 'FALSE', idCardName: account.idCardName })
     expect(getStorageSync(KEYS.loginUserInfo)).toEqual(userBefore)
     expect(gate.showInvitationDialog.value).toBe(false)
-    expect(navigateTo).toHaveBeenCalledWith('/pages/my/certification/certificationOne')
+    expect(navigateTo).toHaveBeenCalledWith('pages/my/certification/certificationOne')
     await waitFor(() => store.productType === 'QO_WIFI')
     expect(requestsTo('/gateway/admin/auth/changeProduct')[0].fields).toMatchObject({ product: 'QO_WIFI' })
     expect(getStorageSync(KEYS.lastAccessProduct)).toBe('QO_WIFI')
@@ -183,7 +183,7 @@ describe('handleInvitationConfirm', () => {
     await waitForToast('切换产品类型失败，请重试')
     expect(useStore().productType).toBe('QO_PAY')
     expect(getStorageSync(KEYS.lastAccessProduct)).toBe('')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/my/certification/certificationOne')
+    expect(navigateTo).toHaveBeenCalledWith('pages/my/certification/certificationOne')
   })
 })
 

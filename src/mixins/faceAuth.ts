@@ -7,15 +7,16 @@ import { $alert, $showLoading } from '@/common/globals'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
-import { buildUrl, emit, navigateTo } from '@/platform/nav'
+import { emit, navigateTo, type RoutePath } from '@/platform/nav'
+import { CERTIFICATION_ROUTE } from '@/app/routeNames'
 import { getStorageSync } from '@/platform/storage'
 import { storedUser, updateStoredUser } from '@/common/stored'
 import { hideLoading, showModal } from '@/platform/ui'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
 import type { FaceVerifyTicket } from '@/types/identity'
 
-export const CERTIFICATION_ROUTE = '/pages/my/certification/certificationOne'
-export const FACE_RESULT_ROUTE = '/pages/home/pages/authFaceResult'
+export { CERTIFICATION_ROUTE }
+export const FACE_RESULT_ROUTE = 'pages/home/pages/authFaceResult' satisfies RoutePath
 
 export type { FaceVerifyTicket }
 
@@ -169,15 +170,16 @@ export function useFaceAuth() {
       $alert(result.msg ?? '')
       emit('faceAuthFail')
     } else {
-      void navigateTo(
-        buildUrl(FACE_RESULT_ROUTE, {
+      void navigateTo({
+        url: FACE_RESULT_ROUTE,
+        query: {
           faceLivenceResult: result.msg ?? '',
           faceLivencePath: result.photo ?? '',
           name: identity.name,
           idNo: identity.idNo,
           sourcePhotoStr: String(identity.sourcePhotoId),
-        }),
-      )
+        },
+      })
     }
   }
 

@@ -6,6 +6,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
+import { LOGIN_ROUTE } from '@/app/routeNames'
 import { getStorageSync, clearStorageSync, setStorageSync } from '@/platform/storage'
 import { platform } from '@/platform/system'
 import { hideLoading, toast } from '@/platform/ui'
@@ -139,8 +140,6 @@ export function requestFilter(req: OutgoingRequest): OutgoingRequest {
 }
 
 // ---- response filter -------------------------------------------------------------------------
-
-const LOGIN_ROUTE = 'pages/login/login'
 
 function hasCode(code: unknown): boolean {
   return code !== undefined && code !== null && code !== '' && code !== 0

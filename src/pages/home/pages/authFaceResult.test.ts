@@ -4,7 +4,7 @@ import { setNextFaceVerdict } from '@mock/handlers/face'
 import { injectFault, lastRequest } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
-import { buildUrl, navigateTo, on } from '@/platform/nav'
+import { navigateTo, on } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
 import { click, currentRoute, openScreen, screenEl, waitFor, waitForToast } from '@/test/harness'
 
@@ -35,7 +35,7 @@ describe('face-result screen', () => {
   })
 
   it('shows the result as text (markup stripped) and retries with the identity of its query', async () => {
-    await openScreen(buildUrl(ROUTE, { ...query, faceLivenceResult: '比对失败<br/>请重试<img src=x onerror=alert(1)>' }))
+    await openScreen({ url: ROUTE, query: { ...query, faceLivenceResult: '比对失败<br/>请重试<img src=x onerror=alert(1)>' } })
     expect(resultText()).toBe('对比结果:比对失败\n请重试')
     expect(photo()?.getAttribute('src')).toBe(query.faceLivencePath)
 
@@ -53,7 +53,7 @@ describe('face-result screen', () => {
   })
 
   it('a failed status request keeps the earlier result and picture', async () => {
-    await openScreen(buildUrl(ROUTE, query))
+    await openScreen({ url: ROUTE, query: query })
     injectFault({ path: '/gateway/admin/agent/tool/findResult', code: 'E5', msg: '查询失败' })
     await click('开始人脸验证')
     await waitForToast('查询失败')
@@ -63,7 +63,7 @@ describe('face-result screen', () => {
 
   it('a passed retry toasts, and 3000 ms later tells the waiting screen and goes back', async () => {
     await openScreen('pages/home/index')
-    await navigateTo(buildUrl(ROUTE, query))
+    await navigateTo({ url: ROUTE, query: query })
     await waitFor(() => currentRoute() === ROUTE)
     let toldAt = 0
     const off = on('toQoPayPrivateModify', () => (toldAt = Date.now()))

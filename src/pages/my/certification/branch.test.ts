@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { KEYS } from '@/app/storageKeys'
-import { buildUrl, navigateTo, off, on, settled } from '@/platform/nav'
+import { navigateTo, off, on, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signIn } from '@mock/handlers/account'
@@ -21,7 +21,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openBranch(query: Record<string, string | number> = {}) {
   await openScreen(FORM)
-  await navigateTo(Object.keys(query).length ? buildUrl(BRANCH, query) : BRANCH)
+  await navigateTo({ url: BRANCH, query })
   await settled()
 }
 

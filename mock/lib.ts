@@ -38,7 +38,7 @@ import { db, type MockAccount } from './db'
 import { rsaDecrypt } from './rsa'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
-export type Fields = Record<string, any>
+export type Fields = Record<string, unknown>
 
 export const mockConfig = {
   signSalt: import.meta.env.VITE_SIGN_SALT ?? '',

@@ -10,6 +10,7 @@ import { injectFault, lastRequest, NOT_ANSWERED_CODE, requests, rsaSecretDecoder
 import { encryptAdmin } from '@/common/encrypt'
 import { signIn } from './handlers/account'
 import { createMockMiddleware, sampleAccountsText } from './server/middleware'
+import { looseApi } from '@/test/looseApi'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 
@@ -45,7 +46,7 @@ describe('sign-in', () => {
     setSecretDecoder((text) => text.replace(/^enc:/, ''))
     try {
       const password = `enc:${SAMPLE_PASSWORD}`
-      await expect(api.api2_login({ username: '13900000002', loginType: 'PASSWORD', password })).resolves.toHaveProperty('token')
+      await expect(looseApi.api2_login({ username: '13900000002', loginType: 'PASSWORD', password })).resolves.toHaveProperty('token')
     } finally {
       setSecretDecoder(rsaSecretDecoder)
     }
@@ -53,7 +54,7 @@ describe('sign-in', () => {
 
   test('by SMS code after a send; the code is checked too', async () => {
     const sms = { messageChannel: 'XX', systemType: 'AGENT', phoneNo: '13900000003' }
-    const byCode = () => api.api2_login({ username: '13900000003', loginType: 'CODE', smsCode: DEV_SMS_CODE, password: '' })
+    const byCode = () => looseApi.api2_login({ username: '13900000003', loginType: 'CODE', smsCode: DEV_SMS_CODE, password: '' })
     expect(await reason(byCode())).toMatchObject({ data: { msg: '验证码错误或已失效' } })
     await api.api2_sendSmscode({ ...sms, type: 'LOGIN' })
     await expect(api.api2_checkSmsCode({ ...sms, type: 'LOGIN', smsCode: DEV_SMS_CODE })).resolves.toBeNull()
@@ -67,7 +68,7 @@ describe('sign-in', () => {
     ['REGISTER', '13900000001', '该手机号已注册'],
     ['LOGIN', '1390000', '请输入正确的手机号'],
   ])('SMS of type %s to %s is refused', async (type, phoneNo, msg) => {
-    expect(await reason(api.api2_sendSmscode({ type, phoneNo }))).toMatchObject({ data: { msg } })
+    expect(await reason(looseApi.api2_sendSmscode({ type, phoneNo }))).toMatchObject({ data: { msg } })
   })
 
   test('logout ends the token: the next call gets 401 and the app leaves for login', async () => {

@@ -8,11 +8,9 @@ import { hideLoading } from '@/platform/ui'
 import { showImageError, translateapp } from './compress'
 import { parseDecimal, shiftDecimal, type MoneyInput } from './money'
 import type { BusinessImg } from '@/types/identity'
+import type { DictItem } from '@/types/common'
 
-export interface DictItem {
-  value: string | number
-  label: string
-}
+export type { DictItem }
 
 /** The label of the first entry whose value equals `value` (a number equals its text form). */
 export function getDictLabel(list: DictItem[] | null | undefined, value: unknown): string | undefined {

@@ -13,19 +13,13 @@ import { getStorageSync } from '@/platform/storage'
 import { storedUser, updateStoredUser } from '@/common/stored'
 import { hideLoading, showModal } from '@/platform/ui'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
-import type { FaceVerifyTicket } from '@/types/identity'
+import type { FaceVerifyResult, FaceVerifyTicket } from '@/types/identity'
+import type { ReferralReply } from '@/types/account'
 
 export { CERTIFICATION_ROUTE }
 export const FACE_RESULT_ROUTE = 'pages/home/pages/authFaceResult' satisfies RoutePath
 
-export type { FaceVerifyTicket }
-
-export interface FaceVerifyResult {
-  status?: string
-  picId?: string | number | null
-  msg?: string
-  photo?: string
-}
+export type { FaceVerifyResult, FaceVerifyTicket }
 
 export interface FaceIdentity {
   name: string
@@ -54,9 +48,9 @@ function failureText(reason: unknown): string {
  */
 export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResult | null> {
   $showLoading()
-  let ticket: FaceVerifyTicket
+  let ticket: FaceVerifyTicket | null
   try {
-    ticket = await api.api2_getFacesign<FaceVerifyTicket>(null, { redirectUrl: faceRedirectUrl() })
+    ticket = await api.api2_getFacesign(null, { redirectUrl: faceRedirectUrl() })
   } catch {
     hideLoading()
     return null
@@ -77,7 +71,7 @@ export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResu
   })
   $showLoading()
   try {
-    const result = await api.api2_getFaceVerifyStatus<FaceVerifyResult>(null, {
+    const result = await api.api2_getFaceVerifyStatus(null, {
       bussinessType: 'user',
       orderNo: t.orderNo ?? '',
       nonce: t.nonce ?? '',
@@ -133,9 +127,9 @@ export function useFaceAuth() {
 
   async function handleInvitationConfirm(code: string, product: string): Promise<void> {
     $showLoading()
-    let reply: { bussinessNo?: string; product?: string }
+    let reply: ReferralReply
     try {
-      reply = (await api.api2_fillReferralNo<{ bussinessNo?: string; product?: string }>(null, {
+      reply = (await api.api2_fillReferralNo(null, {
         referralNo: code,
         product,
       })) ?? {}

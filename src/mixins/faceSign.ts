@@ -8,15 +8,11 @@ import { emit } from '@/platform/nav'
 import { hideLoading } from '@/platform/ui'
 import { openSignPage } from '@/platform/face'
 import { useFaceAuth } from './faceAuth'
+import type { WalletAuthStatus } from '@/types/identity'
 
 export const FACE_SIGN_PROMPT = '按照个税最新要求，请完成认证审核流程后再申请提现'
 
-export interface WalletAuthStatus {
-  needFace?: boolean | string
-  needSign?: boolean | string
-  promptFlag?: boolean | string
-  promptMsg?: string
-}
+export type { WalletAuthStatus }
 
 export type FaceSignResponse =
   | { type: 'face' | 'sign'; prompt: string }
@@ -38,7 +34,7 @@ export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useT
     $showLoading()
     let reply: { signUrl?: string } | null
     try {
-      reply = await api.api2_getSignUrl<{ signUrl?: string } | null>(null, { cardNo: card })
+      reply = await api.api2_getSignUrl(null, { cardNo: card })
     } catch {
       hideLoading()
       return
@@ -59,7 +55,7 @@ export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useT
     cardNo.value = card
     let status: WalletAuthStatus | null
     try {
-      status = await api.api2_walletQueryAuth<WalletAuthStatus | null>(null, { cardNo: card })
+      status = await api.api2_walletQueryAuth(null, { cardNo: card })
     } catch {
       hideLoading()
       return

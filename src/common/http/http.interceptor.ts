@@ -13,7 +13,7 @@ import { hideLoading, toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { endSession } from '@/common/session'
 
-export type Fields = Record<string, any>
+export type Fields = Record<string, unknown>
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** The answer form of the backend operations. */
@@ -102,8 +102,9 @@ function deviceType(): string {
   return name === 'web' ? 'PHONE' : name.toUpperCase()
 }
 
-function emptyToNull(target: any, key: string | number): void {
-  if (target[key] === '') target[key] = null
+function emptyToNull(target: Record<string, unknown> | unknown[], key: string | number): void {
+  const slots = target as Record<string | number, unknown>
+  if (slots[key] === '') slots[key] = null
 }
 
 function cleanFields(fields: Fields): void {
@@ -224,8 +225,9 @@ export async function request<T = unknown>(method: HttpMethod, path: string, fie
       data: method === 'GET' ? undefined : req.data,
       timeout: httpConfig.timeout,
     })
-  } catch (e: any) {
-    const timedOut = e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT' || /timeout/i.test(String(e?.message))
+  } catch (e) {
+    const error = e as { code?: unknown; message?: unknown } | null
+    const timedOut = error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT' || /timeout/i.test(String(error?.message))
     throw noAnswer(timedOut ? 'timeout' : 'network')
   }
   const parsed = parseBody(answer.data)

@@ -62,7 +62,7 @@ export function resolveRequest(decl: OperationDecl, data: Fields | undefined): {
   return { path, fields }
 }
 
-export type OperationFn = (...args: any[]) => Promise<any>
+export type OperationFn = (...args: unknown[]) => Promise<unknown>
 
 export function toOperation(decl: OperationDecl): OperationFn {
   const send = (data?: Fields) => {
@@ -71,10 +71,10 @@ export function toOperation(decl: OperationDecl): OperationFn {
   }
   switch (decl.call ?? 'data') {
     case 'screen':
-      return (_screen?: unknown, data?: Fields) => send(data)
+      return (_screen?: unknown, data?: unknown) => send(data as Fields | undefined)
     case 'none':
       return () => send(undefined)
     default:
-      return (data?: Fields) => send(data)
+      return (data?: unknown) => send(data as Fields | undefined)
   }
 }

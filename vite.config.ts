@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { vantStyles } from './scripts/vantStyles.mjs'
 
 // Settings every real build must be given; a build without them still works against its own origin
 // but cannot talk to the maker's backend, so say so loudly.
@@ -26,7 +27,8 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     base: './',
-    plugins: [vue(), settingsCheck(env)],
+    // unit tests run Vant from node_modules in Node, where its style files cannot load
+    plugins: [vue(), ...(mode === 'test' ? [] : [vantStyles()]), settingsCheck(env)],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -38,9 +40,11 @@ export default defineConfig(({ mode }) => {
       target: ['es2020', 'safari15', 'chrome64'],
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       chunkSizeWarningLimit: 1200,
-      // the browser tests also get a page that shows the shared widgets on their own
+      // the browser tests (and the bench) also get pages that show the shared widgets and a long list on their own
       ...(mode === 'e2e' && {
-        rolldownOptions: { input: { index: 'index.html', widgets: 'e2e/fixtures/widgets.html' } },
+        rolldownOptions: {
+          input: { index: 'index.html', widgets: 'e2e/fixtures/widgets.html', list: 'e2e/fixtures/list.html' },
+        },
       }),
     },
     server: { host: '127.0.0.1' },

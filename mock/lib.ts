@@ -1,6 +1,8 @@
 /*
  * The mock backend's toolkit: declare an operation handler, answer in the backend's envelope,
  * check the login token and the request signature, record requests and inject faults.
+ * Operations are named as in the app's tables (src/common/http/api); their method and path are
+ * looked up there, so a path is written once.
  *
  * Adding the answers of an area:
  *
@@ -9,31 +11,34 @@
  *   import { db } from '../db'
  *
  *   export const merchantHandlers = [
- *     op('GET', '/gateway/admin/agent/customer/list', ({ fields, agent }) => {
+ *     op('api1_getAgentMerchantList', ({ fields, agent }) => {
  *       const rows = db.merchants.filter((m) => m.agentNo === agent.bussinessNo)
  *       return ok({ records: rows, total: rows.length })
  *     }),
- *     op('POST', '/gateway/admin/base/cardBinInfo/getCardBin/:cardNo', ({ params }) =>
- *       params.cardNo ? ok({ bankName: '中国银行' }) : fail('卡号不能为空'),
- *     ),
+ *     // an operation whose value follows the path gets it under the declared field's name
+ *     op('api2_getCardBin', ({ params }) => (params.cardNo ? ok({ bankName: '中国银行' }) : fail('卡号不能为空'))),
  *   ]
  *
  * then list `merchantHandlers` in mock/handlers/index.ts. Seed records go into mock/db.ts
- * (`seed()`), so `resetDb()` restores them between tests.
+ * (`seed()`), so `resetDb()` restores them between tests. An operation with a second path for the
+ * Qonet line (`qnPath`) is answered on both by one handler (`fields` tells the lines apart).
  *
  * A handler gets `fields` (the JSON body, or for GET the query with values as sent), `agent`
  * (the signed-in account; `op(..., { auth: false })` for operations used before login), `params`
- * (path parameters) and `request`. It returns `ok(data)`, `fail(msg, code)` or any MSW response.
+ * (the path value) and `request`. It returns `ok(data)`, `fail(msg, code)` or any MSW response.
  *
  * In a test:
- *   import { requests, lastRequest, injectFault } from '@mock/lib'
- *   injectFault({ path: '/gateway/admin/auth/login', code: 'E01', msg: '账号已冻结' })
- *   expect(lastRequest('/gateway/admin/auth/login')?.fields.phone).toBe('13900000001')
- * and `server.use(...)` (from '@mock/node') for a one-off answer.
+ *   import { op, ok, requestsTo, lastRequestTo, injectFault } from '@mock/lib'
+ *   injectFault({ op: 'api2_login', code: 'E01', msg: '账号已冻结' })
+ *   expect(lastRequestTo('api2_login')?.fields.username).toBe('13900000001')
+ *   expect(requestsTo('api1_getMessageList')).toHaveLength(2)
+ *   server.use(op('api1_getMessageList', () => ok({ records: [] })))   // a one-off answer ('@mock/node')
  */
 import { delay, http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import type { OperationName } from '@/common/http/api'
+import { declarations } from '@/common/http/api/declarations'
 import { db, type MockAccount } from './db'
 import { rsaDecrypt } from './rsa'
 
@@ -152,25 +157,73 @@ export function clearRequests(): void {
   requests.length = 0
 }
 
-export function requestsTo(path: string, method?: Method): LoggedRequest[] {
-  return requests.filter((r) => r.path === path && (!method || r.method === method))
+// ---- operations' wire ------------------------------------------------------------------------
+
+interface Wire {
+  method: Method
+  /** Paths without query; an operation with a Qonet path has two. */
+  paths: string[]
+  /** The request field whose value follows the path, e.g. ".../getCardBin/<cardNo>". */
+  param?: string
 }
 
-export function lastRequest(path?: string): LoggedRequest | undefined {
-  const list = path ? requests.filter((r) => r.path === path) : requests
-  return list[list.length - 1]
+const wires = new Map<string, Wire>()
+
+/** How an operation travels, from its declaration. An unknown name is a mistake in the test. */
+export function wireOf(name: OperationName): Wire {
+  let wire = wires.get(name)
+  if (wire) return wire
+  const decl = declarations[name]
+  if (!decl) throw new Error(`no declared operation "${name}"`)
+  const bare = (path: string) => path.split('?')[0]
+  wire = {
+    method: decl.method,
+    paths: [decl.path, ...(decl.qnPath ? [decl.qnPath.path] : [])].map(bare),
+    param: decl.pathParam,
+  }
+  wires.set(name, wire)
+  return wire
+}
+
+/** Undefined when `path` is not one of the operation's; else its path value ('' when none). */
+function matchWire(wire: Wire, method: string, path: string): string | undefined {
+  if (method !== wire.method) return undefined
+  for (const base of wire.paths) {
+    if (!wire.param) {
+      if (path === base) return ''
+    } else if (path.startsWith(base) && !path.slice(base.length).includes('/')) {
+      return path.slice(base.length)
+    }
+  }
+  return undefined
+}
+
+/** Every logged request of the operation, oldest first. */
+export function requestsTo(name: OperationName): LoggedRequest[] {
+  const wire = wireOf(name)
+  return requests.filter((r) => matchWire(wire, r.method, r.path) !== undefined)
+}
+
+export function lastRequestTo(name: OperationName): LoggedRequest | undefined {
+  return requestsTo(name).at(-1)
+}
+
+/** The last request of all. */
+export function lastRequest(): LoggedRequest | undefined {
+  return requests[requests.length - 1]
 }
 
 // ---- faults ----------------------------------------------------------------------------------
 
 export interface Fault {
-  /** Exact path (without query) or a RegExp; absent: every operation. */
-  path?: string | RegExp
-  method?: Method
+  /** The operation it hits; absent: every operation. */
+  op?: OperationName
   /** Extra latency in ms. */
   latency?: number
   /** Answer with this HTTP status (401 ends the login in the app). */
   status?: number
+  /** With `status`: answer this JSON body instead of an error envelope. */
+  body?: unknown
   /** Answer with an error envelope of this code and message. */
   code?: string
   msg?: string
@@ -199,11 +252,7 @@ export function clearFaults(): void {
 }
 
 function faultFor(method: Method, path: string): Fault | undefined {
-  const i = faults.findIndex(
-    (f) =>
-      (!f.method || f.method === method) &&
-      (f.path === undefined || (typeof f.path === 'string' ? f.path === path : f.path.test(path))),
-  )
+  const i = faults.findIndex((f) => f.op === undefined || matchWire(wireOf(f.op), method, path) !== undefined)
   if (i < 0) return undefined
   const fault = faults[i]
   if (fault.times !== undefined && --fault.times <= 0) faults.splice(i, 1)
@@ -216,7 +265,10 @@ async function applyFault(fault: Fault): Promise<Response | undefined> {
     await delay('infinite')
   }
   if (fault.networkError) return HttpResponse.error()
-  if (fault.nonJson) return new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })
+  if (fault.nonJson) {
+    return new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: fault.status ?? 200, headers: { 'Content-Type': 'text/html' } })
+  }
+  if (fault.status && fault.body !== undefined) return HttpResponse.json(fault.body as object, { status: fault.status })
   if (fault.status) {
     return HttpResponse.json({ code: String(fault.code ?? fault.status), msg: fault.msg ?? '' }, { status: fault.status })
   }
@@ -275,8 +327,14 @@ export function accountOfToken(token: string | null | undefined): MockAccount | 
   return phone ? db.accounts.find((a) => a.phone === phone) : undefined
 }
 
-function wrap(method: Method, handler: OpHandler, options: OpOptions, name: string): HttpResponseResolver {
-  return async ({ request, params }) => {
+function wrap(
+  method: Method,
+  handler: OpHandler,
+  options: OpOptions,
+  name: string,
+  pathParams: (path: string) => Record<string, string>,
+): HttpResponseResolver {
+  return async ({ request }) => {
     const url = new URL(request.url)
     const { fields, hadBody } = await readFields(request, method, url)
     const signature = !hadBody ? 'none' : signatureValid(fields, method === 'GET') ? 'valid' : 'invalid'
@@ -306,17 +364,29 @@ function wrap(method: Method, handler: OpHandler, options: OpOptions, name: stri
     if (signature === 'invalid') {
       return fail('签名校验失败', 'SIGN_ERROR')
     }
-    const flat: Record<string, string> = {}
-    for (const [k, v] of Object.entries(params)) flat[k] = Array.isArray(v) ? v.join('/') : String(v ?? '')
-    return handler({ request, fields, hadBody, agent: agent as MockAccount, token, params: flat })
+    return handler({ request, fields, hadBody, agent: agent as MockAccount, token, params: pathParams(url.pathname) })
   }
 }
 
 const FACTORIES = { GET: http.get, POST: http.post, PUT: http.put, DELETE: http.delete } as const
 
-/** An operation handler by method and path (path parameters as ":name"). */
-export function op(method: Method, path: string, handler: OpHandler, options: OpOptions = {}) {
-  return FACTORIES[method](`*${path}`, wrap(method, handler, options, `${method} ${path}`))
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/** The handler of a declared operation, on each of its paths. */
+export function op(name: OperationName, handler: OpHandler, options: OpOptions = {}) {
+  const wire = wireOf(name)
+  const tail = wire.param ? '[^/]*' : ''
+  const matcher = new RegExp(`^[^?#]*?(?:${wire.paths.map(escapeRegExp).join('|')})${tail}$`)
+  const pathParams = (path: string): Record<string, string> => {
+    if (!wire.param) return {}
+    const value = matchWire(wire, wire.method, path) ?? ''
+    try {
+      return { [wire.param]: decodeURIComponent(value) }
+    } catch {
+      return { [wire.param]: value }
+    }
+  }
+  return FACTORIES[wire.method](matcher, wrap(wire.method, handler, options, name, pathParams))
 }
 
 /** Answers every backend path that no handler took, with a clear error (never a fake success). */
@@ -327,6 +397,7 @@ export function notAnsweredHandlers() {
       ({ request }) => fail(`模拟后端尚未提供此接口：${method} ${new URL(request.url).pathname}`, NOT_ANSWERED_CODE),
       { auth: false },
       'not answered',
+      () => ({}),
     )
   return (['GET', 'POST', 'PUT', 'DELETE'] as const).flatMap((m) => [
     FACTORIES[m]('*/gateway/*', answer(m)),

@@ -6,13 +6,13 @@ import { api } from '@/common/http/api'
 import { readymd5 } from '@/common/http/http.interceptor'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { db, DEV_SMS_CODE, REVIEW_PHONE, SAMPLE_PASSWORD } from './db'
-import { injectFault, lastRequest, NOT_ANSWERED_CODE, requests, rsaSecretDecoder, setSecretDecoder } from './lib'
+import { injectFault, lastRequest, NOT_ANSWERED_CODE, ok, op, requests, requestsTo, rsaSecretDecoder, setSecretDecoder, wireOf } from './lib'
 import { encryptAdmin } from '@/common/encrypt'
-import { signIn } from './handlers/account'
+import { signInAs } from '@/test/signIn'
 import { createMockMiddleware, sampleAccountsText } from './server/middleware'
 import { looseApi } from '@/test/looseApi'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), closeScreenOverlays: vi.fn() }))
 
 const DICT_NAMES =
   'pay_type_view_code raise_price_method_detail materials_type pay_type_code balance_account_type qn_balance_account_type profit_cate_trade profit_cate_sim profit_cate_activity account_type settle_account_type withdraw_status hide_subsidy_type deduction_status qn_profit_method product_type profit_cate_other profit_method customer_status deduction_type profit_cate_deposit organization_mark_type business_code_history fund_symbol profit_cate_commission qn_manage_account_type profit_cate_activity_type profit_cate_recharge profit_cate_manage_share profit_cate_manage_sim_card qn_materials_migrate_status qn_network_type profit_cate_manage_commission profit_cate_manage_activity_subsidy profit_cate_manage_activity_cashback service_fee_status customer_type qn_profit_cate_trade_manage qn_profit_cate_points_manage app_message_type pay_product_type pay_product_open_status activation_date_type profit_cate_commission_check customer_cashback_receive_status customer_cashback_disbursement_institution qn_exchange_target active_alert_relation active_alert_type active_alert_status raise_price_batch_business_type raise_price_dynamic_business_type manage_account_type pay_way profit_cate_trade_income profit_cate_sim_income customer_deposit_status customer_cashback_compliance_status profit_cate_deposit_income profit_cate_commission_income profit_cate_commission_check_income profit_cate_activity_income cashback_cumulative_month_attribute cashback_payment_method cashback_launch_rules qn_express_status agent_app_coupons_status coupons_source date_compute_type service_fee_auth debt_plan_app_type debt_plan_app_financing_type rush_register_status materials_model qn_rule_type qn_agent_level qn_total_amount_type qn_materials_status qn_materials_condition qn_stock_status qn_profit_cate_trade qn_profit_cate_points all_materials_model qn_rule_start_type qn_order_type2 qn_renew_type qn_order_status qn_materials_type qn_profit_cate_trade_income qn_materials_flow_type qn_materials_migrate_mode qn_debt_complaint_deduction_type qn_profit_cate_points_income qn_real_name_query_param qn_real_name_status qn_agent_rank_type qn_agent_rank_range'.split(
@@ -72,7 +72,7 @@ describe('sign-in', () => {
   })
 
   test('logout ends the token: the next call gets 401 and the app leaves for login', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api2_authLogout()
     expect(await reason(api.api1_getUserInfo())).toMatchObject({ statusCode: 401 })
     expect(getStorageSync('expandTokenStr')).toBe('')
@@ -87,7 +87,7 @@ describe('the agent’s records', () => {
     ['13900000004', { qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' }, 'NO', 'FALSE'],
     ['13900000005', { qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' }, 'NO', 'TRUE'],
   ])('%s: switches %o, certified %s, owes invitation %s', async (phone, switches, certified, invitation) => {
-    setStorageSync('expandTokenStr', signIn(phone))
+    signInAs(phone)
     const agentNo = db.accounts.find((a) => a.phone === phone)!.bussinessNo
     expect(await api.api1_findBaseAgentInfo({ agentNo })).toMatchObject(switches)
     expect(await api.api2_judgmentAuthentication()).toBe(certified)
@@ -96,7 +96,7 @@ describe('the agent’s records', () => {
   })
 
   test('another agent’s details are refused', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000002'))
+    signInAs('13900000002')
     expect(await reason(api.api2_getfindAgentInfo({ agentNo: 'A202304120001' }))).toMatchObject({ data: { code: '403' } })
   })
 
@@ -107,7 +107,7 @@ describe('the agent’s records', () => {
 
 describe('common services', () => {
   test.each(['QO_PAY', 'QO_WIFI'])('all 97 dictionaries answer on %s with labelled entries', async (product) => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const dicts = await api.api1_getDictMap({ dictNames: DICT_NAMES, product })
     expect(Object.keys(dicts)).toEqual(DICT_NAMES)
     for (const list of Object.values(dicts)) {
@@ -117,7 +117,7 @@ describe('common services', () => {
   })
 
   test('the device types differ by line', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const pay = await api.api1_getDictMap({ dictNames: ['materials_type'], product: 'QO_PAY' })
     const net = await api.api1_getDictMap({ dictNames: ['materials_type'], product: 'QO_WIFI' })
     expect(pay.materials_type).not.toEqual(net.materials_type)
@@ -131,23 +131,55 @@ describe('common services', () => {
   })
 
   test('an operation not answered yet fails with a clear code, never a fake success', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const r = await reason(api.api1_getMaterials({ page: 0 }))
     expect(r).toMatchObject({ data: { code: NOT_ANSWERED_CODE } })
-    expect(r.data.msg).toContain('/gateway/admin/agent/materials/queryMaterials')
+    expect(r.data.msg).toContain(wireOf('api1_getMaterials').paths[0])
   })
 })
 
 describe('faults and the log', () => {
   test('latency, an error code for a number of requests, and an HTTP status', async () => {
-    injectFault({ path: '/gateway/admin/api/appVersionRecord/getOneType', code: 'E42', msg: '维护中', times: 1, latency: 30 })
+    injectFault({ op: 'api1_getAppVersion', code: 'E42', msg: '维护中', times: 1, latency: 30 })
     const started = Date.now()
     expect(await reason(api.api1_getAppVersion())).toMatchObject({ data: { code: 'E42', msg: '维护中' } })
     expect(Date.now() - started).toBeGreaterThanOrEqual(25)
     await expect(api.api1_getAppVersion()).resolves.toHaveProperty('appVersion')
-    injectFault({ path: /appVersionRecord/, status: 500, code: '500', msg: '服务器错误' })
+    injectFault({ op: 'api1_getAppVersion', status: 500, code: '500', msg: '服务器错误' })
     expect(await reason(api.api1_getAppVersion())).toMatchObject({ statusCode: 500, data: { msg: '服务器错误' } })
-    expect(requests.map((r) => r.path)).toEqual(Array(3).fill('/gateway/admin/api/appVersionRecord/getOneType'))
+    expect(requestsTo('api1_getAppVersion')).toHaveLength(3)
+    expect(requests).toHaveLength(3)
+  })
+})
+
+describe('operations by name', () => {
+  test('a value that follows the path reaches the handler decoded, and the log finds the request', async () => {
+    signInAs('13900000001')
+    const seen: string[] = []
+    server.use(op('api2_getCardBin', ({ params }) => (seen.push(params.cardNo), ok({ bankName: '中国银行' }))))
+    await expect(api.api2_getCardBin({ cardNo: '6222 02/1' })).resolves.toEqual({ bankName: '中国银行' })
+    expect(seen).toEqual(['6222 02/1'])
+    expect(requestsTo('api2_getCardBin').map((r) => r.path)).toEqual([`${wireOf('api2_getCardBin').paths[0]}6222%2002%2F1`])
+    // the other table's operation of the same name on another path is not this one
+    expect(requestsTo('api1_getCardBin')).toHaveLength(0)
+  })
+
+  test('an operation with a Qonet path is answered on both paths by one handler', async () => {
+    signInAs('13900000001')
+    server.use(op('api1_withdrawRecord', ({ fields }) => ok({ line: fields.product })))
+    await expect(api.api1_withdrawRecord({ product: 'QO_PAY' })).resolves.toEqual({ line: 'QO_PAY' })
+    await expect(api.api1_withdrawRecord({ product: 'QO_WIFI' })).resolves.toEqual({ line: 'QO_WIFI' })
+    const paths = wireOf('api1_withdrawRecord').paths
+    expect(paths).toHaveLength(2)
+    expect(requestsTo('api1_withdrawRecord').map((r) => r.path)).toEqual(paths)
+  })
+
+  test('a fault hits only its operation, and an unknown name is refused at once', async () => {
+    injectFault({ op: 'api1_getDictMap', code: 'E1', msg: '系统繁忙' })
+    await expect(api.api1_getAppVersion()).resolves.toHaveProperty('appVersion')
+    expect(await reason(looseApi.api1_getDictMap({ dictNames: ['materials_type'] }))).toMatchObject({ data: { code: 'E1' } })
+    // @ts-expect-error not a declared operation
+    expect(() => requestsTo('api1_noSuchThing')).toThrow('no declared operation "api1_noSuchThing"')
   })
 })
 
@@ -182,23 +214,25 @@ describe('loopback middleware', () => {
 
   test('answers backend paths through the same handlers and passes the rest on', async () => {
     const body = readymd5({ username: '13900000001', loginType: 'PASSWORD', password: encryptAdmin(SAMPLE_PASSWORD), encrypt: 0 })
-    const good = await send('POST', '/gateway/admin/auth/login', body)
+    const LOGIN = wireOf('api2_login').paths[0]
+    const good = await send('POST', LOGIN, body)
     expect(JSON.parse(good.text)).toMatchObject({ code: '00', data: { token: expect.any(String) } })
-    const bad = await send('POST', '/gateway/admin/auth/login', { a: 1, data_sign: 'x' })
+    const bad = await send('POST', LOGIN, { a: 1, data_sign: 'x' })
     expect(JSON.parse(bad.text)).toMatchObject({ code: 'SIGN_ERROR' })
-    const noToken = await send('GET', '/gateway/admin/auth/info')
+    const noToken = await send('GET', wireOf('api1_getUserInfo').paths[0])
     expect(noToken.status).toBe(401)
     expect(await send('GET', '/index.html')).toEqual({ status: 404, text: 'app' })
   })
 
   test('browser tests steer it: a fault, the log, a reset', async () => {
-    await send('POST', '/__mock/fault', { path: '/gateway/admin/api/appVersionRecord/getOneType', code: 'E9', msg: '维护' })
-    const faulted = await send('POST', '/gateway/admin/api/appVersionRecord/getOneType')
+    const VERSION = wireOf('api1_getAppVersion').paths[0]
+    await send('POST', '/__mock/fault', { op: 'api1_getAppVersion', code: 'E9', msg: '维护' })
+    const faulted = await send('POST', VERSION)
     expect(JSON.parse(faulted.text)).toMatchObject({ code: 'E9', msg: '维护' })
     const log = JSON.parse((await send('GET', '/__mock/requests')).text)
-    expect(log.at(-1)).toMatchObject({ path: '/gateway/admin/api/appVersionRecord/getOneType', signature: 'none' })
+    expect(log.at(-1)).toMatchObject({ path: VERSION, signature: 'none' })
     await send('POST', '/__mock/reset')
-    expect(JSON.parse((await send('POST', '/gateway/admin/api/appVersionRecord/getOneType')).text)).toMatchObject({ code: '00' })
+    expect(JSON.parse((await send('POST', VERSION)).text)).toMatchObject({ code: '00' })
   })
 
   test('lists the sample accounts', () => {

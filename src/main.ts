@@ -1,4 +1,5 @@
-import 'vant/lib/index.css'
+// Vant's variables and reset are global; each widget's own styles come with the module that uses it
+import 'vant/es/style/base.css'
 import './styles/base.css'
 import { createZorvikApp } from '@/app/createApp'
 import { setPlatformOverride, type PlatformName } from '@/platform/system'

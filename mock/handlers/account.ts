@@ -95,8 +95,7 @@ function ownAgent(agent: MockAccount, agentNo: unknown): Response | undefined {
 
 export const accountHandlers = [
   op(
-    'POST',
-    '/gateway/admin/auth/login',
+    'api2_login',
     ({ fields }) => {
       const a = findAccount(fields.username)
       if (fields.loginType === 'CODE') {
@@ -112,8 +111,7 @@ export const accountHandlers = [
   ),
 
   op(
-    'POST',
-    '/gateway/admin/auth/sms/send',
+    'api2_getAuthSmsSend',
     ({ fields }) => {
       const phone = String(fields.phoneNo ?? '')
       if (!PHONE.test(phone)) return fail('请输入正确的手机号')
@@ -127,20 +125,19 @@ export const accountHandlers = [
   ),
 
   op(
-    'POST',
-    '/gateway/admin/auth/sms/checkSmsCode',
+    'api2_checkSmsCode',
     ({ fields }) => (smsCodeValid(fields.phoneNo, fields.smsCode, fields.type) ? ok(null) : fail('验证码错误或已失效')),
     { auth: false },
   ),
 
-  op('DELETE', '/gateway/admin/auth/logout', ({ token }) => {
+  op('api2_authLogout', ({ token }) => {
     delete db.tokens[token]
     return ok(null)
   }),
 
-  op('GET', '/gateway/admin/auth/info', ({ agent }) => ok({ user: loginUserInfo(agent) })),
+  op('api1_getUserInfo', ({ agent }) => ok({ user: loginUserInfo(agent) })),
 
-  op('GET', '/gateway/admin/agent/findAgentInfo', ({ agent, fields }) => {
+  op('api2_getfindAgentInfo', ({ agent, fields }) => {
     return (
       ownAgent(agent, fields.agentNo) ??
       ok({
@@ -160,11 +157,11 @@ export const accountHandlers = [
     )
   }),
 
-  op('GET', '/gateway/admin/agent/findBaseAgentInfo', ({ agent, fields }) => {
+  op('api1_findBaseAgentInfo', ({ agent, fields }) => {
     return ownAgent(agent, fields.agentNo) ?? ok(baseAgentInfo(agent))
   }),
 
-  op('GET', '/gateway/admin/agent/judgmentAuthentication', ({ agent }) => ok(agent.certified ? 'YES' : 'NO')),
+  op('api2_judgmentAuthentication', ({ agent }) => ok(agent.certified ? 'YES' : 'NO')),
 ]
 
 // ---- messages, ranking, settings, password, cancellation, export ----------------------------
@@ -202,13 +199,13 @@ const TEAM = [
 ]
 
 export const accountAreaHandlers = [
-  op('GET', '/gateway/admin/agent/pushMsg/queryListPage', ({ agent, fields }) => {
+  op('api1_getMessageList', ({ agent, fields }) => {
     const rows = db.pushMessages.filter((m) => m.agentNo === agent.bussinessNo)
     const page = pageOf(rows, Number(fields.page), Number(fields.size)).map(({ agentNo: _owner, ...m }) => m)
     return ok({ records: page, total: rows.length })
   }),
 
-  op('POST', '/gateway/admin/agent/pushMsg/readMsg', ({ agent, fields }) => {
+  op('api1_readMsg', ({ agent, fields }) => {
     const own = db.pushMessages.filter((m) => m.agentNo === agent.bussinessNo)
     if (Number(fields.type) === 0) {
       for (const m of own) m.readStatus = 'YES'
@@ -221,31 +218,31 @@ export const accountAreaHandlers = [
   }),
 
   // pages of this list count from 1; page 0 is read as the first page too
-  op('GET', '/gateway/admin/api/appMessage', ({ agent, fields }) => {
+  op('user_getAppMessage', ({ agent, fields }) => {
     const rows = db.appMessages.filter((m) => m.agentNo === agent.bussinessNo)
     const page = Math.max(1, Number(fields.page) || 1)
     const content = pageOf(rows, page - 1, Number(fields.size)).map(({ agentNo: _owner, ...m }) => m)
     return ok({ content, totalElements: rows.length })
   }),
 
-  op('GET', '/gateway/admin/api/appMessage/read', ({ agent, fields }) => {
+  op('user_readAppMessage', ({ agent, fields }) => {
     const message = db.appMessages.find((m) => m.agentNo === agent.bussinessNo && String(m.id) === String(fields.id))
     if (!message) return fail('消息不存在')
     message.status = 'READ'
     return ok(null)
   }),
 
-  op('GET', '/gateway/admin/agent/policy/policyListForQN', ({ fields }) => {
+  op('api_1_queryPolicyListForQN', ({ fields }) => {
     const rows = db.qnPolicies.map(({ standards: _s, ...p }) => p)
     return ok({ records: pageOf(rows, Number(fields.page), Number(fields.size)), total: rows.length })
   }),
 
-  op('GET', '/gateway/admin/agent/statistics/activationNumQuery', ({ fields }) => {
+  op('api_1_queryActivationNumQuery', ({ fields }) => {
     const policy = db.qnPolicies.find((p) => String(p.id) === String(fields.policyId ?? ''))
     return ok(policy ? [...policy.standards] : [])
   }),
 
-  op('GET', '/gateway/admin/agent/statistics/rankQuery', ({ fields }) => {
+  op('api1_queryRanking', ({ fields }) => {
     if (!fields.startDate || !fields.endDate) return fail('请选择统计时间')
     if (fields.startDate > fields.endDate) return fail('开始日期不能大于结束日期')
     const key = [fields.startDate, fields.endDate, fields.rankType, fields.scope, fields.policyId, fields.activationNum].join('|')
@@ -267,12 +264,12 @@ export const accountAreaHandlers = [
     return ok({ rankingList })
   }),
 
-  op('GET', '/gateway/admin/api/basicFunctionConfig', ({ fields }) => {
+  op('api2_getBaseConfig', ({ fields }) => {
     const value = db.baseConfigs[String(fields.englishDesc ?? '')]
     return ok({ content: value === undefined ? [] : [{ englishDesc: fields.englishDesc, parameter: value }] })
   }),
 
-  op('GET', '/gateway/admin/auth/code', () => {
+  op('api1_getPicCode', () => {
     const bytes = new Uint8Array(8)
     crypto.getRandomValues(bytes)
     const uuid = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
@@ -281,7 +278,7 @@ export const accountAreaHandlers = [
     return ok({ uuid, img: picture(code) })
   }),
 
-  op('POST', '/gateway/admin/api/users/updatePass', ({ agent, fields }) => {
+  op('api2_updatePass', ({ agent, fields }) => {
     const expected = db.picCodes[String(fields.uuid ?? '')]
     // an image code is good for one try
     delete db.picCodes[String(fields.uuid ?? '')]
@@ -294,7 +291,7 @@ export const accountAreaHandlers = [
     return ok(null)
   }),
 
-  op('PUT', '/gateway/admin/api/users/center', ({ agent, fields }) => {
+  op('api2_updataUsersNickName', ({ agent, fields }) => {
     if (String(fields.id) !== String(agent.userId)) return fail('用户信息不一致')
     const nickName = String(fields.nickName ?? '')
     if (!nickName.trim()) return fail('昵称不能为空')
@@ -303,7 +300,7 @@ export const accountAreaHandlers = [
     return ok(null)
   }),
 
-  op('POST', '/gateway/admin/api/users/cancelUser', ({ agent, fields }) => {
+  op('api2_cancelUser', ({ agent, fields }) => {
     if (fields.phoneNo !== agent.phone) return fail('手机号与当前账号不符')
     if (!smsCodeValid(agent.phone, fields.smsCode, 'CANCEL_ACCOUNT')) return fail('验证码错误或已失效')
     db.accounts = db.accounts.filter((a) => a !== agent)
@@ -311,7 +308,7 @@ export const accountAreaHandlers = [
     return ok(null)
   }),
 
-  op('POST', '/gateway/admin/agent/exportInfo', ({ agent, fields }) => {
+  op('api1_exportUserInfo', ({ agent, fields }) => {
     const email = String(fields.email ?? '')
     if (!EMAIL.test(email)) return fail('邮箱格式不正确')
     db.exportOrders.push({ agentNo: agent.bussinessNo, email, time: Date.now() })

@@ -5,8 +5,7 @@ import { fail, ok, op } from '../lib'
 
 export const commonHandlers = [
   op(
-    'POST',
-    '/gateway/admin/api/appVersionRecord/getOneType',
+    'api1_getAppVersion',
     ({ fields }) => {
       if (fields.appType && fields.appType !== 'AGENT') return fail('应用类型不存在')
       // "ALL" asks for the resource package, a phone platform for the full app
@@ -15,7 +14,7 @@ export const commonHandlers = [
     { auth: false },
   ),
 
-  op('POST', '/gateway/admin/auth/dict/getDictMap', ({ fields }) => {
+  op('api1_getDictMap', ({ fields }) => {
     const names = Array.isArray(fields.dictNames) ? fields.dictNames.map(String) : []
     if (!names.length) return fail('字典名称不能为空')
     return ok(dictionariesFor(names, fields.product === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY'))

@@ -30,7 +30,7 @@ function verdictFor(liveness: string | undefined): FaceVerdict {
 }
 
 export const faceHandlers = [
-  op('POST', '/gateway/admin/agent/fillReferralNo', ({ agent, fields }) => {
+  op('api2_fillReferralNo', ({ agent, fields }) => {
     const code = String(fields.referralNo ?? '')
     if (!code) return fail('邀请码不能为空')
     if (!/^[A-Za-z0-9]{4,16}$/.test(code)) return fail('邀请码无效，请扫描正确的推荐注册二维码')
@@ -40,7 +40,7 @@ export const faceHandlers = [
     return ok({ bussinessNo: agent.bussinessNo, product })
   }),
 
-  op('POST', '/gateway/admin/agent/tool/uploadFaceMsg', ({ agent, fields }) => {
+  op('api2_getFacesign', ({ agent, fields }) => {
     if (!fields.redirectUrl) return fail('回调地址不能为空')
     serial += 1
     const order = { orderNo: `FO${Date.now()}${serial}`, nonce: randomText(16), phone: agent.phone }
@@ -56,7 +56,7 @@ export const faceHandlers = [
     })
   }),
 
-  op('POST', '/gateway/admin/agent/tool/findResult', ({ agent, fields }) => {
+  op('api2_getFaceVerifyStatus', ({ agent, fields }) => {
     const order = db.faceOrders.find((o) => o.orderNo === fields.orderNo && o.phone === agent.phone)
     if (!order || order.nonce !== fields.nonce) return fail('核身订单不存在')
     if (fields.bussinessType !== 'user') return fail('业务类型错误')
@@ -77,14 +77,14 @@ export const faceHandlers = [
     return HttpResponse.json({ ok: Boolean(order) })
   }),
 
-  op('POST', '/gateway/admin/agent/wallet/queryAuth', ({ fields }) => {
+  op('api2_walletQueryAuth', ({ fields }) => {
     const cardNo = String(fields.cardNo ?? '')
     if (!cardNo) return fail('卡号不能为空')
     const auth = db.walletAuth[cardNo] ?? { needFace: false, needSign: false, promptFlag: false, promptMsg: '' }
     return ok({ ...auth })
   }),
 
-  op('POST', '/gateway/admin/agent/wallet/getSignUrl', ({ fields }) => {
+  op('api2_getSignUrl', ({ fields }) => {
     const cardNo = String(fields.cardNo ?? '')
     if (!cardNo) return fail('卡号不能为空')
     const auth = db.walletAuth[cardNo]

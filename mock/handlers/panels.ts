@@ -11,19 +11,19 @@ import {
 } from '../data/panels'
 
 export const panelHandlers = [
-  op('POST', '/gateway/profit/agent/statistics/frontPageStatistics', ({ agent }) =>
+  op('api1_frontPageStatistics', ({ agent }) =>
     ok({ ...(frontPageByAgent[agent.bussinessNo] ?? { amount: 0, customerCount: 0, materialsCount: 0 }) }),
   ),
 
-  op('POST', '/gateway/profit/agent/statistics/frontPageStatisticsForQN', ({ agent }) =>
+  op('user_getQNStatistics', ({ agent }) =>
     ok({ ...(qnTodayByAgent[agent.bussinessNo] ?? { materialsCount: 0, profitAmount: 0 }) }),
   ),
 
-  op('POST', '/gateway/admin/agent/function/appFunctionListForQn', ({ agent }) =>
+  op('api2_queryAppFunctionListForQn', ({ agent }) =>
     ok((functionListByAgent[agent.bussinessNo] ?? fullFunctionList)()),
   ),
 
-  op('POST', '/gateway/admin/api/basicFunctionConfig/queryConfigByCodes', ({ fields }) => {
+  op('api2_getBaseConfigByCode', ({ fields }) => {
     const codes = Array.isArray(fields.codes) ? fields.codes.map(String) : []
     const answer: Record<string, { code: string; parameter: string }> = {}
     for (const code of codes) if (Object.hasOwn(CONFIG_BY_CODE, code)) answer[code] = { code, parameter: CONFIG_BY_CODE[code] }
@@ -31,8 +31,7 @@ export const panelHandlers = [
   }),
 
   op(
-    'POST',
-    '/gateway/admin/agent/protocolRecord/queryAll',
+    'api2_protocolRecordQueryAll',
     ({ fields }) => ok(PROTOCOL_RECORDS.filter((r) => !fields.appName || r.appName === fields.appName).map((r) => ({ ...r }))),
     { auth: false },
   ),

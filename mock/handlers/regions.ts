@@ -7,13 +7,13 @@ function text(v: unknown): string {
 }
 
 export const regionHandlers = [
-  op('POST', '/gateway/admin/base/organization/findBy/parentCode', ({ fields }) => {
+  op('getParentCode', ({ fields }) => {
     const code = text(fields.code)
     if (!code) return fail('区域编码不能为空')
     return ok(regionChildren(code).map(({ code: c, name }) => ({ code: c, name })))
   }),
 
-  op('GET', '/gateway/admin/base/bank/findByPage', ({ fields }) => {
+  op('api1_getBankList', ({ fields }) => {
     const page = Math.max(1, Number(fields.page) || 1)
     const size = Math.min(100, Math.max(1, Number(fields.size) || 10))
     const name = text(fields.name)
@@ -27,7 +27,7 @@ export const regionHandlers = [
     })
   }),
 
-  op('POST', '/gateway/admin/base/branchBank/findLikeByBrandName', ({ fields }) => {
+  op('api1_findLikeByBrandName', ({ fields }) => {
     const bankNo = text(fields.bankNo)
     const name = text(fields.brandName)
     const rows = branches

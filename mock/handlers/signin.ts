@@ -34,8 +34,7 @@ function now(): string {
 
 export const signinHandlers = [
   op(
-    'POST',
-    '/gateway/admin/agent/register',
+    'api2_register',
     ({ fields }) => {
       const phone = String(fields.phone ?? '')
       if (!PHONE.test(phone)) return fail('请输入正确的手机号')
@@ -90,8 +89,7 @@ export const signinHandlers = [
   ),
 
   op(
-    'POST',
-    '/gateway/admin/api/users/resetPass',
+    'api2_resetPass',
     ({ fields }) => {
       const account = findAccount(fields.phone)
       if (!account) return fail('该手机号未注册')
@@ -107,7 +105,7 @@ export const signinHandlers = [
     { auth: false },
   ),
 
-  op('POST', '/gateway/admin/agent/getPopularizeCode', ({ agent, request }) => {
+  op('api2_getPopularizeCode', ({ agent, request }) => {
     const asked = new URL(request.url).searchParams.get('product')
     const product: ProductCode = asked === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY'
     return ok(invitationLink(agent, product))

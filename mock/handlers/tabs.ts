@@ -22,7 +22,7 @@ export function offerResourcePackage(appVersion: string, extra: { sha256?: strin
 }
 
 export const tabsHandlers = [
-  op('GET', '/gateway/admin/auth/changeProduct', ({ agent, fields }) => {
+  op('changeProduct', ({ agent, fields }) => {
     const product = fields.product
     if (product !== 'QO_PAY' && product !== 'QO_WIFI') return fail('产品类型不存在')
     const enabled = product === 'QO_PAY' ? agent.qpSwitch : agent.qnSwitch

@@ -1,5 +1,5 @@
 // The yardstick of the start-up benchmark: a bare page built with the same toolkit.
-import 'vant/lib/index.css'
+import 'vant/es/style/base.css'
 import { createApp, h } from 'vue'
 import { Button } from 'vant'
 

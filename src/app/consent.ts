@@ -1,18 +1,12 @@
 // The Android consent is the shell's own record: it survives logout and storage clearing.
+import { getShellRecord, setShellRecord } from '@/platform/storage'
+
 const KEY = 'zv-consent'
 
 export function hasConsent(): boolean {
-  try {
-    return localStorage.getItem(KEY) === '1'
-  } catch {
-    return false
-  }
+  return getShellRecord(KEY) === '1'
 }
 
 export function rememberConsent(): void {
-  try {
-    localStorage.setItem(KEY, '1')
-  } catch {
-    // private mode: ask again next time
-  }
+  setShellRecord(KEY, '1')
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { BACKGROUND_RESTART_MS, checkForcedUpdate, hideStep, installPermissionTips, launchStep, PERMISSION_TIPS, showStep } from './startup'
+import { BACKGROUND_RESTART_MS, checkForcedUpdate, hideStep, installPermissionTips, launchStep, showStep } from './startup'
 import { KEYS } from './storageKeys'
 import { useStore } from '@/store'
 import { api } from '@/common/http/api'
@@ -13,11 +13,19 @@ import { setStorageSync } from '@/platform/storage'
 import { setPlatformOverride } from '@/platform/system'
 import { isLoadingShown } from '@/platform/ui'
 import { db } from '@mock/db'
-import { injectFault, lastRequest, requestsTo } from '@mock/lib'
+import { injectFault, lastRequestTo, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { click, findByText, mountApp, toastText, waitFor, waitForToast } from '@/test/harness'
 
-const VERSION_PATH = '/gateway/admin/api/appVersionRecord/getOneType'
+const VERSION = 'api1_getAppVersion'
+const LOCATION_TIP = { title: '正在读取定位权限', content: '定位权限用于获取地理位置,在入网需要填写地址时自动定位回显,提升体验' }
+const ALL_TIPS = {
+  'android.permission.CAMERA': { title: '正在读取相机权限', content: '需要相机权限用于扫码和拍照，确保条形码、二维码、OCR图像识别' },
+  'android.permission.WRITE_EXTERNAL_STORAGE': { title: '正在读取存储权限', content: '存储权限用于读取相册、保存图片至相册，方便您分享给他人' },
+  'android.permission.ACCESS_COARSE_LOCATION': LOCATION_TIP,
+  'android.permission.ACCESS_FINE_LOCATION': LOCATION_TIP,
+  'android.permission.CALL_PHONE': { title: '正在读取拨打电话权限', content: '拨打电话权限用于电话联系代理商、客服' },
+}
 const APK_URL = 'https://download.zorvik.example/app/zorvik-agent-2.1.8.apk'
 
 function dialogText(): string {
@@ -63,14 +71,14 @@ describe('launch', () => {
     await launchStep()
     expect(useStore().productType).toBe('QO_WIFI')
     expect(orientationState.locked).toBe('portrait-primary')
-    await waitFor(() => lastRequest(VERSION_PATH))
-    expect(lastRequest(VERSION_PATH)?.fields).toMatchObject({
+    await waitFor(() => lastRequestTo(VERSION))
+    expect(lastRequestTo(VERSION)?.fields).toMatchObject({
       appName: 'Zorvik',
       appType: 'AGENT',
       status: 'TRUE',
       phoneType: 'ANDROID',
     })
-    expect(getPermissionTips()).toEqual(PERMISSION_TIPS)
+    expect(getPermissionTips()).toEqual(ALL_TIPS)
   })
 
   it('makes no version check without a network', async () => {
@@ -80,7 +88,7 @@ describe('launch', () => {
     } finally {
       online.mockRestore()
     }
-    expect(requestsTo(VERSION_PATH)).toHaveLength(0)
+    expect(requestsTo(VERSION)).toHaveLength(0)
   })
 })
 
@@ -97,7 +105,7 @@ describe('forced update', () => {
   })
 
   it('a failed check only leaves the service toast', async () => {
-    injectFault({ path: VERSION_PATH, code: 'E1', msg: '版本服务不可用' })
+    injectFault({ op: VERSION, code: 'E1', msg: '版本服务不可用' })
     await checkForcedUpdate()
     await waitForToast('版本服务不可用')
     expect(dialogText()).toBe('')
@@ -168,16 +176,33 @@ describe('forced update', () => {
     expect(appEvents.restarts).toBe(0)
   })
 
+  it.each([
+    ['an http address', 'http://download.zorvik.example/ios/zorvik'],
+    ['an address on another host', 'https://apps.evil.example/zorvik'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('on iOS refuses %s with a toast, opens nothing and stays', async (_, url) => {
+    setPlatformOverride('ios')
+    const opened = openedOutside.length
+    forceVersion('2.2', url)
+    const done = checkForcedUpdate()
+    await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
+    await done
+    await waitForToast('更新地址不安全，已取消下载')
+    await new Promise((r) => setTimeout(r, 1100))
+    expect(openedOutside.length).toBe(opened)
+    expect(appEvents.exits).toBe(0)
+  })
+
   it('on iOS opens the address outside and quits 1 s later', async () => {
     setPlatformOverride('ios')
     vi.spyOn(window, 'open').mockReturnValue(null)
-    forceVersion('2.2', 'https://apps.example/zorvik')
+    forceVersion('2.2', 'https://download.zorvik.example/ios/zorvik')
     const done = checkForcedUpdate()
     const dialog = await confirmModal('有新的版本啦，请下载更新')
-    expect(lastRequest(VERSION_PATH)?.fields?.phoneType).toBe('IOS')
+    expect(lastRequestTo(VERSION)?.fields?.phoneType).toBe('IOS')
     await click(findByText('确定', dialog))
     await done
-    expect(openedOutside).toEqual(['https://apps.example/zorvik'])
+    expect(openedOutside).toEqual(['https://download.zorvik.example/ios/zorvik'])
     expect(appEvents.exits).toBe(0)
     await waitFor(() => appEvents.exits === 1, 1500)
   })
@@ -222,7 +247,7 @@ describe('permission tips', () => {
     expect(tips[CAMERA]).toBeUndefined()
     setPermissionStandIn(CAMERA, 'granted')
     expect(await requestAndroidPermission(CAMERA)).toBe(1)
-    expect(getPermissionTips()).toEqual(PERMISSION_TIPS)
+    expect(getPermissionTips()).toEqual(ALL_TIPS)
   })
 
   it('on other brands a refusal changes nothing', async () => {
@@ -230,7 +255,7 @@ describe('permission tips', () => {
     setPermissionStandIn(CAMERA, 'denied')
     await requestAndroidPermission(CAMERA)
     await new Promise((r) => setTimeout(r, 50))
-    expect(getPermissionTips()).toEqual(PERMISSION_TIPS)
+    expect(getPermissionTips()).toEqual(ALL_TIPS)
     expect(dialogText()).not.toContain('权限已经被拒绝')
   })
 })

@@ -3,14 +3,13 @@
 import type { App } from 'vue'
 import { api } from '@/common/http/api'
 import { $compareVersions } from '@/common/globals'
-import { downloadWithProgress } from '@/common/appUpdate'
+import { downloadWithProgress, openUpdateOutside } from '@/common/appUpdate'
 import { onSessionEnd, setCurrentProductReader } from '@/common/session'
 import type { AppVersionRecord } from '@/types/common'
 import { useStore } from '@/store'
 import { config } from './config'
 import { onAppHide, onAppLaunch, onAppShow } from './lifecycle'
 import { exitApp, getNetworkType, restartApp } from '@/platform/app'
-import { openOutside } from '@/platform/browser'
 import { readBrand } from '@/platform/device'
 import { lockOrientation } from '@/platform/orientation'
 import { addPermissionListener, setPermissionTips, type PermissionCompletion, type PermissionTips } from '@/platform/permissions'
@@ -48,13 +47,12 @@ export async function checkForcedUpdate(): Promise<void> {
     return
   }
   if (record?.forceUpdate !== 'TRUE' || $compareVersions(record.appVersion, getSystemInfoSync().appVersion) !== 1) return
-  const { confirm } = await showModal({ title: '温馨提示', content: '有新的版本啦，请下载更新', showCancel: false })
+  const { confirm } = await showModal({ title: '温馨提示', content: '有新的版本啦，请下载更新', showCancel: false, appWide: true })
   if (!confirm) return
   const url = record.appDownloadUrl ?? ''
   if (platform() === 'android') {
     await downloadWithProgress(url)
-  } else {
-    await openOutside(url)
+  } else if (await openUpdateOutside(url)) {
     setTimeout(exitApp, QUIT_AFTER_STORE_OPEN_MS)
   }
 }
@@ -72,7 +70,7 @@ export function installPermissionTips(brand: string): void {
       const next: PermissionTips = {}
       for (const [name, tip] of Object.entries(PERMISSION_TIPS)) if (!denied.has(name)) next[name] = tip
       setPermissionTips(next)
-      if (denied.size) void showModal({ content: '权限已经被拒绝，请前往设置中开启' })
+      if (denied.size) void showModal({ content: '权限已经被拒绝，请前往设置中开启', appWide: true })
     },
   })
 }

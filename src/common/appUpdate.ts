@@ -2,6 +2,7 @@
 // and restart. Packages come only over HTTPS from the update hosts of the build settings.
 import { config } from '@/app/config'
 import { restartApp } from '@/platform/app'
+import { openOutside } from '@/platform/browser'
 import { downloadFile } from '@/platform/download'
 import { installPackage } from '@/platform/install'
 import { showWaiting, toast } from '@/platform/ui'
@@ -41,9 +42,21 @@ export async function installApk(filePath: string): Promise<void> {
   }
 }
 
+const UNSAFE_UPDATE_TEXT = '更新地址不安全，已取消下载'
+
+/** The store address of a full update (iOS), opened outside only from an update host. True when opened. */
+export async function openUpdateOutside(url: string): Promise<boolean> {
+  if (!isAllowedUpdateUrl(url)) {
+    toast(UNSAFE_UPDATE_TEXT)
+    return false
+  }
+  await openOutside(new URL(url).href)
+  return true
+}
+
 export async function downloadWithProgress(url: string): Promise<void> {
   if (!isAllowedUpdateUrl(url)) {
-    toast('更新地址不安全，已取消下载')
+    toast(UNSAFE_UPDATE_TEXT)
     return
   }
   const waiting = showWaiting('下载中 0%', '请稍候...')

@@ -14,7 +14,7 @@ export function $alert(text: unknown, duration?: number): void {
 
 /** The loading indicator without text, with a mask that blocks touches. The caller hides it. */
 export function $showLoading(..._ignored: unknown[]): void {
-  showLoading('', true)
+  showLoading(true)
 }
 
 /**

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
+  debounce,
   checkPolicySingleValue,
   checkPolicySingleValueCorrect,
   checkPolicyValue,
@@ -258,5 +259,33 @@ describe('getDomHeight', () => {
     expect(await getDomHeight('.head', screen)).toBe(88)
     expect(await getDomHeight('.missing', screen)).toBe(0)
     expect(await getDomHeight('][', screen)).toBe(0)
+  })
+})
+
+describe('debounce', () => {
+  it('runs once with the last arguments after a burst, and cancel drops the waiting call', () => {
+    vi.useFakeTimers()
+    try {
+      const fn = vi.fn()
+      const d = debounce(fn, 300)
+      d('a')
+      vi.advanceTimersByTime(200)
+      d('b')
+      vi.advanceTimersByTime(299)
+      expect(fn).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(1)
+      expect(fn).toHaveBeenCalledExactlyOnceWith('b')
+      d('c')
+      d.cancel()
+      vi.advanceTimersByTime(1000)
+      expect(fn).toHaveBeenCalledTimes(1)
+      d('d')
+      d.flush()
+      expect(fn).toHaveBeenLastCalledWith('d')
+      vi.advanceTimersByTime(1000)
+      expect(fn).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

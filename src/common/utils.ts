@@ -312,3 +312,39 @@ export function validateAndAdjustDateRange(
 export function getDomHeight(selector: string, screen?: MeasureRoot): Promise<number> {
   return measureHeight(selector, screen)
 }
+
+export interface Debounced<A extends unknown[]> {
+  (...args: A): void
+  /** Drops the call still waiting, if any. */
+  cancel(): void
+  /** Runs the waiting call now, if any. */
+  flush(): void
+}
+
+/** Runs `fn` once `wait` ms have passed since the last call, with that call's arguments. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 300): Debounced<A> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let pending: A | undefined
+  const run = () => {
+    const args = pending
+    timer = undefined
+    pending = undefined
+    if (args) fn(...args)
+  }
+  const debounced = ((...args: A) => {
+    pending = args
+    if (timer !== undefined) clearTimeout(timer)
+    timer = setTimeout(run, wait)
+  }) as Debounced<A>
+  debounced.cancel = () => {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    pending = undefined
+  }
+  debounced.flush = () => {
+    if (timer === undefined) return
+    clearTimeout(timer)
+    run()
+  }
+  return debounced
+}

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,7 +9,7 @@ import * as nav from '@/platform/nav'
 import { useStore } from '@/store'
 import { waitFor, waitForToast } from '@/test/harness'
 import ProductTypeSelector from './ProductTypeSelector.vue'
-import type { loginUserInfo } from '@/types/account'
+import { signInAs } from '@/test/signIn'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -38,8 +37,7 @@ enableAutoUnmount(afterEach)
 beforeEach(() => {
   setActivePinia(createPinia())
   vi.mocked(nav.reLaunch).mockClear()
-  setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
-  setStorageSync(KEYS.loginUserInfo, { bussinessNo: 'A202304120001' } as loginUserInfo)
+  signInAs('13900000001')
 })
 
 describe('ProductTypeSelector', () => {
@@ -81,7 +79,7 @@ describe('ProductTypeSelector', () => {
   it('a pick switches on the server, remembers the line and reloads the agent details', async () => {
     const { store, wrapper, vm } = mountSelector({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
     await vm.onProductTypeChange('QO_WIFI')
-    expect(requestsTo('/gateway/admin/auth/changeProduct')[0].fields).toMatchObject({ product: 'QO_WIFI' })
+    expect(requestsTo('changeProduct')[0].fields).toMatchObject({ product: 'QO_WIFI' })
     expect(store.productType).toBe('QO_WIFI')
     expect(getStorageSync(KEYS.lastAccessProduct)).toBe('QO_WIFI')
     expect(wrapper.emitted('change')?.at(-1)).toEqual(['QO_WIFI'])
@@ -91,13 +89,13 @@ describe('ProductTypeSelector', () => {
   it('a pick of a line not offered falls back to the first offered line', async () => {
     const { store, vm } = mountSelector({ qpSwitch: 'ENABLE', qnSwitch: 'DISABLE' })
     await vm.onProductTypeChange('QV')
-    expect(requestsTo('/gateway/admin/auth/changeProduct')[0].fields).toMatchObject({ product: 'QO_PAY' })
+    expect(requestsTo('changeProduct')[0].fields).toMatchObject({ product: 'QO_PAY' })
     expect(store.productType).toBe('QO_PAY')
   })
 
   it('a failed switch keeps the picked line in use but does not remember it until the page goes', async () => {
     const { store, wrapper, vm } = mountSelector({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
-    injectFault({ path: '/gateway/admin/auth/changeProduct', code: 'E9', msg: '服务繁忙' })
+    injectFault({ op: 'changeProduct', code: 'E9', msg: '服务繁忙' })
     await vm.onProductTypeChange('QO_WIFI')
     await waitForToast('切换产品类型失败，请重试')
     expect(vm.selected).toBe('QO_WIFI')

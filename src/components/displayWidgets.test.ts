@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, reactive } from 'vue'
 import ComTab from './comTab.vue'
@@ -136,6 +136,9 @@ describe('period bar', () => {
 })
 
 describe('area chart', () => {
+  // the drawing half is a lazy chunk that pulls in the chart library: load it once up front, so
+  // the waits below wait on the chart's state and not on how long a busy run takes to load it
+  beforeAll(() => import('./AreaChartCanvas.vue'), 30_000)
   beforeEach(() => (drawn.options = []))
 
   it('fixes the look: axes, colours, smooth gradient areas and a window of the latest eight', () => {

@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { signIn, loginUserInfo } from '@mock/handlers/account'
+import { loginUserInfo } from '@mock/handlers/account'
 import { setNextFaceVerdict } from '@mock/handlers/face'
-import { injectFault, lastRequest, requestsTo } from '@mock/lib'
+import { injectFault, lastRequestTo, requestsTo, op } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as nav from '@/platform/nav'
@@ -17,6 +17,7 @@ import { click, currentRoute, mountApp, type, waitFor, waitForText, waitForToast
 import { useStore } from '@/store'
 import InvitationAuthPopup from '@/components/InvitationAuthPopup.vue'
 import { useFaceAuth } from './faceAuth'
+import { signInAs } from '@/test/signIn'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -30,12 +31,6 @@ vi.mock('@/platform/ui', async (importOriginal) => {
 const navigateTo = vi.mocked(nav.navigateTo)
 const showModal = vi.mocked(ui.showModal)
 
-function signInAs(phone: string) {
-  const account = db.accounts.find((a) => a.phone === phone)!
-  setStorageSync(KEYS.expandTokenStr, signIn(phone))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(account))
-  return account
-}
 
 function recordEvents(...names: string[]) {
   const seen: string[] = []
@@ -138,7 +133,7 @@ describe('InvitationAuthPopup', () => {
 describe('handleInvitationConfirm', () => {
   it('registers the code, clears the flag, keeps the user record, switches the line and opens certification', async () => {
     mountApp()
-    const account = signInAs('13900000005')
+    const { account } = signInAs('13900000005')
     const userBefore = loginUserInfo(account)
     const store = useStore()
     store.setAgentInfo({ invitationCodeFlag: 'TRUE', idCardName: account.idCardName })
@@ -147,13 +142,13 @@ describe('handleInvitationConfirm', () => {
 
     await gate.handleInvitationConfirm('ZV8821', 'QO_WIFI')
 
-    expect(lastRequest('/gateway/admin/agent/fillReferralNo')?.fields).toMatchObject({ referralNo: 'ZV8821', product: 'QO_WIFI' })
+    expect(lastRequestTo('api2_fillReferralNo')?.fields).toMatchObject({ referralNo: 'ZV8821', product: 'QO_WIFI' })
     expect(store.agentInfo).toMatchObject({ invitationCodeFlag: 'FALSE', idCardName: account.idCardName })
     expect(getStorageSync(KEYS.loginUserInfo)).toEqual(userBefore)
     expect(gate.showInvitationDialog.value).toBe(false)
     expect(navigateTo).toHaveBeenCalledWith('pages/my/certification/certificationOne')
     await waitFor(() => store.productType === 'QO_WIFI')
-    expect(requestsTo('/gateway/admin/auth/changeProduct')[0].fields).toMatchObject({ product: 'QO_WIFI' })
+    expect(requestsTo('changeProduct')[0].fields).toMatchObject({ product: 'QO_WIFI' })
     expect(getStorageSync(KEYS.lastAccessProduct)).toBe('QO_WIFI')
   })
 
@@ -164,7 +159,7 @@ describe('handleInvitationConfirm', () => {
     store.setAgentInfo({ invitationCodeFlag: 'TRUE' })
     const gate = useFaceAuth()
     gate.showInvitationDialog.value = true
-    injectFault({ path: '/gateway/admin/agent/fillReferralNo', code: 'E10', msg: '邀请码不存在' })
+    injectFault({ op: 'api2_fillReferralNo', code: 'E10', msg: '邀请码不存在' })
 
     await gate.handleInvitationConfirm('ZV0000', 'QO_PAY')
 
@@ -177,7 +172,7 @@ describe('handleInvitationConfirm', () => {
   it('a failed line switch shows its message; certification is open all the same', async () => {
     mountApp()
     signInAs('13900000005')
-    injectFault({ path: '/gateway/admin/auth/changeProduct', code: 'E11', msg: '切换失败' })
+    injectFault({ op: 'changeProduct', code: 'E11', msg: '切换失败' })
     const gate = useFaceAuth()
     await gate.handleInvitationConfirm('ZV8821', 'QO_WIFI')
     await waitForToast('切换产品类型失败，请重试')
@@ -190,7 +185,7 @@ describe('handleInvitationConfirm', () => {
 describe('useTencentBasics', () => {
   async function signedInChecker() {
     mountApp()
-    const account = signInAs('13900000001')
+    const { account } = signInAs('13900000001')
     const store = useStore()
     store.setAgentInfo({ idCardName: account.idCardName, idCardNo: account.idCardNo })
     store.setIdCardPhotoId('ID77')
@@ -203,13 +198,13 @@ describe('useTencentBasics', () => {
     setNextFaceVerdict({ status: 'SUCCESS', picId: 'P1' })
     await gate.useTencentBasics(true)
 
-    const ticket = requestsTo('/gateway/admin/agent/tool/uploadFaceMsg')[0]
+    const ticket = requestsTo('api2_getFacesign')[0]
     expect(String(ticket.fields?.redirectUrl)).toMatch(/\/#\/pages\/home\/pages\/authFaceResult\?type=faceBack$/)
     const params = faceVerifyLog[0]
     const order = db.faceOrders[0]
     expect(params).toMatchObject({ orderNo: order.orderNo, nonce: order.nonce, apiVersion: '1.0.0', compareType: '0' })
     expect(params.sdkConfig).toMatchObject({ showSuccessPage: false, theme: '1', isEnableLog: false, manualCookie: true })
-    expect(lastRequest('/gateway/admin/agent/tool/findResult')?.fields).toMatchObject({
+    expect(lastRequestTo('api2_getFaceVerifyStatus')?.fields).toMatchObject({
       bussinessType: 'user',
       orderNo: order.orderNo,
       nonce: order.nonce,
@@ -254,11 +249,11 @@ describe('useTencentBasics', () => {
   it('no ticket: the component never starts; no verdict: no event and a toast', async () => {
     const { gate } = await signedInChecker()
     const rec = recordEvents('refreshFaceResult', 'toQoPayPrivateModify', 'faceAuthFail')
-    injectFault({ path: '/gateway/admin/agent/tool/uploadFaceMsg', code: 'E1', msg: '核身服务繁忙', times: 1 })
+    injectFault({ op: 'api2_getFacesign', code: 'E1', msg: '核身服务繁忙', times: 1 })
     await gate.useTencentBasics(true)
     expect(faceVerifyLog).toHaveLength(0)
 
-    server.use(http.post('*/gateway/admin/agent/tool/findResult', () => HttpResponse.json({ code: 'E2', msg: '' })))
+    server.use(op('api2_getFaceVerifyStatus', () => HttpResponse.json({ code: 'E2', msg: '' })))
     await gate.useTencentBasics(true)
     await waitForToast('人脸认证结果查询失败，请重试')
     expect(faceVerifyLog).toHaveLength(1)

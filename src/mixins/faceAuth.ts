@@ -2,7 +2,7 @@
 // check. Hosts take it in with useFaceAuth(); its state and methods become the host's own.
 import { ref } from 'vue'
 import { api } from '@/common/http/api'
-import { switchProductLine } from '@/common/productLine'
+import { switchProductLine } from '@/mixins/productLine'
 import { $alert, $showLoading } from '@/common/globals'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
-import { signIn } from '@mock/handlers/account'
 import { setNextFaceVerdict } from '@mock/handlers/face'
-import { injectFault, requestsTo } from '@mock/lib'
-import { KEYS } from '@/app/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+import { injectFault, requestsTo, op } from '@mock/lib'
 import { on } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer, signPageLog } from '@/platform/face'
 import { mountApp, waitForToast } from '@/test/harness'
-import { FACE_SIGN_PROMPT, useFaceSign } from './faceSign'
+import { useFaceSign } from './faceSign'
+import { signInAs } from '@/test/signIn'
+
+const FACE_SIGN_PROMPT = '按照个税最新要求，请完成认证审核流程后再申请提现'
 
 const CARD = {
   faceAndSign: '6222021001000000011',
@@ -32,7 +32,7 @@ beforeEach(() => {
   setActivePinia(createPinia())
   resetFaceStandIn()
   mountApp()
-  setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
+  signInAs('13900000001')
 })
 
 describe('getFaceSignStatus', () => {
@@ -46,7 +46,7 @@ describe('getFaceSignStatus', () => {
     const check = useFaceSign()
     await check.getFaceSignStatus(card, true)
     expect(check.cardNo.value).toBe(card)
-    expect(requestsTo('/gateway/admin/agent/wallet/queryAuth')[0].fields).toMatchObject({ cardNo: card })
+    expect(requestsTo('api2_walletQueryAuth')[0].fields).toMatchObject({ cardNo: card })
     expect(r.seen).toEqual([payload])
     expect(faceVerifyLog).toHaveLength(0)
     expect(signPageLog).toHaveLength(0)
@@ -88,7 +88,7 @@ describe('getFaceSignStatus', () => {
 
   it('a failed query reports nothing', async () => {
     const r = responses()
-    injectFault({ path: '/gateway/admin/agent/wallet/queryAuth', code: 'E1', msg: '卡号不存在' })
+    injectFault({ op: 'api2_walletQueryAuth', code: 'E1', msg: '卡号不存在' })
     await useFaceSign().getFaceSignStatus(CARD.none, true)
     await waitForToast('卡号不存在')
     expect(r.seen).toEqual([])
@@ -103,7 +103,7 @@ describe('getSignUrl', () => {
     ['https://evil.example/sign', 'an address on another host'],
   ])('opens no page and reports nothing for %s (%s)', async (signUrl) => {
     const r = responses()
-    server.use(http.post('*/gateway/admin/agent/wallet/getSignUrl', () => HttpResponse.json({ code: '00', data: { signUrl } })))
+    server.use(op('api2_getSignUrl', () => HttpResponse.json({ code: '00', data: { signUrl } })))
     await useFaceSign().getSignUrl(CARD.sign)
     expect(signPageLog).toHaveLength(0)
     expect(r.seen).toEqual([])

@@ -104,6 +104,24 @@ export function storageKeys(): string[] {
   return keys
 }
 
+/** The shell's own records (the consent): kept apart from the app's keys, so they survive logout
+ *  and clearStorageSync. Unavailable storage reads as null and drops the write. */
+export function getShellRecord(key: string): string | null {
+  try {
+    return area()?.getItem(key) ?? null
+  } catch {
+    return null
+  }
+}
+
+export function setShellRecord(key: string, value: string): void {
+  try {
+    area()?.setItem(key, value)
+  } catch {
+    // private mode or full storage: the record is asked for again next time
+  }
+}
+
 /** Moves the secret keys to a secure backend and reads them into memory. */
 export async function initSecureStorage(backend: SecureBackend): Promise<void> {
   secure = backend

@@ -1,12 +1,43 @@
 // Toast, masked loading indicator, modal dialog and action sheet, on Vant.
 // Like the phone's own widgets, a toast and the loading indicator share one place on screen:
 // a toast replaces a loading indicator that is up.
+// The indicator, a dialog and a sheet belong to the screen on top when they open and close with
+// it: a screen closed by back, a relaunch or the end of the login leaves nothing over the next one.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { onScreenClosed, topEntry } from './nav'
 
 export const TOAST_DURATION = 2500
 
 let showing: 'toast' | 'loading' | null = null
+
+/** A screen's uid, or 'app' for what the app itself shows over any screen (update, permissions). */
+type Owner = number | 'app' | undefined
+
+let loadingOwner: Owner
+let dialogOwner: Owner
+const sheetClosers = new Map<() => void, Owner>()
+
+const screenOnTop = (): Owner => topEntry()?.uid
+
+onScreenClosed((uid) => {
+  if (showing === 'loading' && loadingOwner === uid) hideLoading()
+  if (dialogOwner === uid) {
+    dialogOwner = undefined
+    closeDialog()
+  }
+  for (const [close, owner] of [...sheetClosers]) if (owner === uid) close()
+})
+
+/** Takes down what screens left up (the indicator, a dialog, a sheet); the app's own dialogs stay. */
+export function closeScreenOverlays(): void {
+  if (showing === 'loading' && loadingOwner !== 'app') hideLoading()
+  if (dialogOwner !== 'app' && dialogOwner !== undefined) {
+    dialogOwner = undefined
+    closeDialog()
+  }
+  for (const [close, owner] of [...sheetClosers]) if (owner !== 'app') close()
+}
 
 export interface ToastOptions {
   duration?: number
@@ -30,9 +61,11 @@ export function toast(message: string, options: ToastOptions = {}): void {
   })
 }
 
-export function showLoading(message = '加载中', mask = true): void {
+/** The loading indicator has no text; with the mask (the default) it blocks touches until hidden. */
+export function showLoading(mask = true): void {
   showing = 'loading'
-  showLoadingToast({ message, forbidClick: mask, duration: 0, loadingType: 'spinner' })
+  loadingOwner = screenOnTop()
+  showLoadingToast({ message: '', forbidClick: mask, duration: 0, loadingType: 'spinner' })
 }
 
 export function hideLoading(): void {
@@ -50,6 +83,7 @@ export interface WaitingDialog {
 /** A masked waiting dialog: a title that can change, and an optional line of text under it. */
 export function showWaiting(title: string, text = ''): WaitingDialog {
   showing = 'loading'
+  loadingOwner = 'app'
   const compose = (t: string) => (text ? `${t}\n${text}` : t)
   const instance = showLoadingToast({ message: compose(title), forbidClick: true, duration: 0, loadingType: 'spinner' })
   let open = true
@@ -77,6 +111,8 @@ export interface ModalOptions {
   cancelText?: string
   confirmColor?: string
   cancelColor?: string
+  /** Shown by the app over whatever screen is open; stays when that screen closes. */
+  appWide?: boolean
 }
 
 export interface ModalResult {
@@ -93,7 +129,10 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelText = '取消',
     confirmColor = '#5985FE',
     cancelColor,
+    appWide = false,
   } = options
+  const owner: Owner = appWide ? 'app' : screenOnTop()
+  dialogOwner = owner
   return showDialog({
     title,
     message: content,
@@ -104,10 +143,14 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     cancelButtonColor: cancelColor,
     messageAlign: 'center',
     closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  })
+    .finally(() => {
+      if (dialogOwner === owner) dialogOwner = undefined
+    })
+    .then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
 }
 
 export interface ActionSheetOptions {
@@ -123,9 +166,12 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
     document.body.appendChild(host)
     const show = ref(true)
     let done = false
+    const close = () => finish(-1)
+    sheetClosers.set(close, screenOnTop())
     const finish = (index: number) => {
       if (done) return
       done = true
+      sheetClosers.delete(close)
       show.value = false
       resolve(index)
       setTimeout(() => {

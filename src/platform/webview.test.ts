@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { canLoadInApp, canOpenOutside, offerOutside } from './webview'
+import { approvedWebAddress, canLoadInApp, canOpenOutside, offerOutside } from './webview'
 import { openedOutside } from './browser'
 import { click, waitFor } from '@/test/harness'
 
@@ -25,6 +25,36 @@ describe('in-app web view addresses', () => {
     ['', false],
   ])('%s loads in the app: %s', (url, expected) => {
     expect(canLoadInApp(url, HOSTS)).toBe(expected)
+  })
+
+  it.each([
+    ['upper-case scheme and host', 'HTTPS://DOCS.Zorvik.Example/a.html', 'https://docs.zorvik.example/a.html'],
+    ['no slashes after the scheme', 'https:docs.zorvik.example/a', 'https://docs.zorvik.example/a'],
+    ['ASCII blanks and controls around it', ' \t\u0000https://docs.zorvik.example/a\n ', 'https://docs.zorvik.example/a'],
+    ['the default port written out', 'https://docs.zorvik.example:443/a', 'https://docs.zorvik.example/a'],
+    ['a no-break space before it', '\u00a0https://docs.zorvik.example/a', undefined],
+    ['a byte-order mark before it', '\ufeffhttps://docs.zorvik.example/a', undefined],
+    ['a line separator before it', '\u2028https://docs.zorvik.example/a', undefined],
+    ['an ideographic space before it', '\u3000https://docs.zorvik.example/a', undefined],
+    ['an allowed host as user name', 'https://docs.zorvik.example@evil.example/', undefined],
+    ['a backslash before the user part', 'https://evil.example\\@docs.zorvik.example/', undefined],
+    ['another port', 'https://docs.zorvik.example:8443/a', undefined],
+    ['a trailing dot', 'https://docs.zorvik.example./a', undefined],
+    ['no scheme', '//docs.zorvik.example/a', undefined],
+  ])('%s: the frame loads %s', (_, url, loaded) => {
+    expect(approvedWebAddress(url, HOSTS)).toBe(loaded)
+  })
+
+  it('refuses the app’s own origin even when its host is on the list', () => {
+    const before = location.href
+    const { happyDOM } = window as unknown as { happyDOM: { setURL(url: string): void } }
+    happyDOM.setURL('https://h5.zorvik.example/app/index.html')
+    try {
+      expect(approvedWebAddress('https://h5.zorvik.example/app/#/pages/my/index', HOSTS)).toBeUndefined()
+      expect(approvedWebAddress('https://docs.zorvik.example/a', HOSTS)).toBe('https://docs.zorvik.example/a')
+    } finally {
+      happyDOM.setURL(before)
+    }
   })
 
   it('uses the configured hosts by default', () => {
@@ -58,6 +88,8 @@ describe('offering the browser for a refused address', () => {
     const answer = offerOutside('https://other.example/page')
     await waitFor(dialogShown, 3000, 'dialog')
     expect(document.body.textContent).toContain('该页面将在手机浏览器中打开，是否继续？')
+    // the agent sees where the browser will go
+    expect(document.querySelector('.van-dialog__message')?.textContent).toContain('other.example')
     await click('打开')
     expect(await answer).toBe(true)
     expect(openedOutside.slice(before)).toEqual(['https://other.example/page'])

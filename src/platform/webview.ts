@@ -4,28 +4,47 @@ import { config } from '@/app/config'
 import { openOutside } from './browser'
 import { showModal } from './ui'
 
-function parse(url: string): URL | undefined {
+// The address is parsed once, as an absolute address and without trimming of our own: whatever is
+// checked is exactly what is loaded (the parsed `href`), so text the browser would read as a path
+// on the app's own origin never slips past the check.
+function parse(url: string | undefined | null): URL | undefined {
+  if (typeof url !== 'string' || !url) return undefined
   try {
-    return new URL(url.trim())
+    return new URL(url)
   } catch {
     return undefined
   }
 }
 
-/** Whether the in-app web view may show this address. */
-export function canLoadInApp(url: string | undefined | null, hosts: readonly string[] = config.webviewHosts): boolean {
-  if (!url) return false
-  const parsed = parse(url)
-  if (!parsed || parsed.protocol !== 'https:') return false
-  if (parsed.username || parsed.password) return false
-  return hosts.includes(parsed.hostname.toLowerCase())
+function ownOrigin(): string | undefined {
+  return typeof location === 'undefined' ? undefined : location.origin
 }
 
-/** Plain web addresses may leave the app for the phone's browser; other schemes never. */
-export function canOpenOutside(url: string | undefined | null): boolean {
-  if (!url) return false
+/** The address the in-app web view loads for `url`, or undefined when it may not load it. */
+export function approvedWebAddress(url: string | undefined | null, hosts: readonly string[] = config.webviewHosts): string | undefined {
   const parsed = parse(url)
-  return parsed?.protocol === 'https:' || parsed?.protocol === 'http:'
+  if (!parsed || parsed.protocol !== 'https:') return undefined
+  if (parsed.username || parsed.password || parsed.port) return undefined
+  // the framed page may use its own storage: the app's must never be its own
+  if (parsed.origin === ownOrigin()) return undefined
+  return hosts.includes(parsed.hostname.toLowerCase()) ? parsed.href : undefined
+}
+
+/** Whether the in-app web view may show this address. */
+export function canLoadInApp(url: string | undefined | null, hosts: readonly string[] = config.webviewHosts): boolean {
+  return approvedWebAddress(url, hosts) !== undefined
+}
+
+/** The address the phone's browser opens for `url`: plain web addresses only, never other schemes. */
+export function outsideAddress(url: string | undefined | null): URL | undefined {
+  const parsed = parse(url)
+  if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) return undefined
+  if (parsed.username || parsed.password) return undefined
+  return parsed
+}
+
+export function canOpenOutside(url: string | undefined | null): boolean {
+  return outsideAddress(url) !== undefined
 }
 
 /**
@@ -33,18 +52,19 @@ export function canOpenOutside(url: string | undefined | null): boolean {
  * Resolves true when it was opened there.
  */
 export async function offerOutside(url: string): Promise<boolean> {
-  if (!canOpenOutside(url)) {
+  const address = outsideAddress(url)
+  if (!address) {
     console.warn('[webview] address refused:', url)
     return false
   }
   const { confirm } = await showModal({
     title: '提示',
-    content: '该页面将在手机浏览器中打开，是否继续？',
+    content: `该页面将在手机浏览器中打开，是否继续？\n${address.host}`,
     confirmText: '打开',
     cancelText: '取消',
   })
   if (!confirm) return false
-  await openOutside(url.trim())
+  await openOutside(address.href)
   return true
 }
 

@@ -2,21 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { $dictMap, mergeOverrideStorage, useStore } from './index'
 import { KEYS, type StorageKey } from '@/app/storageKeys'
-import type { loginUserInfo } from '@/types/account'
+
 import { config } from '@/app/config'
 import { tabBarState } from '@/app/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { db, REVIEW_PHONE } from '@mock/db'
+import { REVIEW_PHONE } from '@mock/db'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-
-function signIn(phone: string) {
-  const account = db.accounts.find((a) => a.phone === phone)!
-  db.tokens['test-token'] = phone
-  setStorageSync(KEYS.expandTokenStr, 'test-token')
-  setStorageSync(KEYS.loginUserInfo, { bussinessNo: account.bussinessNo, phone } as loginUserInfo)
-  return account
-}
+import { signInAs } from '@/test/signIn'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -144,16 +137,16 @@ describe('dictionaries', () => {
   })
 
   it('getDictionary asks for the names of the current line; a failed call changes nothing', async () => {
-    signIn('13900000001')
+    signInAs('13900000001')
     const store = useStore()
     store.setProductType('QO_WIFI')
     await store.getDictionary($dictMap)
-    const sent = requestsTo('/gateway/admin/auth/dict/getDictMap')
+    const sent = requestsTo('api1_getDictMap')
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toMatchObject({ dictNames: [...$dictMap], product: 'QO_WIFI' })
     const before = JSON.parse(JSON.stringify(store.dicts))
     expect(Object.keys(before).length).toBeGreaterThan(0)
-    injectFault({ path: '/gateway/admin/auth/dict/getDictMap', code: 'E1', msg: '系统繁忙' })
+    injectFault({ op: 'api1_getDictMap', code: 'E1', msg: '系统繁忙' })
     await store.getDictionary($dictMap)
     expect(store.dicts).toEqual(before)
   })
@@ -191,16 +184,16 @@ describe('mergeOverrideStorage', () => {
 describe('getUserinfo', () => {
   const answerWith = (images: unknown) =>
     server.use(
-      op('GET', '/gateway/admin/agent/findAgentInfo', () =>
+      op('api2_getfindAgentInfo', () =>
         ok({ agentInfoDto: { agentNo: 'A202304120001', phoneNo: '13900000001' }, ...(images ? { bussinessImgInfoDtoList: images } : {}) }),
       ),
     )
 
   it('asks for the stored agent of the current line and keeps the answer', async () => {
-    const account = signIn('13900000001')
+    const { account } = signInAs('13900000001')
     const store = useStore()
     await store.getUserinfo()
-    const sent = requestsTo('/gateway/admin/agent/findAgentInfo')
+    const sent = requestsTo('api2_getfindAgentInfo')
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toMatchObject({ agentNo: account.bussinessNo, product: 'QO_PAY' })
     expect(store.agentInfo.phoneNo).toBe('13900000001')
@@ -212,7 +205,7 @@ describe('getUserinfo', () => {
     ['any other account', '13900000002', true],
   ])('%s: full mode and Earnings item %s', async (_, phone, full) => {
     expect(config.reviewPhone).toBe(REVIEW_PHONE)
-    signIn(phone)
+    signInAs(phone)
     tabBarState.profitVisible = !full
     const store = useStore()
     await store.getUserinfo()
@@ -221,7 +214,7 @@ describe('getUserinfo', () => {
   })
 
   it('takes the first identity-card front image', async () => {
-    signIn('13900000001')
+    signInAs('13900000001')
     answerWith([
       { id: 11, type: 'LEGAL_PERSON_ID_BACK' },
       { id: 12, type: 'LEGAL_PERSON_ID_POSITIVE' },
@@ -236,7 +229,7 @@ describe('getUserinfo', () => {
     ['no image list', undefined],
     ['no front image', [{ id: 11, type: 'LEGAL_PERSON_ID_BACK' }]],
   ])('an answer with %s leaves idCardPhotoId unchanged', async (_, images) => {
-    signIn('13900000001')
+    signInAs('13900000001')
     answerWith(images)
     const store = useStore()
     store.setIdCardPhotoId('old')
@@ -246,8 +239,8 @@ describe('getUserinfo', () => {
   })
 
   it('a failed call leaves the state as it was', async () => {
-    signIn('13900000001')
-    injectFault({ path: '/gateway/admin/agent/findAgentInfo', code: 'E1', msg: '系统繁忙' })
+    signInAs('13900000001')
+    injectFault({ op: 'api2_getfindAgentInfo', code: 'E1', msg: '系统繁忙' })
     const store = useStore()
     store.setAgentInfo({ agentNo: 'A1' })
     await expect(store.getUserinfo()).resolves.toBeUndefined()

@@ -3,6 +3,7 @@
 // Mutations and actions are both Pinia actions under their own names.
 import { defineStore } from 'pinia'
 import { api } from '@/common/http/api'
+import { appWide } from '@/common/http/owner'
 import { config } from '@/app/config'
 import { DICT_NAMES, type DictName } from '@/app/dictionaries'
 import { KEYS, type StorageKey, type StoredRecords } from '@/app/storageKeys'
@@ -198,11 +199,13 @@ export const useStore = defineStore('main', {
     async getUserinfo() {
       let answer: AgentDetail
       try {
-        answer = await api.api2_getfindAgentInfo({
-          agentNo: storedAgentNo(),
-          showLoading: false,
-          product: this.productType,
-        })
+        answer = await appWide(() =>
+          api.api2_getfindAgentInfo({
+            agentNo: storedAgentNo(),
+            showLoading: false,
+            product: this.productType,
+          }),
+        )
       } catch {
         // the service client has already told the agent
         return
@@ -218,7 +221,7 @@ export const useStore = defineStore('main', {
     async getDictionary(names: readonly string[]) {
       let data: dataDictionaryMap
       try {
-        data = await api.api1_getDictMap({ dictNames: [...names], product: this.productType })
+        data = await appWide(() => api.api1_getDictMap({ dictNames: [...names], product: this.productType }))
       } catch {
         return
       }

@@ -23,9 +23,10 @@ export function mountApp(): MountedApp {
 }
 
 /** Mounts the app (once per test) and opens the screen alone, as a relaunch would. */
-export async function openScreen(url: RouteTarget): Promise<MountedApp> {
+/** Any text is taken (tables of cases widen routes to text); an unregistered route fails the test at run time. */
+export async function openScreen(url: RouteTarget<string>): Promise<MountedApp> {
   const app = mounted.length ? { ...mounted[0].created, el: mounted[0].el } : mountApp()
-  const result = await reLaunch(url)
+  const result = await reLaunch(url as RouteTarget)
   if (!result.ok) throw new Error(`could not open ${JSON.stringify(url)}: ${result.reason}`)
   await settled()
   return app

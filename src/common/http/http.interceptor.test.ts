@@ -3,16 +3,14 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { injectFault, lastRequest, requests } from '@mock/lib'
-import { signIn } from '@mock/handlers/account'
+import { signInAs } from '@/test/signIn'
 import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { setPlatformOverride } from '@/platform/system'
-import { hideLoading, toast } from '@/platform/ui'
+import { closeScreenOverlays, hideLoading, toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { onSessionEnd } from '@/common/session'
-import { api } from './api'
+import { api, callOperation, declarations } from './api'
 import {
-  DEFAULT_ERROR_TEXT,
-  NO_ANSWER_TEXTS,
   http,
   httpConfig,
   md5Hex,
@@ -23,7 +21,7 @@ import {
 } from './http.interceptor'
 import { looseApi } from '@/test/looseApi'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), closeScreenOverlays: vi.fn() }))
 vi.mock('@/platform/nav', async (original) => ({
   ...(await original<typeof import('@/platform/nav')>()),
   reLaunch: vi.fn(() => Promise.resolve({ ok: true })),
@@ -130,7 +128,7 @@ describe('request filter', () => {
 
 describe('operations through the mock backend', () => {
   test('the dictionary request signs the name list as JSON', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     const dictNames = ['materials_type', 'pay_type_code', 'qn_agent_level']
     const fields: Fields = { dictNames, product: 'QO_PAY' }
     const reply = await looseApi.api1_getDictMap(fields)
@@ -140,7 +138,7 @@ describe('operations through the mock backend', () => {
   })
 
   test('a marked GET without data still sends encrypt 0 and the signature in the query', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000004'))
+    signInAs('13900000004')
     await expect(api.api2_judgmentAuthentication()).resolves.toBe('NO')
     const sent = lastRequest()!
     expect(sent.method).toBe('GET')
@@ -148,13 +146,13 @@ describe('operations through the mock backend', () => {
   })
 
   test('an unmarked operation without data sends nothing', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api2_authLogout()
     expect(lastRequest()).toMatchObject({ method: 'DELETE', hadBody: false, fields: null })
   })
 
   test('a GET query carries null as empty and lists as JSON, and still verifies', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await looseApi.api1_findBaseAgentInfo({ agentNo: 'A202304120001', ids: [1, 2], none: '' })
     expect(lastRequest()?.search).toContain('ids=%5B1%2C2%5D')
     expect(lastRequest()?.fields).toMatchObject({ none: '', encrypt: '0' })
@@ -181,7 +179,7 @@ describe('response filter', () => {
   test.each([
     ['code "0" is an error code', { code: '0', msg: '失败了' }, '失败了'],
     ['an empty msg falls back to message', { code: 'E1', msg: '', message: '另一条' }, '另一条'],
-    ['neither text gives the default', { code: 'E1' }, DEFAULT_ERROR_TEXT],
+    ['neither text gives the default', { code: 'E1' }, '系统异常请稍后再试！'],
   ])('%s: hides the loading, toasts, fails with the whole response', async (_, body, text) => {
     answer('/p', body)
     const reason = await http.post('/p', { a: 1 }).catch((r) => r)
@@ -222,20 +220,67 @@ describe('response filter', () => {
     expect(reLaunch).toHaveBeenCalledWith('pages/login/login')
     expect(ended).toHaveBeenCalledTimes(1)
     expect(toast).not.toHaveBeenCalled()
-    expect(hideLoading).not.toHaveBeenCalled()
+    // the indicator and the closed screens' dialogs must not stay over the login form
+    expect(closeScreenOverlays).toHaveBeenCalledTimes(1)
     off()
+  })
+})
+
+describe('error status', () => {
+  const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
+
+  test.each([
+    ['500 with a body without code', 500, GATEWAY_ERROR, DEFAULT_ERROR_TEXT],
+    ['500 with msg', 500, { msg: '服务繁忙' }, '服务繁忙'],
+    ['502 with message only', 502, { message: '网关超时' }, '网关超时'],
+    ['404 even with code "00"', 404, { code: '00', data: { ok: true } }, DEFAULT_ERROR_TEXT],
+    ['403 with a list', 403, [1, 2], DEFAULT_ERROR_TEXT],
+    ['400 with an error code', 400, { code: 'E1', msg: '参数错误' }, '参数错误'],
+  ])('%s fails the call with the whole response and a toast', async (_, status, body, text) => {
+    answer('/p', body, status)
+    const reason = await http.post('/p', { a: 1 }).catch((r) => r)
+    expect(reason).toEqual({ statusCode: status, data: body })
+    expect(hideLoading).toHaveBeenCalled()
+    expect(toast).toHaveBeenCalledWith(text)
+  })
+
+  test('an error page that is not JSON fails with the default text', async () => {
+    server.use(mswHttp.all('*/p', () => new HttpResponse('<html>503</html>', { status: 503, headers: { 'Content-Type': 'text/html' } })))
+    await expect(http.get('/p')).rejects.toMatchObject({ statusCode: 503, data: '<html>503</html>' })
+    expect(toast).toHaveBeenCalledWith(DEFAULT_ERROR_TEXT)
+  })
+
+  test('a 2xx body without code still completes with the whole body', async () => {
+    answer('/p', { rows: [] }, 201)
+    await expect(http.post('/p')).resolves.toEqual({ rows: [] })
+  })
+
+  test('every operation fails on a gateway error', async () => {
+    setStorageSync('expandTokenStr', signIn('13900000001'))
+    injectFault({ status: 500, body: GATEWAY_ERROR })
+    const passed: string[] = []
+    for (const [name, decl] of Object.entries(declarations)) {
+      const args = decl.call === 'screen' ? [null, { id: '1' }] : decl.call === 'none' ? [] : [{ id: '1' }]
+      const outcome = await callOperation(name, ...args).then(
+        () => 'passed',
+        (reason) => (reason?.statusCode === 500 ? 'failed' : `odd: ${JSON.stringify(reason)}`),
+      )
+      if (outcome !== 'failed') passed.push(`${name}: ${outcome}`)
+    }
+    expect(passed).toEqual([])
+    expect(vi.mocked(toast).mock.calls.every(([text]) => text === DEFAULT_ERROR_TEXT)).toBe(true)
   })
 })
 
 describe('calls without an HTTP answer', () => {
   test.each([
-    ['a time-out', { timeout: true }, NO_ANSWER_TEXTS.timeout],
-    ['a broken connection', { networkError: true }, NO_ANSWER_TEXTS.network],
-    ['a body that is not JSON', { nonJson: true }, NO_ANSWER_TEXTS.badBody],
+    ['a time-out', { timeout: true }, '请求超时，请检查网络后重试'],
+    ['a broken connection', { networkError: true }, '网络连接失败，请检查网络后重试'],
+    ['a body that is not JSON', { nonJson: true }, '服务器返回异常，请稍后再试'],
   ])('%s hides the loading, toasts and fails', async (_, fault, text) => {
     const saved = httpConfig.timeout
     httpConfig.timeout = 200
-    injectFault({ path: '/gateway/admin/api/appVersionRecord/getOneType', ...fault })
+    injectFault({ op: 'api1_getAppVersion', ...fault })
     try {
       const reason = await looseApi.api1_getAppVersion({ appType: 'AGENT' }).catch((r) => r)
       expect(reason).toMatchObject({ errMsg: text })
@@ -257,7 +302,7 @@ describe('operation map', () => {
   })
 
   test('values put into a path are URI-encoded', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     await api.api2_getCardBin({ cardNo: '../../auth/logout?x=1' }).catch(() => undefined)
     const sent = lastRequest()!
     expect(sent.path).toBe('/gateway/admin/base/cardBinInfo/getCardBin/..%2F..%2Fauth%2Flogout%3Fx%3D1')

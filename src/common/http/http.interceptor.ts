@@ -9,8 +9,9 @@ import { KEYS } from '@/app/storageKeys'
 import { LOGIN_ROUTE } from '@/app/routeNames'
 import { getStorageSync, clearStorageSync, setStorageSync } from '@/platform/storage'
 import { platform } from '@/platform/system'
-import { hideLoading, toast } from '@/platform/ui'
+import { closeScreenOverlays, hideLoading, toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
+import { callOwner, dropped, ownerGone } from './owner'
 import { endSession } from '@/common/session'
 
 export type Fields = Record<string, unknown>
@@ -146,6 +147,14 @@ function hasCode(code: unknown): boolean {
   return code !== undefined && code !== null && code !== '' && code !== 0
 }
 
+const isSuccessStatus = (status: number) => status >= 200 && status < 300
+
+function failWithToast(body: ApiEnvelope | null): false {
+  hideLoading()
+  toast(body?.msg || body?.message || DEFAULT_ERROR_TEXT)
+  return false
+}
+
 /** The payload of a good answer, or false when the call fails. */
 export function responseFilter(res: HttpResponse): unknown {
   if (res.statusCode === 401) {
@@ -153,18 +162,21 @@ export function responseFilter(res: HttpResponse): unknown {
     setStorageSync(KEYS.isGuide, 1)
     setStorageSync(KEYS.isAgree, 1)
     endSession()
+    // nothing of the closed screens may stay over the login form
+    closeScreenOverlays()
     void reLaunch(LOGIN_ROUTE)
     return false
   }
   const body = (isPlainObject(res.data) ? res.data : null) as ApiEnvelope | null
+  // an error status fails whatever the body holds: a gateway's error page is never a payload
+  if (!isSuccessStatus(res.statusCode)) return failWithToast(body)
   if (body && hasCode(body.code)) {
     if (body.code === '00') return body.data
-    hideLoading()
-    toast(body.msg || body.message || DEFAULT_ERROR_TEXT)
-    return false
+    return failWithToast(body)
   }
   return res.data
 }
+
 
 // ---- the client ------------------------------------------------------------------------------
 
@@ -213,6 +225,7 @@ function parseBody(text: unknown): { ok: true; value: unknown } | { ok: false } 
  * response after the failure has been shown (or the login has ended).
  */
 export async function request<T = unknown>(method: HttpMethod, path: string, fields?: Fields | null): Promise<T> {
+  const owner = callOwner()
   const req = requestFilter({ url: path, method, header: {}, data: fields ?? undefined })
   let url = baseUrl() + req.url
   if (method === 'GET' && req.data) url += (url.includes('?') ? '&' : '?') + toQueryString(req.data)
@@ -226,13 +239,18 @@ export async function request<T = unknown>(method: HttpMethod, path: string, fie
       timeout: httpConfig.timeout,
     })
   } catch (e) {
+    if (ownerGone(owner)) return dropped()
     const error = e as { code?: unknown; message?: unknown } | null
     const timedOut = error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT' || /timeout/i.test(String(error?.message))
     throw noAnswer(timedOut ? 'timeout' : 'network')
   }
   const parsed = parseBody(answer.data)
-  if (!parsed.ok && answer.status !== 401) throw noAnswer('badBody', answer.status, answer.data)
   const res: HttpResponse = { statusCode: answer.status, data: parsed.ok ? parsed.value : answer.data }
+  if (ownerGone(owner)) {
+    if (res.statusCode === 401) responseFilter(res)
+    return dropped()
+  }
+  if (!parsed.ok && isSuccessStatus(answer.status)) throw noAnswer('badBody', answer.status, answer.data)
   const result = responseFilter(res)
   if (result === false) throw res
   return result as T

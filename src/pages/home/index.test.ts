@@ -1,10 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { db } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { offerResourcePackage } from '@mock/handlers/tabs'
-import { requestsTo } from '@mock/lib'
+import { requestsTo, op } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import * as app from '@/platform/app'
 import * as nav from '@/platform/nav'
@@ -12,6 +10,7 @@ import { installLog } from '@/platform/install'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { click, mountApp, openTab, screenEl, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { signInAs } from '@/test/signIn'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -24,13 +23,11 @@ vi.mock('@/platform/app', async (importOriginal) => {
 
 const HOME = 'pages/home/index'
 const MY = 'pages/my/index'
-const BASE_INFO = '/gateway/admin/agent/findBaseAgentInfo'
-const VERSION = '/gateway/admin/api/appVersionRecord/getOneType'
+const BASE_INFO = 'api1_findBaseAgentInfo'
+const VERSION = 'api1_getAppVersion'
 
 function signedIn(phone = '13900000001', options: { fullMode?: boolean } = {}) {
-  const account = db.accounts.find((a) => a.phone === phone)!
-  setStorageSync(KEYS.expandTokenStr, signIn(phone))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(account))
+  const { account } = signInAs(phone)
   const { pinia } = mountApp()
   const store = useStore(pinia)
   if (options.fullMode) store.changeshowTestItem(true)
@@ -38,7 +35,7 @@ function signedIn(phone = '13900000001', options: { fullMode?: boolean } = {}) {
 }
 
 function answerBaseInfo(info: Record<string, unknown>) {
-  server.use(http.get(`*${BASE_INFO}`, () => HttpResponse.json({ code: '00', data: info })))
+  server.use(op(BASE_INFO, () => HttpResponse.json({ code: '00', data: info })))
 }
 
 const weakDialogOpen = () =>
@@ -73,7 +70,7 @@ describe('tab pages: base information', () => {
     expect(getStorageSync(KEYS.needFace)).toBe('FALSE')
     // one line only: no selector bar, the Qopay panel, asked to refresh
     expect(screenEl().querySelector('[data-testid="product-selector"]')).toBeNull()
-    await waitFor(() => requestsTo('/gateway/admin/agent/judgmentAuthentication').length > 0)
+    await waitFor(() => requestsTo('api2_judgmentAuthentication').length > 0)
   })
 
   it.each<[string, Record<string, unknown>, { qpSwitch: string; qnSwitch: string }, string]>([
@@ -102,11 +99,11 @@ describe('tab pages: base information', () => {
   it('a failed read keeps the switches and the panel still refreshes', async () => {
     const { store } = signedIn()
     store.setProductAccessStatus({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
-    server.use(http.get(`*${BASE_INFO}`, () => HttpResponse.json({ code: 'E1', msg: '代理商不存在' })))
+    server.use(op(BASE_INFO, () => HttpResponse.json({ code: 'E1', msg: '代理商不存在' })))
     await openTab(HOME)
     await waitForToast('代理商不存在')
     expect(store.productAccessStatus).toEqual({ qpSwitch: 'ENABLE', qnSwitch: 'ENABLE' })
-    await waitFor(() => requestsTo('/gateway/admin/agent/judgmentAuthentication').length > 0)
+    await waitFor(() => requestsTo('api2_judgmentAuthentication').length > 0)
   })
 
   it('reads again when a face result comes in', async () => {
@@ -202,5 +199,57 @@ describe('My: stored package', () => {
     await waitForToast('APP即将重启以使用最新功能')
     expect(installLog).toEqual([{ filePath: '/data/packages/zorvik-371.wgt', force: true }])
     expect(getStorageSync(KEYS.wgtFile)).toBe('')
+  })
+})
+
+describe('Home: line switches and failed calls', () => {
+  const el = (id: string) => screenEl().querySelector<HTMLElement>(`[data-testid="${id}"]`)
+  const maskShown = () =>
+    Array.from(document.querySelectorAll<HTMLElement>('.van-toast--loading')).some((t) => t.style.display !== 'none')
+
+  async function pickLine(name: 'Qonet' | 'Qopay') {
+    await click('[data-testid="product-selector-current"]')
+    const item = await waitFor(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-popover__action')).find((a) => a.textContent?.includes(name)),
+    )
+    await click(item)
+  }
+
+  it('a switch of line shows the agent’s figures of the new line at once, and again after switching back', async () => {
+    signedIn('13900000001', { fullMode: true })
+    await openTab(HOME)
+    await waitFor(() => el('zvk-amount')?.textContent?.replace(/\s/g, '') === '1286.54万', 3000, 'Qopay amount')
+    await pickLine('Qonet')
+    await waitFor(() => el('qn-today-active')?.textContent?.includes('18台'), 3000, 'Qonet activations')
+    expect(el('qn-today-profit')?.textContent).toContain('356.8元')
+    await waitFor(() => el('qn-grid')?.children.length, 3000, 'Qonet tiles')
+    await pickLine('Qopay')
+    await waitFor(() => el('zvk-amount')?.textContent?.replace(/\s/g, '') === '1286.54万', 3000, 'Qopay amount again')
+    expect(el('zvk-customers')?.textContent).toBe('1286')
+  })
+
+  it('a gateway error on the figures is told, not shown as zero without a word', async () => {
+    signedIn('13900000002', { fullMode: true })
+    server.use(
+      http.post('*/gateway/profit/agent/statistics/frontPageStatistics', () =>
+        HttpResponse.json({ status: 500, error: 'Internal Server Error' }, { status: 500 }),
+      ),
+    )
+    await openTab(HOME)
+    await waitForToast('系统异常请稍后再试！')
+  })
+
+  it('an ended login during the masked show takes the mask down over the login form', async () => {
+    signedIn('13900000002')
+    server.use(
+      http.get(`*${BASE_INFO}`, async () => {
+        await new Promise((r) => setTimeout(r, 100))
+        return HttpResponse.json({ code: '401', msg: '' }, { status: 401 })
+      }),
+    )
+    await openTab(HOME)
+    await waitFor(maskShown, 3000, 'mask')
+    await waitFor(() => nav.topEntry()?.route === 'pages/login/login', 3000, 'login')
+    await waitFor(() => !maskShown(), 1000, 'mask down')
   })
 })

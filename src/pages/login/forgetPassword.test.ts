@@ -6,8 +6,8 @@ import { DEV_SMS_CODE, findAccount } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForToast } from '@/test/harness'
 import { navigateTo } from '@/platform/nav'
 
-const RESET = '/gateway/admin/api/users/resetPass'
-const SMS = '/gateway/admin/auth/sms/send'
+const RESET = 'api2_resetPass'
+const SMS = 'api2_getAuthSmsSend'
 const PHONE = '13900000002'
 
 afterEach(() => vi.useRealTimers())
@@ -98,7 +98,7 @@ describe('a successful reset', () => {
   })
 
   it('cannot be sent twice while the first request is under way', async () => {
-    injectFault({ path: RESET, latency: 300 })
+    injectFault({ op: RESET, latency: 300 })
     await openReset()
     await sendCode()
     await fill({ code: DEV_SMS_CODE, password: 'newpass1', newPassword: 'newpass1' })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { injectFault, requestsTo } from '@mock/lib'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { rsaDecrypt } from '@mock/rsa'
 import { DEV_SMS_CODE, SAMPLE_PASSWORD, db } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, stackRoutes, toastText, type, waitFor, waitForToast } from '@/test/harness'
@@ -8,8 +8,8 @@ import { setPlatformOverride } from '@/platform/system'
 import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
 
-const LOGIN = '/gateway/admin/auth/login'
-const SMS = '/gateway/admin/auth/sms/send'
+const LOGIN = 'api2_login'
+const SMS = 'api2_getAuthSmsSend'
 const PHONE = '13900000001'
 
 async function openLogin(platform: 'android' | 'ios' | 'web' = 'android') {
@@ -107,7 +107,7 @@ describe('a successful login', () => {
     expect(getStorageSync('lastAccessProduct')).toBe('QO_WIFI')
     expect(useStore().productType).toBe('QO_WIFI')
     // the agent's details are loaded in the background
-    await waitFor(() => requestsTo('/gateway/admin/agent/findAgentInfo').length >= 1, 3000, 'agent details')
+    await waitFor(() => requestsTo('api2_getfindAgentInfo').length >= 1, 3000, 'agent details')
   })
 
   it.each([
@@ -143,7 +143,7 @@ describe('a successful login', () => {
   })
 
   it('cannot be sent twice while the first request is under way', async () => {
-    injectFault({ path: LOGIN, latency: 300 })
+    injectFault({ op: LOGIN, latency: 300 })
     await openLogin()
     await fill({ username: PHONE, password: SAMPLE_PASSWORD })
     await tick()
@@ -174,8 +174,7 @@ describe('a successful login', () => {
 
   it('an answer without a token is not taken for a login', async () => {
     const { server } = await import('@mock/node')
-    const { http, HttpResponse } = await import('msw')
-    server.use(http.post(LOGIN, () => HttpResponse.json({ code: '00', msg: '成功', data: { user: {} } })))
+    server.use(op(LOGIN, () => ok({ user: {} }), { auth: false }))
     await openLogin()
     await fill({ username: PHONE, password: SAMPLE_PASSWORD })
     await tick()
@@ -223,7 +222,7 @@ describe('SMS code on the login screen', () => {
   })
 
   it('cannot be sent twice while the first request is under way', async () => {
-    injectFault({ path: SMS, latency: 300 })
+    injectFault({ op: SMS, latency: 300 })
     await openLogin()
     await click('验证码登录')
     await fill({ username: PHONE })

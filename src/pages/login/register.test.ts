@@ -7,8 +7,8 @@ import { click, currentRoute, findByText, openScreen, stackRoutes, toastText, ty
 import { navigateTo } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
 
-const REGISTER = '/gateway/admin/agent/register'
-const SMS = '/gateway/admin/auth/sms/send'
+const REGISTER = 'api2_register'
+const SMS = 'api2_getAuthSmsSend'
 const NEW_PHONE = '13712345678'
 
 afterEach(() => vi.useRealTimers())
@@ -153,7 +153,7 @@ describe('after registering', () => {
   })
 
   it('cannot be sent twice while the first request is under way', async () => {
-    injectFault({ path: REGISTER, latency: 300 })
+    injectFault({ op: REGISTER, latency: 300 })
     await register()
     await submit()
     await waitFor(() => findByText('恭喜完成注册'), 3000, 'popup')

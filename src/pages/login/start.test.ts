@@ -4,8 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { tabBarState } from '@/app/tabbar'
 import { config } from '@/app/config'
 import { useStore } from '@/store'
-import { signIn } from '@mock/handlers/account'
-import type { loginUserInfo } from '@/types/account'
+import { signInAs } from '@/test/signIn'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -29,8 +28,7 @@ describe('start page', () => {
     { name: 'no stored user', user: undefined, full: true },
   ])('with a token and $name: Home, full mode $full', async ({ user, full }) => {
     // a live token: Home's own calls must not end the login
-    setStorageSync('expandTokenStr', signIn(user?.phone || '13900000001'))
-    if (user) setStorageSync('loginUserInfo', user as loginUserInfo)
+    signInAs(user?.phone || '13900000001', { user: user ?? null })
     mountApp()
     useStore().changeshowTestItem(!full)
     tabBarState.profitVisible = !full

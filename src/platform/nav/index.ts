@@ -82,6 +82,9 @@ const screens = new Map<string, Component>()
 const hooks = new Map<number, HookSet>()
 const bus = new Emitter()
 let queue: Promise<unknown> = Promise.resolve()
+// routes being opened right now: a second tap on the same entry must not stack a second copy
+const opening = new Set<string>()
+const closedListeners = new Set<(uid: number) => void>()
 
 export function configureNav(next: NavConfig): void {
   config = next
@@ -145,6 +148,7 @@ function fire(step: Step) {
       for (const fn of set.unload) safely('unload', fn)
       for (const off of set.offs) off()
       hooks.delete(step.uid)
+      for (const fn of [...closedListeners]) safely('closed', () => fn(step.uid))
       break
   }
 }
@@ -210,6 +214,9 @@ function toOptions(arg: RouteTarget<string>): { url: string; events?: Record<str
 
 export function navigateTo(arg: RouteTarget): Promise<NavResult> {
   const { url, events } = toOptions(arg)
+  const { route: asked } = parseUrl(url, currentRoute())
+  if (opening.has(asked)) return Promise.resolve({ ok: false, reason: 'already opening' })
+  opening.add(asked)
   return enqueue(async () => {
     const { route, query } = parseUrl(url, currentRoute())
     const resolved = await prepare(route)
@@ -220,7 +227,7 @@ export function navigateTo(arg: RouteTarget): Promise<NavResult> {
     hookSet(transition.created!.uid).channel = pair.opened
     await apply(transition)
     return { ok: true, eventChannel: pair.opener } as NavResult
-  })
+  }).finally(() => opening.delete(asked))
 }
 
 export function redirectTo(arg: RouteTarget): Promise<NavResult> {
@@ -310,6 +317,17 @@ export function currentPages(): Entry[] {
 
 export function liveEntries(): Entry[] {
   return machine.liveEntries(navState.value)
+}
+
+/** Whether the screen is still loaded (open, or a tab page kept alive). */
+export function isScreenOpen(uid: number): boolean {
+  return machine.liveEntries(navState.value).some((e) => e.uid === uid)
+}
+
+/** Runs `fn` with the uid of every screen that closes. Returns its remover. */
+export function onScreenClosed(fn: (uid: number) => void): () => void {
+  closedListeners.add(fn)
+  return () => closedListeners.delete(fn)
 }
 
 export function isActive(uid: number): boolean {
@@ -420,4 +438,5 @@ export function resetNav(): void {
   bus.clear()
   navState.value = machine.emptyState()
   queue = Promise.resolve()
+  opening.clear()
 }

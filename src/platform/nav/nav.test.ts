@@ -100,6 +100,16 @@ describe('stack with real screens', () => {
     expect(log.filter((l) => l.startsWith('unload'))).toEqual(['unload b', 'unload b'])
   })
 
+  it('a push of a route that is still being opened is ignored; once open, it may open again', async () => {
+    await reLaunch('pages/a')
+    const taps = await Promise.all([1, 2, 3, 4, 5].map(() => navigateTo('pages/b')))
+    expect(taps.map((t) => t.ok)).toEqual([true, false, false, false, false])
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a', 'pages/b'])
+    const [other, again] = await Promise.all([navigateTo('pages/c'), navigateTo('pages/b?n=2')])
+    expect([other.ok, again.ok]).toEqual([true, true])
+    expect(currentPages().map((e) => e.route)).toEqual(['pages/a', 'pages/b', 'pages/c', 'pages/b'])
+  })
+
   it('redirect and "./x" work relative to the current screen', async () => {
     await reLaunch('pages/a')
     await navigateTo('./b')

@@ -1,5 +1,6 @@
-// Operations are declared as data; `toOperation` is the one place that turns a declaration into a call.
-import { request, type Fields, type HttpMethod } from '../http.interceptor'
+// Operations are declared as data (no client here, so the mock backend can read them too);
+// `toOperation` in ./call is the one place that turns a declaration into a call.
+import type { Fields, HttpMethod } from '../http.interceptor'
 
 /**
  * How an operation is called:
@@ -60,21 +61,4 @@ export function resolveRequest(decl: OperationDecl, data: Fields | undefined): {
     path += value === undefined || value === null ? decl.pathQuery.fallback : pathValue(value)
   }
   return { path, fields }
-}
-
-export type OperationFn = (...args: unknown[]) => Promise<unknown>
-
-export function toOperation(decl: OperationDecl): OperationFn {
-  const send = (data?: Fields) => {
-    const { path, fields } = resolveRequest(decl, data ?? undefined)
-    return request(decl.method, path, fields)
-  }
-  switch (decl.call ?? 'data') {
-    case 'screen':
-      return (_screen?: unknown, data?: unknown) => send(data as Fields | undefined)
-    case 'none':
-      return () => send(undefined)
-    default:
-      return (data?: unknown) => send(data as Fields | undefined)
-  }
 }

@@ -1,19 +1,12 @@
 // The operation map `api`: the six tables joined in order, a later table's entry replacing an
 // earlier one of the same name.
 import type { Fields } from '../http.interceptor'
-import { toOperation, type OperationDecl, type OperationFn, type OperationTable } from './define'
-import { api_1 } from './api_1'
-import { api_2 } from './api_2'
-import { api_profit } from './api_profit'
-import { api_qn_device } from './api_qn_device'
-import { api_qn_order } from './api_qn_order'
-import { api_qn_statistics } from './api_qn_statistics'
+import { toOperation, type OperationFn } from './call'
+import { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics, declarations } from './declarations'
 import type { OperationFields, OperationReplies, RequestOptions } from './replies'
 
 export type { OperationFields, OperationReplies, RequestOptions } from './replies'
-export { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics }
-
-export const tables = [api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics] as const
+export { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics, declarations, tables } from './declarations'
 
 type Joined = typeof api_1 &
   typeof api_2 &
@@ -39,11 +32,6 @@ export type ReplyOf<N> = N extends keyof OperationReplies ? OperationReplies[N] 
 export type Api = {
   [N in OperationName]: (...args: ArgsOf<N, Joined[N]>) => Promise<ReplyOf<N>>
 }
-
-export const declarations: Record<string, OperationDecl> = Object.assign(
-  {},
-  ...(tables as readonly OperationTable[]),
-)
 
 const operations = new Map<string, OperationFn>()
 for (const [name, decl] of Object.entries(declarations)) operations.set(name, toOperation(decl))

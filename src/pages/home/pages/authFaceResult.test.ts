@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { signIn } from '@mock/handlers/account'
 import { setNextFaceVerdict } from '@mock/handlers/face'
-import { injectFault, lastRequest } from '@mock/lib'
-import { KEYS } from '@/app/storageKeys'
-import { setStorageSync } from '@/platform/storage'
+import { injectFault, lastRequestTo } from '@mock/lib'
 import { navigateTo, on } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
 import { click, currentRoute, openScreen, screenEl, waitFor, waitForToast } from '@/test/harness'
+import { signInAs } from '@/test/signIn'
 
 const ROUTE = 'pages/home/pages/authFaceResult'
 const query = {
@@ -22,7 +20,7 @@ const photo = () => screenEl().querySelector<HTMLImageElement>('[data-testid="fa
 
 beforeEach(() => {
   resetFaceStandIn()
-  setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
+  signInAs('13900000001')
   setFaceStandInAnswer('cancel')
 })
 
@@ -44,7 +42,7 @@ describe('face-result screen', () => {
     await waitFor(() => resultText().includes('照片模糊'))
     expect(photo()?.getAttribute('src')).toBe('https://img.zorvik.example/face/2.png')
     expect(faceVerifyLog).toHaveLength(1)
-    expect(lastRequest('/gateway/admin/agent/tool/findResult')?.fields).toMatchObject({
+    expect(lastRequestTo('api2_getFaceVerifyStatus')?.fields).toMatchObject({
       bussinessType: 'user',
       name: query.name,
       idNo: query.idNo,
@@ -53,8 +51,8 @@ describe('face-result screen', () => {
   })
 
   it('a failed status request keeps the earlier result and picture', async () => {
-    await openScreen({ url: ROUTE, query: query })
-    injectFault({ path: '/gateway/admin/agent/tool/findResult', code: 'E5', msg: '查询失败' })
+    await openScreen({ url: ROUTE, query })
+    injectFault({ op: 'api2_getFaceVerifyStatus', code: 'E5', msg: '查询失败' })
     await click('开始人脸验证')
     await waitForToast('查询失败')
     expect(resultText()).toBe('对比结果:人脸比对不通过')

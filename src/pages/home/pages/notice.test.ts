@@ -1,23 +1,21 @@
 import { describe, expect, it, vi } from 'vitest'
-import { db, findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
+import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { click, currentRoute, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { navigateBack, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { dictionariesFor } from '@mock/data/dictionaries'
+import { signInAs } from '@/test/signIn'
 
-const LIST = '/gateway/admin/agent/pushMsg/queryListPage'
-const READ = '/gateway/admin/agent/pushMsg/readMsg'
-const QN_LIST = '/gateway/admin/api/appMessage'
-const QN_READ = '/gateway/admin/api/appMessage/read'
+const LIST = 'api1_getMessageList'
+const READ = 'api1_readMsg'
+const QN_LIST = 'user_getAppMessage'
+const QN_READ = 'user_readAppMessage'
 const PHONE = '13900000001'
 
 function signedIn() {
-  const account = findAccount(PHONE)!
-  setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(account))
+  const { account } = signInAs(PHONE)
   setStorageSync(KEYS.dataDictionaryMap, dictionariesFor(['app_message_type'], 'QO_WIFI'))
   return account
 }
@@ -62,7 +60,7 @@ describe('system messages', () => {
     await openScreen('pages/home/pages/notice')
     await waitFor(() => cards().length === 12 && dots() === 4)
 
-    injectFault({ path: READ, code: 'E1', msg: '操作太频繁', times: 1 })
+    injectFault({ op: READ, code: 'E1', msg: '操作太频繁', times: 1 })
     await click('全部已读')
     await waitForToast('操作太频繁')
     expect(requestsTo(LIST)).toHaveLength(2)
@@ -73,9 +71,20 @@ describe('system messages', () => {
     expect(requestsTo(READ)[1].fields).toMatchObject({ type: 0 })
   })
 
+  it('five quick taps on "全部已读" send one request', async () => {
+    signedIn()
+    await openScreen('pages/home/pages/notice')
+    await waitFor(() => cards().length === 12)
+    injectFault({ path: READ, latency: 100, times: 1 })
+    const button = findByText('全部已读')!
+    for (let i = 0; i < 5; i++) button.click()
+    await waitFor(() => dots() === 0, 3000, 'all read')
+    expect(requestsTo(READ)).toHaveLength(1)
+  })
+
   it('a failed page shows the service message and leaves the list empty with a retry line', async () => {
     signedIn()
-    injectFault({ path: LIST, code: 'E2', msg: '服务繁忙', times: 1 })
+    injectFault({ op: LIST, code: 'E2', msg: '服务繁忙', times: 1 })
     await openScreen('pages/home/pages/notice')
     await waitForToast('服务繁忙')
     await waitForText('加载失败，点击重新加载')

@@ -52,6 +52,17 @@ describe('in-app web page', () => {
     expect(openedOutside.at(-1)).toBe(url)
   })
 
+  it.each([
+    ['https:h5.zorvik.example/qobo/ai', 'https://h5.zorvik.example/qobo/ai'],
+    ['HTTPS://H5.ZORVIK.EXAMPLE/a b', 'https://h5.zorvik.example/a%20b'],
+    ['\u00a0https://h5.zorvik.example/x', null],
+    ['\ufeffhttps://h5.zorvik.example/x', null],
+    ['https://h5.zorvik.example@evil.example/x', null],
+  ])('%j: the frame loads %s', async (url, loaded) => {
+    await openScreen({ url: 'pages/home/pages/webPage', query: { url, title: '页面' } })
+    expect(frame()?.getAttribute('src') ?? null).toBe(loaded)
+  })
+
   it('never frames nor opens a script address', async () => {
     const before = openedOutside.length
     await openScreen({ url: 'pages/home/pages/webPage', query: { url: 'javascript:alert(document.cookie)', title: 'x' } })

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
@@ -10,6 +8,7 @@ import { setTabBarItem, tabBarState } from '@/app/tabbar'
 import { openedOutside } from '@/platform/browser'
 import { getStorageSync } from '@/platform/storage'
 import { bodyText, click, findByText, waitFor, waitForText } from '@/test/harness'
+import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import QnHome from './qn.vue'
 
@@ -30,9 +29,9 @@ beforeEach(() => {
   setTabBarItem(1, true)
 })
 
-const FUNCTIONS = '/gateway/admin/agent/function/appFunctionListForQn'
-const TODAY = '/gateway/profit/agent/statistics/frontPageStatisticsForQN'
-const MESSAGES = '/gateway/admin/api/appMessage'
+const FUNCTIONS = 'api2_queryAppFunctionListForQn'
+const TODAY = 'user_getQNStatistics'
+const MESSAGES = 'user_getAppMessage'
 
 function el(testId: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)
@@ -40,17 +39,6 @@ function el(testId: string): HTMLElement | null {
 
 function tileTitles(): string[] {
   return Array.from(document.querySelectorAll('.home-qn__tile-title'), (e) => e.textContent ?? '')
-}
-
-function answer(path: string, data: unknown, method: 'get' | 'post' = 'post') {
-  const seen = { hits: 0 }
-  server.use(
-    http[method](path, () => {
-      seen.hits++
-      return HttpResponse.json({ code: '00', msg: '成功', data })
-    }),
-  )
-  return seen
 }
 
 const BUILT_IN = ['团队管理', '设备管理', '订单管理', '分享邀请', '兑换划拨', '数据统计', '素材库', '排行榜']
@@ -89,7 +77,7 @@ describe('Home panel of the Qonet line', () => {
   })
 
   it('a failed function list falls back to the built-in grid and leaves the switches as they are', async () => {
-    injectFault({ path: FUNCTIONS, code: '99', msg: '系统繁忙' })
+    injectFault({ op: FUNCTIONS, code: '99', msg: '系统繁忙' })
     const { panel } = await mountPanel(QnHome, SAMPLE.organisation)
     setTabBarItem(1, false)
     panel.refreshPage()
@@ -129,7 +117,7 @@ describe('Home panel of the Qonet line', () => {
     [150, '99+'],
   ])('%i unread messages give the badge %s', async (count, badge) => {
     const rows = Array.from({ length: count + 2 }, (_, i) => ({ id: i, status: i < count ? 'UNREAD' : 'READ' }))
-    answer(MESSAGES, { content: rows }, 'get')
+    answer(MESSAGES, { content: rows })
     await refreshed(SAMPLE.organisation)
     await waitForText('营销红包')
     await settle()
@@ -138,7 +126,7 @@ describe('Home panel of the Qonet line', () => {
   })
 
   it('an uncertified agent gets grid and count, zeros for today, and the gate before every tile', async () => {
-    answer(MESSAGES, { content: [{ id: 1, status: 'UNREAD' }] }, 'get')
+    answer(MESSAGES, { content: [{ id: 1, status: 'UNREAD' }] })
     await refreshed(SAMPLE.uncertified)
     await waitFor(() => getStorageSync(KEYS.isNotCertified) === 'TRUE', 3000, 'certification stored')
     await waitFor(() => el('qn-badge'), 3000, 'badge')

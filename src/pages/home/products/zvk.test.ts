@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bodyText, click, waitFor, waitForText } from '@/test/harness'
+import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import ZvkHome from './zvk.vue'
 
@@ -24,24 +23,13 @@ beforeEach(() => {
   navigateTo.mockClear()
 })
 
-const STATISTICS = '/gateway/profit/agent/statistics/frontPageStatistics'
+const STATISTICS = 'api1_frontPageStatistics'
 
 function el(testId: string): HTMLElement | null {
   return document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)
 }
 
 /** A one-off answer; the returned record counts the requests it took. */
-function answer(path: string, data: unknown, method: 'get' | 'post' = 'get') {
-  const seen = { hits: 0 }
-  server.use(
-    http[method](path, () => {
-      seen.hits++
-      return HttpResponse.json({ code: '00', msg: '成功', data })
-    }),
-  )
-  return seen
-}
-
 function settle() {
   return new Promise((r) => setTimeout(r, 50))
 }
@@ -66,8 +54,8 @@ describe('Home panel of the Qopay line', () => {
     expect(el('tile-cashback')).not.toBeNull()
     await waitFor(() => el('tile-union'), 3000, 'union tile')
     expect(getStorageSync(KEYS.isNotCertified)).toBe('FALSE')
-    expect(requestsTo('/gateway/admin/agent/pushMsg/queryListPage')[0].fields).toMatchObject({ page: '0', size: '1' })
-    expect(requestsTo('/gateway/admin/api/basicFunctionConfig')[0].fields).toMatchObject({ englishDesc: 'AGENT_UNION_CUSTOMER_VIEW_SWITCH' })
+    expect(requestsTo('api1_getMessageList')[0].fields).toMatchObject({ page: '0', size: '1' })
+    expect(requestsTo('api2_getBaseConfig')[0].fields).toMatchObject({ englishDesc: 'AGENT_UNION_CUSTOMER_VIEW_SWITCH' })
   })
 
   it('counts up to a large amount shown in 万 and opens the gated entries', async () => {
@@ -97,7 +85,7 @@ describe('Home panel of the Qopay line', () => {
     ['the text "1"', '1', true],
     ['level 2', 2, false],
   ])('an organisation at %s blocks registration: %s', async (_, level, blocked) => {
-    const base = answer('/gateway/admin/agent/findBaseAgentInfo', { organizationMark: 'ORGANIZATION', level, customerCaskbackShowFlag: 'NO' })
+    const base = answer('api1_findBaseAgentInfo', { organizationMark: 'ORGANIZATION', level, customerCaskbackShowFlag: 'NO' })
     await refreshed(SAMPLE.qopay)
     await waitFor(() => base.hits)
     await settle()
@@ -163,7 +151,7 @@ describe('Home panel of the Qopay line', () => {
     ['another parameter hides it', { content: [{ parameter: 'FALSE' }] }, false],
     ['"TRUE" shows it', { content: [{ parameter: 'TRUE' }] }, true],
   ])('union switch: %s', async (_, data, shown) => {
-    const union = answer('/gateway/admin/api/basicFunctionConfig', data)
+    const union = answer('api2_getBaseConfig', data)
     await refreshed(SAMPLE.qopay)
     await waitFor(() => union.hits)
     await settle()
@@ -175,7 +163,7 @@ describe('Home panel of the Qopay line', () => {
     ['an empty parameter', { QOBO_URL: { parameter: '' } }, false],
     ['a parameter', { QOBO_URL: { parameter: 'https://h5.zorvik.example/qobo' } }, true],
   ])('assistant button with %s: %s', async (_, data, shown) => {
-    const config = answer('/gateway/admin/api/basicFunctionConfig/queryConfigByCodes', data, 'post')
+    const config = answer('api2_getBaseConfigByCode', data)
     await refreshed(SAMPLE.qopay)
     await waitFor(() => config.hits)
     await settle()
@@ -183,7 +171,7 @@ describe('Home panel of the Qopay line', () => {
   })
 
   it('an assistant address off the allowed hosts is not opened', async () => {
-    answer('/gateway/admin/api/basicFunctionConfig/queryConfigByCodes', { QOBO_URL: { parameter: 'https://evil.example/ai' } }, 'post')
+    answer('api2_getBaseConfigByCode', { QOBO_URL: { parameter: 'https://evil.example/ai' } })
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await refreshed(SAMPLE.qopay)
     await waitFor(() => el('zvk-assistant'))
@@ -199,17 +187,17 @@ describe('Home panel of the Qopay line', () => {
     expect(requestsTo(STATISTICS)).toHaveLength(0)
     panel.refreshPage()
     await waitFor(() => requestsTo(STATISTICS).length === 1)
-    const messages = requestsTo('/gateway/admin/agent/pushMsg/queryListPage').length
+    const messages = requestsTo('api1_getMessageList').length
     panel.queryList?.()
     await waitFor(() => requestsTo(STATISTICS).length === 2)
-    expect(requestsTo('/gateway/admin/agent/pushMsg/queryListPage')).toHaveLength(messages)
+    expect(requestsTo('api1_getMessageList')).toHaveLength(messages)
   })
 
   it('a failed certification call loads nothing more and keeps the stored state', async () => {
     setStorageSync(KEYS.isNotCertified, 'TRUE')
-    injectFault({ path: '/gateway/admin/agent/judgmentAuthentication', code: '99', msg: '系统繁忙' })
+    injectFault({ op: 'api2_judgmentAuthentication', code: '99', msg: '系统繁忙' })
     await refreshed(SAMPLE.qopay)
-    await waitFor(() => requestsTo('/gateway/admin/agent/judgmentAuthentication').length)
+    await waitFor(() => requestsTo('api2_judgmentAuthentication').length)
     await settle()
     expect(getStorageSync(KEYS.isNotCertified)).toBe('TRUE')
     expect(requestsTo(STATISTICS)).toHaveLength(0)

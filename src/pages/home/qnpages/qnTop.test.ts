@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { findAccount } from '@mock/db'
 import { dictionariesFor } from '@mock/data/dictionaries'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
 import { click, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
+import { signInAs } from '@/test/signIn'
 
-const RANK = '/gateway/admin/agent/statistics/rankQuery'
-const POLICIES = '/gateway/admin/agent/policy/policyListForQN'
-const STANDARDS = '/gateway/admin/agent/statistics/activationNumQuery'
+const RANK = 'api1_queryRanking'
+const POLICIES = 'api_1_queryPolicyListForQN'
+const STANDARDS = 'api_1_queryActivationNumQuery'
 
 beforeEach(() => {
   // Monday 2026-12-14; only the clock is fixed, timers run as usual
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date('2026-12-14T09:30:00'))
-  setStorageSync(KEYS.expandTokenStr, signIn('13900000003'))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(findAccount('13900000003')!))
+  signInAs('13900000003')
   setStorageSync(KEYS.dataDictionaryMap, dictionariesFor(['qn_agent_rank_type', 'qn_agent_rank_range'], 'QO_WIFI'))
 })
 afterEach(() => vi.useRealTimers())
@@ -54,7 +52,7 @@ describe('ranking', () => {
     await waitFor(() => requestsTo(RANK).length === 2)
     expect(lastRank()).toMatchObject({ startDate: '2026-12-07', endDate: '2026-12-13' })
 
-    injectFault({ path: RANK, code: 'E1', msg: '统计中，请稍后', times: 1 })
+    injectFault({ op: RANK, code: 'E1', msg: '统计中，请稍后', times: 1 })
     await click('本月')
     await waitForToast('统计中，请稍后')
     await waitForText('(统计时间：2026-12)')

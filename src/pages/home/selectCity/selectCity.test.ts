@@ -3,14 +3,14 @@ import { KEYS, type KeyHolding } from '@/app/storageKeys'
 import { navigateBack, navigateTo, off, on, settled } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText } from '@/test/harness'
-import { signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
+import { signInAs } from '@/test/signIn'
 
 const FORM = 'pages/index/index'
 const ONE = 'pages/home/selectCity/indexOne'
 const TWO = 'pages/home/selectCity/indexTwo'
 const THREE = 'pages/home/selectCity/indexThree'
-const PATH = '/gateway/admin/base/organization/findBy/parentCode'
+const PATH = 'getParentCode'
 
 const EVENTS = ['openCity', 'openNotLegalCity', 'openPublicCity', 'openPublicPrivateCity', 'selectCity']
 let heard: Array<[string, unknown]>
@@ -58,7 +58,7 @@ async function tap(name: string) {
 }
 
 beforeEach(() => {
-  setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
+  signInAs('13900000001')
   heard = []
   for (const [name, fn] of listeners) on(name, fn)
 })
@@ -160,7 +160,7 @@ describe('region list', () => {
   })
 
   it('shows an empty level when loading fails, and a reload fills it', async () => {
-    injectFault({ path: PATH, code: '99', msg: '区域服务繁忙', times: 1 })
+    injectFault({ op: PATH, code: '99', msg: '区域服务繁忙', times: 1 })
     await openScreen(FORM)
     await navigateTo(ONE)
     await waitFor(() => requestsTo(PATH).length === 1)

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { HttpResponse } from 'msw'
 import { KEYS } from '@/app/storageKeys'
 import { navigateTo, off, on, settled } from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { signIn } from '@mock/handlers/account'
-import { injectFault, requestsTo } from '@mock/lib'
+import { injectFault, requestsTo, op } from '@mock/lib'
 import { server } from '@mock/node'
+import { signInAs } from '@/test/signIn'
 
 const FORM = 'pages/index/index'
 const BRANCH = 'pages/my/certification/branch'
-const BANKS = '/gateway/admin/base/bank/findByPage'
-const BRANCHES = '/gateway/admin/base/branchBank/findLikeByBrandName'
+const BANKS = 'api1_getBankList'
+const BRANCHES = 'api1_findLikeByBrandName'
 const EVENTS = ['selectBank', 'updateBranch', 'updateNonLegalBranch', 'updatePublicBranch', 'updatePublicPrivateBranch']
 
 let heard: Array<[string, { item: Record<string, unknown> }]>
@@ -36,7 +36,7 @@ function confirmButton(): HTMLButtonElement {
 const searchInput = () => document.querySelector<HTMLInputElement>('.branch__search input')!
 
 beforeEach(() => {
-  setStorageSync(KEYS.expandTokenStr, signIn('13900000001'))
+  signInAs('13900000001')
   heard = []
   for (const [name, fn] of listeners) on(name, fn)
 })
@@ -85,7 +85,7 @@ describe('branch mode', () => {
     await openBranch({ bank_code: '102', area_code: '440000', city_code: '440300' })
     await waitFor(() => rows().length > 0)
     // the search for "深圳" answers late, after the one for "北京"
-    injectFault({ path: BRANCHES, latency: 400, times: 1 })
+    injectFault({ op: BRANCHES, latency: 400, times: 1 })
     await type(searchInput(), '深圳')
     await sleep(100)
     expect(requestsTo(BRANCHES)).toHaveLength(1)
@@ -121,7 +121,7 @@ describe('branch mode', () => {
 
   it('a branch without a name cannot be confirmed', async () => {
     server.use(
-      http.post(`*${BRANCHES}`, () => HttpResponse.json({ code: '00', msg: '', data: [{ branchName: '', unionCode: '1' }] })),
+      op(BRANCHES, () => HttpResponse.json({ code: '00', msg: '', data: [{ branchName: '', unionCode: '1' }] })),
     )
     await openBranch()
     await waitFor(() => rows().length === 1)
@@ -164,7 +164,7 @@ describe('bank mode', () => {
     await waitForText('中国工商银行')
     await waitFor(() => rows().length === 25)
     const before = requestsTo(BANKS).length
-    injectFault({ path: BANKS, latency: 400, times: 1 })
+    injectFault({ op: BANKS, latency: 400, times: 1 })
     await type(searchInput(), '中国')
     await waitFor(() => requestsTo(BANKS).length === before + 1)
     await type(searchInput(), '浙')
@@ -182,7 +182,7 @@ describe('bank mode', () => {
 
   it('a bank without a name shows "请选择开户行"', async () => {
     server.use(
-      http.get(`*${BANKS}`, () => HttpResponse.json({ code: '00', msg: '', data: { content: [{ name: '', code: '999' }] } })),
+      op(BANKS, () => HttpResponse.json({ code: '00', msg: '', data: { content: [{ name: '', code: '999' }] } })),
     )
     await openBranch({ type: '1' })
     await waitFor(() => rows().length === 1)

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { injectFault, requestsTo } from '@mock/lib'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { openScreen, screenEl, toastText, waitFor, waitForToast } from '@/test/harness'
 
-const LIST = '/gateway/admin/agent/protocolRecord/queryAll'
+const LIST = 'api2_protocolRecordQueryAll'
 
 function frame(): HTMLIFrameElement | null {
   return screenEl().querySelector('iframe')
@@ -36,9 +35,7 @@ describe('agreement screen', () => {
     ['whatever', ''],
   ])('type %s shows the title %j and no address when the list has none for it', async (type, title) => {
     server.use(
-      http.post(LIST, () =>
-        HttpResponse.json({ code: '00', msg: '成功', data: [{ docType: 'USER_AGREEMENT', linkUrl: 'https://docs.zorvik.example/u.html' }] }),
-      ),
+      op(LIST, () => ok([{ docType: 'USER_AGREEMENT', linkUrl: 'https://docs.zorvik.example/u.html' }]), { auth: false }),
     )
     await openScreen(`pages/my/pages/agreementPage?type=${type}`)
     await settle()
@@ -48,7 +45,7 @@ describe('agreement screen', () => {
   })
 
   it('a failed list keeps the title and an empty page', async () => {
-    injectFault({ path: LIST, code: '99', msg: '文档服务不可用' })
+    injectFault({ op: LIST, code: '99', msg: '文档服务不可用' })
     await openScreen('pages/my/pages/agreementPage?type=sdkPermissions')
     await waitForToast('文档服务不可用')
     expect(screenEl().querySelector('.zv-nav__title')?.textContent).toBe('第三方SDK列表')

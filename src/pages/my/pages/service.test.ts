@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
+import { loginUserInfo } from '@mock/handlers/account'
 import { requests } from '@mock/lib'
 import { click, openScreen, type, waitFor } from '@/test/harness'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
+import { signInAs } from '@/test/signIn'
 
 const PHONE = '13900000002'
 
@@ -19,8 +20,7 @@ beforeAll(() => {
 
 describe('customer-service chat', () => {
   it('opens the chat signed for the signed-in agent, with the key kept out of the address', async () => {
-    setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-    setStorageSync(KEYS.loginUserInfo, { ...loginUserInfo(findAccount(PHONE)!), nickName: '晓燕&小店=1' })
+    signInAs(PHONE, { user: (own) => ({ ...own, nickName: '晓燕&小店=1' }) })
     await openScreen('pages/my/pages/service')
     const frame = await waitFor(() => document.querySelector<HTMLIFrameElement>('[data-testid="webview"] iframe'))
     const url = new URL(frame.getAttribute('src')!)

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { loginUserInfo } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
@@ -13,6 +11,7 @@ import { openedOutside } from '@/platform/browser'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setPlatformOverride } from '@/platform/system'
 import { click, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import ZvkMy from './zvk.vue'
 import QnMy from './qn.vue'
@@ -56,21 +55,10 @@ function menu(): string[] {
   return Array.from(document.querySelectorAll('.my-menu__text'), (e) => e.textContent ?? '')
 }
 
-function answer(method: 'get' | 'post', path: string, data: unknown) {
-  const seen = { hits: 0 }
-  server.use(
-    http[method](path, () => {
-      seen.hits++
-      return HttpResponse.json({ code: '00', msg: '成功', data })
-    }),
-  )
-  return seen
-}
-
 /** The user record of the sample agent with some fields replaced, as the user-information call answers. */
 function userAnswer(phone: string, over: Record<string, unknown>) {
   const account = db.accounts.find((a) => a.phone === phone)!
-  return answer('get', '/gateway/admin/auth/info', { user: { ...loginUserInfo(account), ...over } })
+  return answer('api1_getUserInfo', { user: { ...loginUserInfo(account), ...over } })
 }
 
 describe('My panel of the Qopay line', () => {
@@ -81,7 +69,7 @@ describe('My panel of the Qopay line', () => {
     expect(el('my-phone')?.textContent).toBe('139****0002')
     expect(el('my-certify')).toBeNull()
     expect(getStorageSync(KEYS.isNotCertified)).toBe('FALSE')
-    expect(requestsTo('/gateway/admin/auth/info')[0].fields).toMatchObject({ product: 'QO_PAY' })
+    expect(requestsTo('api1_getUserInfo')[0].fields).toMatchObject({ product: 'QO_PAY' })
   })
 
   it('an empty nickname shows "未认证", with the badge when certified', async () => {
@@ -152,7 +140,7 @@ describe('My panel of the Qopay line', () => {
   })
 
   it('a failed user call keeps what the panel showed', async () => {
-    injectFault({ path: '/gateway/admin/auth/info', code: '99', msg: '系统繁忙' })
+    injectFault({ op: 'api1_getUserInfo', code: '99', msg: '系统繁忙' })
     await mountPanel(ZvkMy, SAMPLE.qopay)
     await waitForToast('系统繁忙')
     expect(el('my-phone')?.textContent).toBe('139****0002')
@@ -161,7 +149,7 @@ describe('My panel of the Qopay line', () => {
 
   describe('checking for an update', () => {
     it('a newer version that is not forced is not offered', async () => {
-      answer('post', '/gateway/admin/api/appVersionRecord/getOneType', { forceUpdate: 'FALSE', appVersion: '9.0.0', appDownloadUrl: '' })
+      answer('api1_getAppVersion', { forceUpdate: 'FALSE', appVersion: '9.0.0', appDownloadUrl: '' })
       await mountPanel(ZvkMy, SAMPLE.qopay)
       await click('检查更新')
       await waitForToast('已经是最新的版本啦！')
@@ -170,7 +158,7 @@ describe('My panel of the Qopay line', () => {
     it('a forced newer version on iOS opens the store address and quits', async () => {
       setPlatformOverride('ios')
       const url = 'https://download.zorvik.example/app/zorvik-agent-2.2.0.ipa'
-      answer('post', '/gateway/admin/api/appVersionRecord/getOneType', { forceUpdate: 'TRUE', appVersion: '2.2.0', appDownloadUrl: url })
+      answer('api1_getAppVersion', { forceUpdate: 'TRUE', appVersion: '2.2.0', appDownloadUrl: url })
       await mountPanel(ZvkMy, SAMPLE.qopay)
       const exits = appEvents.exits
       await click('检查更新')
@@ -185,7 +173,7 @@ describe('My panel of the Qopay line', () => {
       await mountPanel(ZvkMy, SAMPLE.qopay)
       await click('检查更新')
       await waitForToast('已经是最新的版本啦！')
-      expect(requestsTo('/gateway/admin/api/appVersionRecord/getOneType')[0].fields).toMatchObject({
+      expect(requestsTo('api1_getAppVersion')[0].fields).toMatchObject({
         appName: 'Zorvik',
         appType: 'AGENT',
         status: 'TRUE',
@@ -205,20 +193,20 @@ describe('My panel of the Qonet line', () => {
   })
 
   it('a switch list with only "my_package" hidden hides the wallet alone', async () => {
-    answer('post', '/gateway/admin/agent/function/appFunctionListForQn', { OTHER: [{ functionName: 'my_package', hidden: true }] })
+    answer('api2_queryAppFunctionListForQn', { OTHER: [{ functionName: 'my_package', hidden: true }] })
     await mountPanel(QnMy, SAMPLE.qonet)
     await waitFor(() => !menu().includes('我的钱包'), 3000, 'wallet hidden')
     expect(menu()).toEqual(['我的政策', '结算信息', '系统设置', '检查更新'])
   })
 
   it('"profit" sets the Earnings tab, whatever the review mode said before', async () => {
-    answer('post', '/gateway/admin/agent/function/appFunctionListForQn', { OTHER: [{ functionName: 'profit', hidden: true }] })
+    answer('api2_queryAppFunctionListForQn', { OTHER: [{ functionName: 'profit', hidden: true }] })
     await mountPanel(QnMy, SAMPLE.qonet)
     await waitFor(() => tabBarState.profitVisible === false, 3000, 'tab hidden')
   })
 
   it('without an OTHER group nothing changes', async () => {
-    answer('post', '/gateway/admin/agent/function/appFunctionListForQn', { NINE_GRID: [] })
+    answer('api2_queryAppFunctionListForQn', { NINE_GRID: [] })
     setTabBarItem(1, false)
     const { store } = await mountPanel(QnMy, SAMPLE.review, { loadDetails: false })
     store.changeshowTestItem(true)

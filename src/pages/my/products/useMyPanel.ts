@@ -4,17 +4,15 @@ import { computed, reactive } from 'vue'
 import { api } from '@/common/http/api'
 import { getDictLabel, plusXing } from '@/common/utils'
 import { $compareVersions } from '@/common/globals'
-import { downloadWithProgress } from '@/common/appUpdate'
+import { downloadWithProgress, openUpdateOutside } from '@/common/appUpdate'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { exitApp } from '@/platform/app'
-import { openOutside } from '@/platform/browser'
+
 import { setStorageSync } from '@/platform/storage'
 import { dictList, storedUser } from '@/common/stored'
 import { platform } from '@/platform/system'
 import { showModal, toast } from '@/platform/ui'
-import { canOpenOutside } from '@/platform/webview'
-
 
 const WALLET_LEVELS = ['顶级机构', '超级机构']
 
@@ -87,8 +85,7 @@ export function useMyPanel() {
     const url = String(record.appDownloadUrl ?? '')
     if (state.isAndroid) {
       void downloadWithProgress(url)
-    } else if (canOpenOutside(url)) {
-      await openOutside(url)
+    } else if (await openUpdateOutside(url)) {
       exitApp()
     }
   }

@@ -1,21 +1,19 @@
 import { describe, expect, it } from 'vitest'
 import { db, DEV_SMS_CODE, findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, openScreen, stackRoutes, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { enterCode } from './components/codeKeys.testkit'
+import { signInAs } from '@/test/signIn'
 
-const SMS = '/gateway/admin/auth/sms/send'
-const CANCEL = '/gateway/admin/api/users/cancelUser'
+const SMS = 'api2_getAuthSmsSend'
+const CANCEL = 'api2_cancelUser'
 const PHONE = '13900000005'
 
 function signedIn() {
-  setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(findAccount(PHONE)!))
+  signInAs(PHONE, { product: 'QO_PAY' })
   setStorageSync(KEYS.loginPhone, PHONE)
-  setStorageSync(KEYS.currentProductType, 'QO_PAY')
 }
 
 const storedKeys = () =>

@@ -1,25 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { db, DEV_SMS_CODE, findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
+import { db, DEV_SMS_CODE } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { KEYS } from '@/app/storageKeys'
-import type { loginUserInfo as StoredUser } from '@/types/account'
 import { navigateTo, settled } from '@/platform/nav'
-import { setStorageSync } from '@/platform/storage'
 import { isEmail } from './components/email'
 import { enterCode } from './components/codeKeys.testkit'
+import { signInAs } from '@/test/signIn'
 
-const INFO = '/gateway/admin/agent/findAgentInfo'
-const SMS = '/gateway/admin/auth/sms/send'
-const CHECK = '/gateway/admin/auth/sms/checkSmsCode'
-const ORDER = '/gateway/admin/agent/exportInfo'
+const INFO = 'api2_getfindAgentInfo'
+const SMS = 'api2_getAuthSmsSend'
+const CHECK = 'api2_checkSmsCode'
+const ORDER = 'api1_exportUserInfo'
 const PHONE = '13900000001'
 
-function signedIn(user?: Record<string, unknown>) {
-  setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, (user ?? loginUserInfo(findAccount(PHONE)!)) as StoredUser)
-}
+const signedIn = (user?: Record<string, unknown>) => signInAs(PHONE, { user })
 const button = (text: string) => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === text)!
 
 describe('personal information', () => {
@@ -37,7 +31,7 @@ describe('personal information', () => {
 
   it('a user record without a phone asks without an agent number and shows no nickname or phone', async () => {
     signedIn({ bussinessNo: 'A202304120001', nickName: '不该显示' })
-    injectFault({ path: INFO, code: 'E5', msg: '代理商不存在', times: 1 })
+    injectFault({ op: INFO, code: 'E5', msg: '代理商不存在', times: 1 })
     await openScreen('pages/my/setting/exportInformation')
     await waitForToast('代理商不存在')
     expect(requestsTo(INFO)[0].fields?.agentNo ?? '').toBe('')
@@ -98,7 +92,7 @@ describe('export order', () => {
 
   it('a failed order leaves the confirmation open with the address', async () => {
     signedIn()
-    injectFault({ path: ORDER, code: 'E7', msg: '今日导出次数已用完' })
+    injectFault({ op: ORDER, code: 'E7', msg: '今日导出次数已用完' })
     await openScreen('pages/my/setting/exportThree')
     await navigateTo('pages/my/setting/exportFour?email=a%40b.cn')
     await settled()

@@ -1,22 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { db, findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
+import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
-import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { navigateTo, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
+import { signInAs } from '@/test/signIn'
 
-const LOGOUT = '/gateway/admin/auth/logout'
-const NICK = '/gateway/admin/api/users/center'
+const LOGOUT = 'api2_authLogout'
+const NICK = 'api2_updataUsersNickName'
 const PHONE = '13900000001'
 
 function signedIn(phone = PHONE) {
-  const token = signIn(phone)
-  setStorageSync(KEYS.expandTokenStr, token)
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(findAccount(phone)!))
-  setStorageSync(KEYS.currentProductType, 'QO_PAY')
+  const { token } = signInAs(phone, { product: 'QO_PAY' })
   setStorageSync(KEYS.dataDictionaryMap, { a: [] })
   return token
 }
@@ -51,7 +48,7 @@ describe('settings', () => {
   ])('logout keeps exactly isAgree and loginPhone and opens login when $name', async ({ fault }) => {
     const token = signedIn()
     setStorageSync(KEYS.loginPhone, PHONE)
-    if (fault) injectFault({ path: LOGOUT, ...fault })
+    if (fault) injectFault({ op: LOGOUT, ...fault })
     const { pinia } = await openScreen('pages/my/setting/setting')
     useStore(pinia).setAgentInfo({ agentName: '前一位' } as never)
     useStore(pinia).setIdCardPhotoId('IMG-1')
@@ -83,6 +80,16 @@ describe('settings', () => {
 })
 
 describe('account information and nickname', () => {
+  it('five quick taps on "账号信息" open one screen', async () => {
+    signedIn()
+    await openScreen('pages/my/setting/setting')
+    const entry = findByText('账号信息')!
+    for (let i = 0; i < 5; i++) entry.click()
+    await waitFor(() => currentRoute() === 'pages/my/setting/accountInformation')
+    await settled()
+    expect(stackRoutes()).toEqual(['pages/my/setting/setting', 'pages/my/setting/accountInformation'])
+  })
+
   it('shows "-" for no nickname and the phone masked to 3 + 4 digits', async () => {
     signedIn('13900000004')
     await openScreen('pages/my/setting/accountInformation')
@@ -113,7 +120,7 @@ describe('account information and nickname', () => {
     await type('textarea', ' 小李 ')
     await click('保存')
     await waitForToast('昵称修改成功')
-    const [req] = requestsTo(NICK, 'PUT')
+    const [req] = requestsTo(NICK)
     expect(req.fields).toMatchObject({ nickName: ' 小李 ', systemType: 'AGENT', phone: PHONE, gender: '1' })
     expect(getStorageSync(KEYS.loginUserInfo)).toMatchObject({ nickName: ' 小李 ', phone: PHONE })
     expect(document.querySelector('textarea')!.readOnly).toBe(true)
@@ -123,7 +130,7 @@ describe('account information and nickname', () => {
 
   it('a refused nickname leaves the field editable and the stored record unchanged', async () => {
     signedIn()
-    injectFault({ path: NICK, code: 'E3', msg: '昵称包含敏感词' })
+    injectFault({ op: NICK, code: 'E3', msg: '昵称包含敏感词' })
     await openScreen('pages/my/setting/editNickName')
     await type('textarea', '新名字')
     await click('保存')

@@ -1,22 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { db, findAccount, SAMPLE_PASSWORD } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { requestsTo } from '@mock/lib'
 import { rsaDecrypt } from '@mock/rsa'
 import { click, currentRoute, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
-import type { loginUserInfo as StoredUser } from '@/types/account'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { passwordTipLines } from './passwordTips'
+import { signInAs } from '@/test/signIn'
 
-const PIC = '/gateway/admin/auth/code'
-const UPDATE = '/gateway/admin/api/users/updatePass'
+const PIC = 'api1_getPicCode'
+const UPDATE = 'api2_updatePass'
 const PHONE = '13900000002'
 
-function signedIn(user?: Record<string, unknown>) {
-  setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, (user ?? loginUserInfo(findAccount(PHONE)!)) as StoredUser)
-}
+const signedIn = (user?: Record<string, unknown>) => signInAs(PHONE, { user })
 
 const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
 const button = () => Array.from(document.querySelectorAll('button')).find((b) => b.textContent === '确认修改')!

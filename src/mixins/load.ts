@@ -1,0 +1,52 @@
+// The one way a screen calls the backend behind the loading indicator: the indicator always comes
+// down, and a failure comes back as a value. The service client has already shown the backend's
+// message (or the no-network text), so most screens just stop on `!r.ok`.
+import { ref, type Ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/ui'
+
+export type LoadResult<T> = { ok: true; data: T } | { ok: false; error: unknown }
+
+export interface LoadOptions {
+  /** Shows the masked loading indicator while the call runs (default true); false runs it quietly. */
+  mask?: boolean
+}
+
+/** A failure of the service client carries the HTTP status; anything else is a fault in our code. */
+function fromClient(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'statusCode' in error
+}
+
+export async function load<T>(call: () => Promise<T>, options: LoadOptions = {}): Promise<LoadResult<T>> {
+  const mask = options.mask ?? true
+  if (mask) showLoading()
+  try {
+    return { ok: true, data: await call() }
+  } catch (error) {
+    // nobody has told the user about these: keep them visible to whoever reads the console
+    if (!fromClient(error)) console.error('call failed', error)
+    return { ok: false, error }
+  } finally {
+    if (mask) hideLoading()
+  }
+}
+
+/** What `run` answers to a tap while the previous call is still under way. */
+export const SUBMIT_BUSY = Symbol('submit busy')
+
+/** For submit buttons: bind `:loading`/`:disabled` to busy; a second tap meanwhile sends nothing. */
+export function useSubmit(): {
+  busy: Ref<boolean>
+  run<T>(call: () => Promise<T>, options?: LoadOptions): Promise<LoadResult<T>>
+} {
+  const busy = ref(false)
+  async function run<T>(call: () => Promise<T>, options?: LoadOptions): Promise<LoadResult<T>> {
+    if (busy.value) return { ok: false, error: SUBMIT_BUSY }
+    busy.value = true
+    try {
+      return await load(call, options)
+    } finally {
+      busy.value = false
+    }
+  }
+  return { busy, run }
+}

@@ -1,0 +1,108 @@
+// The app's one paged list: pages counted from 0 or 1, more rows at the end of the list, a reload
+// from the first page (filter change, pull-to-refresh) that drops whatever older answer is still
+// on its way, and the state PagedList.vue shows (end line, empty state, retry line).
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { load } from './load'
+
+export interface PageAnswer<Row> {
+  rows: Row[]
+  total?: number
+}
+
+export interface PagedListOptions<Row> {
+  /** Asks the backend for one page (call the operation here and map its reply). */
+  fetch: (page: number, size: number) => Promise<PageAnswer<Row>>
+  /** The backend's number of the first page. */
+  firstPage?: 0 | 1
+  size?: number
+  /** Masked loading indicator during each page load. */
+  mask?: boolean
+  /** Load the first page at once instead of from the screen's onLoad/onShow. */
+  immediate?: boolean
+  /** The answer is the whole list: one call per load, no further page is ever asked for. */
+  whole?: boolean
+}
+
+export interface PagedList<Row> {
+  rows: ShallowRef<Row[]>
+  loading: Ref<boolean>
+  refreshing: Ref<boolean>
+  finished: Ref<boolean>
+  error: Ref<boolean>
+  /** A page has been answered, and the list holds no row and no failure. */
+  empty: ComputedRef<boolean>
+  total: Ref<number>
+  reload(): Promise<void>
+  refresh(): Promise<void>
+  loadMore(): Promise<void>
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const { fetch, firstPage = 1, size = 10, mask = false, whole = false } = options
+  const rows = shallowRef<Row[]>([])
+  const loading = ref(false)
+  const refreshing = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const total = ref(0)
+  const answered = ref(false)
+  const empty = computed(() => answered.value && !loading.value && !error.value && rows.value.length === 0)
+
+  let nextPage: number = firstPage
+  // every load takes a number; only the answer of the latest one is applied
+  let generation = 0
+  let pending = false
+
+  async function loadPage(page: number, kind: 'reload' | 'refresh' | 'more'): Promise<void> {
+    const mine = ++generation
+    pending = true
+    loading.value = true
+    error.value = false
+    if (kind === 'refresh') refreshing.value = true
+    const r = await load(() => fetch(page, size), { mask })
+    if (mine !== generation) return
+    pending = false
+    loading.value = false
+    refreshing.value = false
+    answered.value = true
+    if (!r.ok) {
+      // a failed refresh keeps what is shown (the client has said why); a failed first page of a
+      // reload must not leave the rows of an earlier filter under the retry line
+      if (kind === 'reload') {
+        rows.value = []
+        nextPage = firstPage
+        finished.value = false
+      }
+      if (kind !== 'refresh' || rows.value.length === 0) error.value = true
+      return
+    }
+    const got = Array.isArray(r.data?.rows) ? r.data.rows : []
+    rows.value = kind === 'more' ? [...rows.value, ...got] : got
+    nextPage = page + 1
+    const told = Number(r.data?.total)
+    total.value = Number.isFinite(told) && told > 0 ? told : rows.value.length
+    finished.value = whole || got.length < size || (Number.isFinite(told) && told > 0 && rows.value.length >= told)
+  }
+
+  function reload(): Promise<void> {
+    finished.value = whole
+    return loadPage(firstPage, 'reload')
+  }
+
+  function refresh(): Promise<void> {
+    return loadPage(firstPage, 'refresh')
+  }
+
+  async function loadMore(): Promise<void> {
+    // the scrolling list sets `loading` itself before it asks; put it back when nothing is asked
+    if (finished.value || pending) {
+      loading.value = pending
+      return
+    }
+    await loadPage(nextPage, 'more')
+  }
+
+  if (options.immediate) void reload()
+
+  return { rows, loading, refreshing, finished, error, empty, total, reload, refresh, loadMore }
+}

@@ -1,0 +1,155 @@
+// Records of the device stock as the backend hands them out.
+import type { PageResult } from './common'
+
+export type MaterialsStatus = 'TRUE' | 'BINDED' | 'ACTIVATED'
+
+/** A service fee of a device. */
+export interface MaterialsDeposit {
+  depositAmount: number | string
+  /** A value of the dictionary service_fee_status. */
+  status: string
+  /** Derived on the phone: the label of `status`. */
+  deductionTxt?: string
+}
+
+/** A SIM service-fee stage of a device. */
+export interface MaterialsSimDeduction {
+  ruleIndex: number | string
+  beginDayNum: number | string
+  deductionAmount: number | string
+  status: string
+  deductionTxt?: string
+}
+
+/** One payment terminal, keyed by its serial number. */
+export interface MaterialsRecord {
+  id: string | number
+  materialsNo: string
+  materialsModel?: string
+  materialsType?: string
+  materialsTypeGroup?: string
+  status: MaterialsStatus | string
+  policyId?: string | number
+  policyName?: string
+  policyTagId?: string | number
+  agentNo?: string
+  directlyAgentName?: string
+  customerNo?: string
+  customerName?: string
+  isSelfData?: 'YES' | string
+  activationTime?: string
+  activation_time?: string
+  maturityTime?: string
+  depositList?: MaterialsDeposit[] | null
+  simDeductionList?: MaterialsSimDeduction[] | null
+  /** Derived on the phone, never sent. */
+  customerNameMask?: string
+  materialsTypeName?: string
+}
+
+export interface DeviceStockCounts {
+  sumCount: number
+  transferCount: number
+  recycleCount: number
+  rateModifyCount: number
+  simServiceModifyCount: number
+  depositModifyCount: number
+  notFakeMaterialsCount: number
+}
+
+/** The filter values that pass between the terminal list and its sheet; empty texts when not set. */
+export interface DeviceListFilter {
+  device_no: string
+  type: string
+  bind_status: string
+  status: string
+  activity_id: string
+  activity_name: string
+  start_device_no: string
+  end_device_no: string
+  agent_id: string
+  agent_name: string
+}
+
+/** The form of the device filter sheets (simple and configurable). */
+export interface DeviceFilterForm {
+  type_id: string
+  activity_id: string
+  activity_name: string
+  start_device_no: string
+  end_device_no: string
+  agent_name?: string
+  agent_id?: string
+  dateStarStr?: string
+  dateEndStr?: string
+}
+
+export interface MaterialsSum {
+  monthAmount: number | string
+  sumAmount: number | string
+}
+
+/** One rate row of a device's policy. */
+export interface MaterialsRate {
+  groupName: string
+  payTypeViewCode: string
+  rateValue: number | string
+  cappingValue: number | string | null
+  fixedValue: number | string | null
+}
+
+export interface MaterialsHistoryRecord {
+  migrateMode: 'INPUT' | 'OUTPUT' | string
+  otherAgentName: string
+  materialsType: string
+  materialsNo: string
+  createTime: string
+  materialsTypeName?: string
+}
+
+export interface ActivationRow {
+  activation_time: string
+  directly_count: number
+  subordinate_count: number
+}
+
+/** The older statistics operation answers without an envelope: its result stands under `data`. */
+export interface ActivationSummary {
+  data: {
+    device_count: number
+    directly_count: number
+    subordinate_count: number
+    data: ActivationRow[]
+  }
+}
+
+export interface PolicyListItem {
+  id: string | number
+  name: string
+  description?: string
+  materialsType?: string
+  policyTagName?: string
+  status?: string
+}
+
+export interface SubAgentRecord {
+  id: string | number
+  agentNo: string
+  agentName: string
+  phoneNo?: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    api1_materialsStatisticalCount: DeviceStockCounts
+    api1_getMaterials: PageResult<MaterialsRecord>
+    api1_queryMaterialsInfo: MaterialsRecord
+    api1_getMaterialsSum: MaterialsSum
+    api1_getRatesByMaterials: MaterialsRate[]
+    api1_queryMaterialsHistory: PageResult<MaterialsHistoryRecord>
+    user_getAgentActivationSummaryByTime: ActivationSummary
+    api1_queryPolicyByAgent: PageResult<PolicyListItem>
+    api_1_queryPolicyForSelf: PageResult<PolicyListItem>
+    api1_getSonAgent: PageResult<SubAgentRecord>
+  }
+}

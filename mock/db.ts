@@ -13,6 +13,7 @@ import {
   type MockQnPolicy,
   type MockSettleCard,
 } from './data/account'
+import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -113,6 +114,10 @@ export interface MockDb {
   exportOrders: MockExportOrder[]
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
+  /** Merchants of the Qopay agents, with their terminals. */
+  merchants: MockMerchant[]
+  /** Devices of the agents' stock a merchant may be bound to. */
+  freeDevices: MockFreeDevice[]
 }
 
 /** The code every SMS of the development backend carries. */
@@ -227,6 +232,12 @@ export function seed(): MockDb {
     picCodes: {},
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
+    merchants: [
+      ...seedMerchantsOf('A202304120001', '李明辉'),
+      ...seedMerchantsOf('A202305080002', '王晓燕'),
+      ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
+    ],
+    freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

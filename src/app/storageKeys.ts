@@ -4,6 +4,7 @@
 import type { loginUserInfo } from '@/types/account'
 import type { dataDictionaryMap } from '@/types/common'
 import type { BranchItem, BusinessImg } from '@/types/identity'
+import type { MerchantDetail, MerchantReturnMark } from '@/types/merchants'
 import type { SystemMessage } from '@/types/messages'
 
 /** Names the record type a key holds; the value itself is never read. */
@@ -50,6 +51,10 @@ const RECORDS = {
   toPublicPrivateProvinceCode: holds<string>(),
   toPublicPrivateCityCode: holds<string>(),
   toPublicPrivateCityBankName: holds<string>(),
+  /** The whole merchant detail, handed to onboarding's modify mode. */
+  merchantInfoPageMerchantDetail: holds<MerchantDetail>(),
+  /** {merchant_id}, written by onboarding when it returns from a submission. */
+  mergoBackmerInfoPage: holds<MerchantReturnMark>(),
 }
 
 /** Key → the record type stored under it. */

@@ -1,0 +1,337 @@
+// Seed merchants of the Qopay agents: direct ones and ones under sub-agents, in every audit,
+// UnionPay and rush-registration state the merchant cards show, with terminals, service fees,
+// SIM stages, rates and pay products; and the free devices a merchant can be bound to.
+import dayjs from 'dayjs'
+
+export interface MockServiceFee {
+  depositAmount: number
+  status: string
+}
+
+export interface MockSimStage {
+  ruleIndex: number
+  beginDayNum: number
+  deductionAmount: number
+  status: string
+}
+
+export interface MockTerminal {
+  materialsNo: string
+  materialsModel: string
+  materialsType: string
+  bindTime: string
+  status: string
+  policy: { id: number; name: string } | null
+  depositList: MockServiceFee[] | null
+  simDeductionList: MockSimStage[] | null
+  rateList: Array<Record<string, unknown>>
+}
+
+export interface MockRate {
+  payTypeViewCode: string
+  rateValue: number
+  finalRateValue: number
+  cappingValue: number | null
+  finalCappingValue: number | null
+  fixedValue: number
+  finalFixedValue: number
+}
+
+export interface MockMerchant {
+  customerNo: string
+  comCustomerNo: string
+  /** The signed-in agent whose list holds the merchant. */
+  ownerNo: string
+  /** The merchant's own agent: the owner for a direct merchant, else a sub-agent. */
+  agentNo: string
+  agentName: string
+  customerName: string
+  legalPerson: string
+  phoneNo: string
+  orgCode: string
+  createTime: string
+  customerType: string
+  status: string
+  reason: string
+  changStatus: string
+  unionStatus: string
+  unionCustomerName: string
+  rushRegisterFlag: string
+  rushRegisterStatus: string
+  rushRegisterReason: string
+  /** What the next rush registration answers. */
+  nextRush: { status: string; reason: string }
+  qualificationRenewFlag: string
+  merchantRenewFlag: string
+  merchantAuth: string
+  materialsBindFlag: string
+  hasCouponProgress: string
+  customerFrom: string
+  customerModifyFlag: string
+  sumAmount: number | string
+  raiseRateDisplay: boolean
+  terminals: MockTerminal[]
+  rates: MockRate[]
+  products: Array<{ productType: string; productStatus: string }>
+  fullAmoutAllowType: string
+  fullAmount: number
+}
+
+/** A device of the agent's stock that a merchant may be bound to. */
+export interface MockFreeDevice {
+  ownerNo: string
+  materialsNo: string
+  materialsModel: string
+  materialsType: string
+  /** "TRUE" when it may be bound. */
+  status: 'TRUE' | 'FALSE'
+  verifyIdentity: 'YES' | 'NO'
+  policy: { id: number; name: string } | null
+}
+
+export const SUB_AGENTS = [
+  { agentNo: 'A202309150101', agentName: '赵一鸣' },
+  { agentNo: 'A202310200102', agentName: '孙丽娟' },
+  { agentNo: 'A202311080103', agentName: '周建华' },
+]
+
+const POLICIES = [
+  { id: 11, name: '电签标准政策2024' },
+  { id: 12, name: '智能POS激活返现政策' },
+]
+
+const REGIONS = ['440305', '440106', '110105', '440604']
+
+const FILLER_NAMES = [
+  '深圳市南山区鸿运便利店',
+  '广州天河区晨光文具店',
+  '个体户王建军',
+  '北京朝阳区老李面馆',
+  '佛山禅城区美家超市',
+  '个体工商户陈秀英',
+  '深圳福田区好味道餐厅',
+  '广州海珠区阳光水果店',
+  '北京海淀区书香书店',
+  '深圳宝安区兴旺五金',
+  '佛山南海区安家家电',
+  '广州越秀区小蜜蜂花店',
+  '深圳龙岗区安心药房',
+  '北京东城区胡同咖啡',
+  '广州白云区顺发建材',
+  '深圳罗湖区金牌烟酒',
+  '佛山顺德区和记茶餐厅',
+  '北京丰台区明亮眼镜',
+  '广州荔湾区老字号糕点',
+  '深圳南山区极客数码',
+  '个体户刘海涛',
+  '北京西城区四季鲜花',
+  '广州天河区动感健身',
+  '深圳福田区一品茶庄',
+]
+
+const PEOPLE = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊', '黄敏', '赵强', '吴婷', '周杰']
+
+function stages(deducted: number): MockSimStage[] {
+  return [
+    { ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: deducted > 0 ? 'PAID' : 'WAIT_PAY' },
+    { ruleIndex: 2, beginDayNum: 365, deductionAmount: 69, status: deducted > 1 ? 'PAID' : 'WAIT_PAY' },
+  ]
+}
+
+function rates(raised: boolean): MockRate[] {
+  const up = raised ? 0.05 : 0
+  return [
+    { payTypeViewCode: 'BANK_CARD', rateValue: 0.6, finalRateValue: 0.6 + up, cappingValue: 25, finalCappingValue: 25, fixedValue: 3, finalFixedValue: 3 },
+    { payTypeViewCode: 'WECHAT', rateValue: 0.38, finalRateValue: 0.38 + up, cappingValue: null, finalCappingValue: null, fixedValue: 0, finalFixedValue: 0 },
+    { payTypeViewCode: 'ALIPAY', rateValue: 0.38, finalRateValue: 0.38 + up, cappingValue: null, finalCappingValue: null, fixedValue: 0, finalFixedValue: 0 },
+  ]
+}
+
+function terminal(serial: string, bindTime: string, over: Partial<MockTerminal> = {}): MockTerminal {
+  return {
+    materialsNo: serial,
+    materialsModel: 'ZV-E300',
+    materialsType: 'EPOS',
+    bindTime,
+    status: 'ACTIVATED',
+    policy: POLICIES[0],
+    depositList: [{ depositAmount: 99, status: 'PAID' }],
+    simDeductionList: stages(1),
+    rateList: [{ payTypeViewCode: 'BANK_CARD', minRate: 0.5, maxRate: 0.72 }],
+    ...over,
+  }
+}
+
+const PRODUCTS = [
+  { productType: 'POS', productStatus: 'OPEN' },
+  { productType: 'QR', productStatus: 'WAIT_AUDIT' },
+  { productType: 'QUICK', productStatus: 'CLOSE' },
+]
+
+/** Shortcuts for the seed table: a merchant in a given state. */
+type Case = Partial<MockMerchant> & { name: string; sub?: number; daysAgo: number }
+
+const CASES: Case[] = [
+  // approved, direct, a terminal, nothing offered on the card
+  { name: '深圳市南山区优品便利店', daysAgo: 40, sumAmount: 0, unionStatus: 'TRUE' },
+  // approved, direct, no terminal, every action on offer; registered today
+  {
+    name: '广州天河区新禾烘焙坊',
+    daysAgo: 0,
+    unionStatus: 'REJECT',
+    qualificationRenewFlag: 'YES',
+    merchantRenewFlag: 'YES',
+    merchantAuth: 'WAIT_AUDIT',
+    materialsBindFlag: 'YES',
+    hasCouponProgress: 'TRUE',
+    terminals: [],
+    raiseRateDisplay: true,
+  },
+  // rush registration: a retry that succeeds, one that fails with a reason, one with an empty reason
+  {
+    name: '北京朝阳区鼎盛商贸',
+    daysAgo: 3,
+    unionStatus: 'INIT',
+    rushRegisterFlag: 'TRUE',
+    rushRegisterStatus: 'REJECT',
+    rushRegisterReason: '商户信息不完整',
+    nextRush: { status: 'TRUE', reason: '' },
+  },
+  {
+    name: '佛山禅城区福满楼酒家',
+    daysAgo: 5,
+    unionStatus: 'WAIT_AUDIT',
+    rushRegisterFlag: 'TRUE',
+    rushRegisterStatus: 'FALSE',
+    rushRegisterReason: '结算卡信息有误',
+    nextRush: { status: 'FALSE', reason: '结算卡户名与法人不一致' },
+  },
+  {
+    name: '深圳福田区悦来茶舍',
+    daysAgo: 6,
+    unionStatus: 'OTHER',
+    rushRegisterFlag: 'TRUE',
+    rushRegisterStatus: 'PROCESSING',
+    rushRegisterReason: '',
+    nextRush: { status: 'FALSE', reason: '' },
+  },
+  // registered: no retry
+  { name: '广州越秀区晨曦书屋', daysAgo: 8, rushRegisterFlag: 'TRUE', rushRegisterStatus: 'TRUE', qualificationRenewFlag: 'YES' },
+  // certification target by merchantAuth
+  { name: '北京海淀区星辰科技', daysAgo: 9, merchantRenewFlag: 'YES', merchantAuth: 'REJECT', hasCouponProgress: 'TRUE' },
+  { name: '深圳宝安区顺意物流', daysAgo: 10, merchantRenewFlag: 'YES', merchantAuth: 'NONE', materialsBindFlag: 'YES', terminals: [] },
+  // turnover, two terminals, an empty SIM list, raised rates
+  { name: '广州海珠区金满堂餐饮', daysAgo: 12, sumAmount: '1288.50', raiseRateDisplay: true },
+  { name: '深圳南山区双子星数码', daysAgo: 14, sumAmount: '0.00', twoTerminals: true } as Case,
+  { name: '佛山南海区和美日用', daysAgo: 15, sumAmount: 0, emptySim: true } as Case,
+  // rejected: each origin and correction flag
+  { name: '北京东城区惠民药店', daysAgo: 2, status: 'REJECT', reason: '营业执照照片模糊', customerFrom: 'AGENT_APP_ANDROID', customerModifyFlag: 'YES', sumAmount: '0.00' },
+  { name: '广州白云区利达五金', daysAgo: 16, status: 'REJECT', reason: '结算卡与身份证不符', customerFrom: 'AGENT_PC', customerModifyFlag: 'YES', terminals: [] },
+  { name: '深圳罗湖区百汇百货', daysAgo: 17, status: 'REJECT', reason: '法人信息有误', customerFrom: 'AGENT_APP_IOS', customerModifyFlag: 'NO', terminals: [] },
+  { name: '佛山顺德区华联超市', daysAgo: 18, status: 'REJECT', reason: '门头照不清晰', customerFrom: 'MERCHANT_APP', customerModifyFlag: 'YES', terminals: [] },
+  { name: '北京丰台区康乐诊所', daysAgo: 19, status: 'FALSE', reason: '', terminals: [] },
+  // waiting
+  { name: '广州荔湾区盛世茶行', daysAgo: 1, status: 'WAIT_AUDIT', sumAmount: 0 },
+  { name: '深圳龙岗区恒通建材', daysAgo: 4, status: 'WAIT_PERFECT', sumAmount: 0 },
+  { name: '北京西城区雅韵琴行', daysAgo: 20, status: 'WAIT_MANUAL_CHECK', terminals: [] },
+  { name: '广州天河区鲜果时光', daysAgo: 21, status: 'WAIT_MANUAL_REJECT', terminals: [] },
+  // under sub-agents
+  { name: '个体户林晓东', sub: 0, daysAgo: 2, sumAmount: 0 },
+  { name: '深圳福田区蓝海咖啡', sub: 0, daysAgo: 7, hasCouponProgress: 'TRUE', materialsBindFlag: 'YES', terminals: [] },
+  { name: '广州越秀区老街云吞', sub: 1, daysAgo: 11, status: 'REJECT', reason: '信息不全', customerFrom: 'AGENT_APP_IOS', customerModifyFlag: 'YES', terminals: [] },
+  { name: '佛山禅城区万家灯饰', sub: 2, daysAgo: 25, sumAmount: '560.00', unionStatus: 'INIT' },
+]
+
+function merchantAt(ownerNo: string, ownerName: string, index: number, c: Case, now: dayjs.Dayjs): MockMerchant {
+  const sub = c.sub === undefined ? undefined : SUB_AGENTS[c.sub]
+  const created = now.subtract(c.daysAgo, 'day').hour(9 + (index % 9)).minute((index * 7) % 60).second(index % 60)
+  const customerNo = `M${ownerNo.slice(-4)}${String(1001 + index)}`
+  const serial = `ZV${ownerNo.slice(-4)}${String(5001 + index).padStart(6, '0')}`
+  const bindTime = created.add(1, 'day').format('YYYY-MM-DD HH:mm:ss')
+  const extra = c as Case & { twoTerminals?: boolean; emptySim?: boolean }
+  let terminals = c.terminals ?? [terminal(serial, bindTime, { status: index % 3 === 1 ? 'NOT_ACTIVATED' : 'ACTIVATED' })]
+  if (extra.twoTerminals) {
+    terminals = [
+      terminal(serial, bindTime, { depositList: [{ depositAmount: 99, status: 'PAID' }, { depositAmount: 199, status: 'WAIT_PAY' }] }),
+      terminal(`${serial}B`, bindTime, { materialsModel: 'ZV-P10', materialsType: 'POS', policy: POLICIES[1], depositList: [], simDeductionList: [] }),
+    ]
+  }
+  if (extra.emptySim) terminals = [terminal(serial, bindTime, { simDeductionList: [], materialsModel: '' })]
+  const people = PEOPLE[index % PEOPLE.length]
+  const base: MockMerchant = {
+    customerNo,
+    comCustomerNo: `C${customerNo.slice(1)}`,
+    ownerNo,
+    agentNo: sub ? sub.agentNo : ownerNo,
+    agentName: sub ? sub.agentName : ownerName,
+    customerName: c.name,
+    legalPerson: people,
+    phoneNo: `139${String(10000000 + index * 7919).slice(-8)}`,
+    orgCode: REGIONS[index % REGIONS.length],
+    createTime: created.format('YYYY-MM-DD HH:mm:ss'),
+    customerType: c.name.includes('个体') ? 'INDIVIDUAL' : index % 4 === 0 ? 'ENTERPRISE' : 'PERSONAL',
+    status: 'TRUE',
+    reason: '',
+    changStatus: '',
+    unionStatus: 'TRUE',
+    unionCustomerName: `${c.name.slice(0, 6)}经营部`,
+    rushRegisterFlag: 'FALSE',
+    rushRegisterStatus: '',
+    rushRegisterReason: '',
+    nextRush: { status: 'TRUE', reason: '' },
+    qualificationRenewFlag: 'NO',
+    merchantRenewFlag: 'NO',
+    merchantAuth: '',
+    materialsBindFlag: 'NO',
+    hasCouponProgress: 'FALSE',
+    customerFrom: 'AGENT_APP_ANDROID',
+    customerModifyFlag: 'NO',
+    sumAmount: 0,
+    raiseRateDisplay: false,
+    terminals,
+    rates: [],
+    products: index % 5 === 4 ? [] : PRODUCTS,
+    fullAmoutAllowType: 'NO',
+    fullAmount: 0,
+  }
+  const { name: _name, sub: _sub, daysAgo: _days, ...rest } = c
+  delete (rest as Record<string, unknown>).twoTerminals
+  delete (rest as Record<string, unknown>).emptySim
+  const merchant = { ...base, ...rest, terminals }
+  merchant.rates = rates(merchant.raiseRateDisplay)
+  return merchant
+}
+
+/** About 40 merchants for one agent: the state table above, then ordinary approved ones. */
+export function seedMerchantsOf(ownerNo: string, ownerName: string, now = dayjs()): MockMerchant[] {
+  const list = CASES.map((c, i) => merchantAt(ownerNo, ownerName, i, c, now))
+  FILLER_NAMES.forEach((name, k) => {
+    const index = CASES.length + k
+    list.push(
+      merchantAt(ownerNo, ownerName, index, {
+        name,
+        sub: k % 3 === 0 ? undefined : k % SUB_AGENTS.length,
+        daysAgo: 30 + k * 9,
+        sumAmount: k % 4 === 0 ? 0 : (k * 731.25).toFixed(2),
+        unionStatus: ['TRUE', 'INIT', 'WAIT_AUDIT', 'REJECT'][k % 4],
+      }, now),
+    )
+  })
+  // newest first, as the backend lists them
+  return list.sort((a, b) => b.createTime.localeCompare(a.createTime))
+}
+
+export function seedFreeDevices(ownerNo: string): MockFreeDevice[] {
+  const prefix = `ZV${ownerNo.slice(-4)}`
+  const free = (n: number, over: Partial<MockFreeDevice> = {}): MockFreeDevice => ({
+    ownerNo,
+    materialsNo: `${prefix}${String(9000 + n).padStart(6, '0')}`,
+    materialsModel: 'ZV-E300',
+    materialsType: 'EPOS',
+    status: 'TRUE',
+    verifyIdentity: 'NO',
+    policy: POLICIES[0],
+    ...over,
+  })
+  return [free(1), free(2), free(3), free(4), free(5), free(8, { status: 'FALSE' }), free(9, { verifyIdentity: 'YES' })]
+}

@@ -1,0 +1,201 @@
+// Records of merchant management: the merchant list row and its counts, the merchant detail with
+// its terminals, rates and products, the merchant statistics.
+import type { PageResult } from './common'
+
+/** One row of the agent's merchant list. Flags are texts compared exactly. */
+export interface MerchantRecord {
+  customerNo: string
+  agentNo?: string | number
+  customerName?: string
+  agentName?: string
+  /** "YES": the agent's own row, names shown whole. */
+  isSelfData?: string
+  /** "ACTIVATED" when the terminal is activated. */
+  materialsStatus?: string
+  createTime?: string
+  /** A code of `customer_status`. */
+  status?: string
+  /** "TRUE", "REJECT", "INIT", "WAIT_AUDIT"; anything else reads as not reported. */
+  unionStatus?: string
+  rushRegisterFlag?: string
+  /** A code of `rush_register_status`. */
+  rushRegisterStatus?: string
+  rushRegisterReason?: string
+  qualificationRenewFlag?: string
+  merchantRenewFlag?: string
+  merchantAuth?: string
+  materialsBindFlag?: string
+  hasCouponProgress?: string
+  customerFrom?: string
+  customerModifyFlag?: string
+  // display fields the list adds
+  customerNameMask?: string
+  agentNameMask?: string
+  statusName?: string
+  rushRegisterStatusName?: string
+}
+
+export interface CountSummary {
+  sumCount: number
+  lineCount: number
+  childCount: number
+}
+
+export interface RushRegisterResult {
+  rushRegisterStatus?: string
+  rushRegisterReason?: string
+}
+
+/** The allowed range of one rate of a terminal. */
+export interface MerchantRateBound {
+  payTypeViewCode?: string
+  minRate?: number | string
+  maxRate?: number | string
+  minCapping?: number | string
+  maxCapping?: number | string
+  minFixed?: number | string
+  maxFixed?: number | string
+  [key: string]: unknown
+}
+
+/** The merchant's rate of one pay type. */
+export interface MerchantRateRow {
+  payTypeViewCode: string
+  rateValue?: number | string
+  finalRateValue?: number | string
+  cappingValue?: number | string
+  finalCappingValue?: number | string
+  fixedValue?: number | string
+  finalFixedValue?: number | string
+  /** Label of `payTypeViewCode` in `pay_type_view_code` (added by the rates tab). */
+  payTypeViewCodeName?: string
+  [key: string]: unknown
+}
+
+export interface ServiceFeeEntry {
+  depositAmount?: number | string
+  /** A code of `service_fee_status`. */
+  status?: string
+  deductionTxt?: string
+}
+
+export interface SimStage {
+  ruleIndex?: number | string
+  beginDayNum?: number | string
+  deductionAmount?: number | string
+  /** A code of `service_fee_status`. */
+  status?: string
+  deductionTxt?: string
+}
+
+/** A terminal bound to a merchant. */
+export interface MerchantTerminal {
+  materialsNo: string
+  materialsModel?: string
+  /** A code of `materials_type`. */
+  materialsType?: string
+  materialsTypeName?: string
+  bindTime?: string
+  /** "ACTIVATED" when activated. */
+  status?: string
+  policy?: { name?: string; [key: string]: unknown } | null
+  depositList?: ServiceFeeEntry[] | null
+  simDeductionList?: SimStage[] | null
+  rateList?: MerchantRateBound[] | null
+  [key: string]: unknown
+}
+
+export interface MerchantCustomer {
+  customerNo: string
+  comCustomerNo?: string
+  agentNo?: string | number
+  /** A code of `customer_status`. */
+  status?: string
+  reason?: string
+  changStatus?: string
+  enterpriseName?: string
+  legalPerson?: string
+  phoneNo?: string
+  orgCode?: string
+  createTime?: string
+  unionCustomerName?: string
+  customerFrom?: string
+  customerModifyFlag?: string
+  fullAmoutAllowType?: string
+  fullAmount?: number | string
+  // display fields the basic tab adds
+  statusName?: string
+  legalPersonMask?: string
+  enterpriseNameMask?: string
+  [key: string]: unknown
+}
+
+/** The answer of the merchant detail, as cached for onboarding's modify mode. */
+export interface MerchantDetail {
+  customer?: MerchantCustomer | null
+  sumAmount?: number | string | null
+  materialList?: MerchantTerminal[] | null
+  rateList?: MerchantRateRow[] | null
+  raiseRateDisplay?: boolean
+  businessImgList?: Array<Record<string, unknown>> | null
+  settleCard?: Record<string, unknown> | null
+  [key: string]: unknown
+}
+
+export interface AreaInfo {
+  provinceName?: string
+  cityName?: string
+  areaName?: string
+  provinceCode?: string
+  cityCode?: string
+}
+
+export interface PayProduct {
+  /** A code of `pay_product_type`. */
+  productType?: string
+  /** A code of `pay_product_open_status`. */
+  productStatus?: string
+}
+
+/** The device availability check before a binding. */
+export interface MaterialsStatusCheck {
+  /** "TRUE" when the device may be bound. */
+  status?: string
+  /** "YES": the merchant must verify on the merchant app. */
+  verifyIdentity?: string
+  [key: string]: unknown
+}
+
+export interface MerchantSummaryRow {
+  create_time?: string
+  directly_count?: number | string
+  subordinate_count?: number | string
+}
+
+/** The older statistics answer, handed over whole (no envelope code). */
+export interface MerchantSummaryReply {
+  data?: {
+    merchant_count?: number | string
+    directly_count?: number | string
+    subordinate_count?: number | string
+    data?: MerchantSummaryRow[] | null
+  } | null
+}
+
+/** The hand-over written by onboarding when it returns from a submission. */
+export interface MerchantReturnMark {
+  merchant_id?: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    api1_getAgentMerchantList: PageResult<MerchantRecord>
+    api1_getCustomerCountSum: CountSummary
+    api1_getMerchantDetail: MerchantDetail
+    api1_queryMaterialsStatus: MaterialsStatusCheck
+    api1_rushRegister: RushRegisterResult
+    api1_findInfoByCode: AreaInfo
+    api2_queryPayProductDetail: PayProduct[]
+    user_getAgentMerchantSummaryByTime: MerchantSummaryReply
+  }
+}

@@ -227,6 +227,7 @@ describe('response filter', () => {
 })
 
 describe('error status', () => {
+  const DEFAULT_ERROR_TEXT = '系统异常请稍后再试！'
   const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
 
   test.each([
@@ -256,7 +257,7 @@ describe('error status', () => {
   })
 
   test('every operation fails on a gateway error', async () => {
-    setStorageSync('expandTokenStr', signIn('13900000001'))
+    signInAs('13900000001')
     injectFault({ status: 500, body: GATEWAY_ERROR })
     const passed: string[] = []
     for (const [name, decl] of Object.entries(declarations)) {

@@ -231,9 +231,7 @@ describe('Home: line switches and failed calls', () => {
   it('a gateway error on the figures is told, not shown as zero without a word', async () => {
     signedIn('13900000002', { fullMode: true })
     server.use(
-      http.post('*/gateway/profit/agent/statistics/frontPageStatistics', () =>
-        HttpResponse.json({ status: 500, error: 'Internal Server Error' }, { status: 500 }),
-      ),
+      op('api1_frontPageStatistics', () => HttpResponse.json({ status: 500, error: 'Internal Server Error' }, { status: 500 })),
     )
     await openTab(HOME)
     await waitForToast('系统异常请稍后再试！')
@@ -242,7 +240,7 @@ describe('Home: line switches and failed calls', () => {
   it('an ended login during the masked show takes the mask down over the login form', async () => {
     signedIn('13900000002')
     server.use(
-      http.get(`*${BASE_INFO}`, async () => {
+      op(BASE_INFO, async () => {
         await new Promise((r) => setTimeout(r, 100))
         return HttpResponse.json({ code: '401', msg: '' }, { status: 401 })
       }),

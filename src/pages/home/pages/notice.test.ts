@@ -75,7 +75,7 @@ describe('system messages', () => {
     signedIn()
     await openScreen('pages/home/pages/notice')
     await waitFor(() => cards().length === 12)
-    injectFault({ path: READ, latency: 100, times: 1 })
+    injectFault({ op: READ, latency: 100, times: 1 })
     const button = findByText('全部已读')!
     for (let i = 0; i < 5; i++) button.click()
     await waitFor(() => dots() === 0, 3000, 'all read')

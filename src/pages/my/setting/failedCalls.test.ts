@@ -3,21 +3,19 @@
 // for good: its answer changes nothing of the screen below.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { db, DEV_SMS_CODE, findAccount, SAMPLE_PASSWORD } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { injectFault, requestsTo } from '@mock/lib'
 import { click, currentRoute, openScreen, stackRoutes, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { httpConfig } from '@/common/http/http.interceptor'
 import { navigateTo, settled, systemBack } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { signInAs } from '@/test/signIn'
 import { enterCode } from './components/codeKeys.testkit'
 
 const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
 
 function signedIn(phone: string) {
-  const token = signIn(phone)
-  setStorageSync(KEYS.expandTokenStr, token)
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(findAccount(phone)!))
+  const { token } = signInAs(phone)
   setStorageSync(KEYS.loginPhone, phone)
   return token
 }
@@ -29,17 +27,17 @@ const shown = (selector: string) =>
   Array.from(document.querySelectorAll<HTMLElement>(selector)).some((el) => el.style.display !== 'none')
 const maskShown = () => shown('.van-toast--loading')
 
-const NICK = '/gateway/admin/api/users/center'
+const NICK = 'api2_updataUsersNickName' as const
 
 describe('an error status on the account screens', () => {
   it.each([
     {
       screen: 'account cancellation',
       phone: '13900000005',
-      path: '/gateway/admin/api/users/cancelUser',
+      op: 'api2_cancelUser' as const,
       route: 'pages/my/setting/accountCancellationTwo',
       async act() {
-        await waitFor(() => requestsTo('/gateway/admin/auth/sms/send').length === 1)
+        await waitFor(() => requestsTo('api2_getAuthSmsSend').length === 1)
         await enterCode(DEV_SMS_CODE)
         await click(button('确定'))
       },
@@ -47,7 +45,7 @@ describe('an error status on the account screens', () => {
     {
       screen: 'password change',
       phone: '13900000002',
-      path: '/gateway/admin/api/users/updatePass',
+      op: 'api2_updatePass' as const,
       route: 'pages/my/setting/updateLoginPwd',
       async act() {
         await waitFor(() => document.querySelector('img.update-pwd__code'), 3000, 'image code')
@@ -61,21 +59,21 @@ describe('an error status on the account screens', () => {
     {
       screen: 'nickname',
       phone: '13900000001',
-      path: NICK,
+      op: NICK,
       route: 'pages/my/setting/editNickName',
       async act() {
         await type('textarea', '新名字')
         await click('保存')
       },
     },
-  ])('$screen: stays, keeps the login and the stored record, and shows the default text', async ({ phone, path, route, act }) => {
+  ])('$screen: stays, keeps the login and the stored record, and shows the default text', async ({ phone, op, route, act }) => {
     const token = signedIn(phone)
     const user = getStorageSync(KEYS.loginUserInfo)
-    injectFault({ path, status: 500, body: GATEWAY_ERROR })
+    injectFault({ op, status: 500, body: GATEWAY_ERROR })
     await openScreen(route)
     await act()
     await waitForToast('系统异常请稍后再试！')
-    expect(requestsTo(path)).toHaveLength(1)
+    expect(requestsTo(op)).toHaveLength(1)
     expect(currentRoute()).toBe(route)
     expect(getStorageSync(KEYS.expandTokenStr)).toBe(token)
     expect(getStorageSync(KEYS.loginUserInfo)).toEqual(user)
@@ -85,11 +83,11 @@ describe('an error status on the account screens', () => {
 
 describe('the login ending during a masked call', () => {
   it.each([
-    { screen: 'nickname', route: 'pages/my/setting/editNickName', path: NICK, save: () => click('保存'), fill: () => type('textarea', '新名字') },
+    { screen: 'nickname', route: 'pages/my/setting/editNickName', op: NICK, save: () => click('保存'), fill: () => type('textarea', '新名字') },
     {
       screen: 'password change',
       route: 'pages/my/setting/updateLoginPwd',
-      path: '/gateway/admin/api/users/updatePass',
+      op: 'api2_updatePass' as const,
       fill: async () => {
         await waitFor(() => document.querySelector('img.update-pwd__code'), 3000, 'image code')
         for (const [placeholder, value] of [
@@ -102,11 +100,11 @@ describe('the login ending during a masked call', () => {
       },
       save: () => click(button('确认修改')),
     },
-  ])('$screen: the mask comes down over the login form, which takes the agent in again', async ({ route, path, fill, save }) => {
+  ])('$screen: the mask comes down over the login form, which takes the agent in again', async ({ route, op, fill, save }) => {
     signedIn('13900000002')
     await openScreen(route)
     await fill()
-    injectFault({ path, status: 401, latency: 150 })
+    injectFault({ op, status: 401, latency: 150 })
     await save()
     await waitFor(maskShown, 3000, 'mask')
     await waitFor(() => currentRoute() === 'pages/login/login', 3000, 'login')
@@ -136,7 +134,7 @@ describe('back while a masked call runs', () => {
     ['a success', {}],
     ['a time-out', { timeout: true }],
   ])('closes the screen at once; %s arriving later shows and changes nothing', async (_, fault) => {
-    injectFault({ path: NICK, latency: 200, times: 1, ...fault })
+    injectFault({ op: NICK, latency: 200, times: 1, ...fault })
     await savingNickname()
     await systemBack()
     await settled()
@@ -150,7 +148,7 @@ describe('back while a masked call runs', () => {
   })
 
   it('the screen below keeps its own mask while the closed screen’s answer arrives', async () => {
-    injectFault({ path: NICK, latency: 150, times: 1, code: 'E3', msg: '昵称包含敏感词' })
+    injectFault({ op: NICK, latency: 150, times: 1, code: 'E3', msg: '昵称包含敏感词' })
     await savingNickname()
     await systemBack()
     await settled()

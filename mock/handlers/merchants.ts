@@ -175,7 +175,7 @@ function merchantSummary(agent: MockAccount, f: Fields) {
 }
 
 export const merchantHandlers = [
-  op('GET', '/gateway/admin/agent/customer/list', ({ fields, agent }) => {
+  op('api1_getAgentMerchantList', ({ fields, agent }) => {
     const range = period(fields.createTime, 'text')
     if (range === 'bad') return fail('注册时间格式有误')
     const page = Math.max(1, Number(fields.page) || 1)
@@ -184,19 +184,19 @@ export const merchantHandlers = [
     return ok({ records: rows.slice((page - 1) * size, page * size).map(listRow), total: rows.length })
   }),
 
-  op('POST', '/gateway/admin/agent/customer/customerCountSum', ({ fields, agent }) => {
+  op('api1_getCustomerCountSum', ({ fields, agent }) => {
     const range = period(fields.createTime, 'list')
     if (range === 'bad') return fail('注册时间格式有误')
     const rows = own(agent).filter((m) => matches(m, fields, range))
     return ok({ sumCount: rows.length, lineCount: rows.filter(isDirect).length, childCount: rows.filter((m) => !isDirect(m)).length })
   }),
 
-  op('GET', '/gateway/admin/agent/customer/queryInfoNew', ({ fields, agent }) => {
+  op('api1_getMerchantDetail', ({ fields, agent }) => {
     const m = findOwn(agent, fields.customerNo)
     return m ? ok(merchantDetail(m)) : fail('商户不存在')
   }),
 
-  op('POST', '/gateway/customer/merchant/rushRegister', ({ fields, agent }) => {
+  op('api1_rushRegister', ({ fields, agent }) => {
     const m = findOwn(agent, fields.customerNo)
     if (!m) return fail('商户不存在')
     m.rushRegisterStatus = m.nextRush.status
@@ -204,17 +204,17 @@ export const merchantHandlers = [
     return ok({ rushRegisterStatus: m.rushRegisterStatus, rushRegisterReason: m.rushRegisterReason })
   }),
 
-  op('POST', '/gateway/admin/base/organization/findInfoByCode/:code', ({ params }) => {
-    const area = areaOf(decodeURIComponent(params.code ?? ''))
+  op('api1_findInfoByCode', ({ params }) => {
+    const area = areaOf(params.orgCode ?? '')
     return area ? ok(area) : fail('区域不存在')
   }),
 
-  op('GET', '/gateway/admin/agent/customer/queryPayProductDetail', ({ fields, agent }) => {
+  op('api2_queryPayProductDetail', ({ fields, agent }) => {
     const m = findOwn(agent, fields.customerNo)
     return m ? ok(m.products.map((p) => ({ ...p }))) : fail('商户不存在')
   }),
 
-  op('POST', '/gateway/admin/agent/materials/query/status', ({ fields, agent }) => {
+  op('api1_queryMaterialsStatus', ({ fields, agent }) => {
     const no = text(fields.materialsNo)
     if (!no) return fail('机具编号不能为空')
     const device = db.freeDevices.find((d) => d.ownerNo === agent.bussinessNo && d.materialsNo === no)
@@ -226,7 +226,7 @@ export const merchantHandlers = [
     return fail('机具不存在或不属于当前合伙人')
   }),
 
-  op('POST', '/gateway/admin/agent/materials/materialsOperate', ({ fields, agent }) => {
+  op('api1_materialsOperate', ({ fields, agent }) => {
     const m = findOwn(agent, fields.customerNo)
     if (!m) return fail('商户不存在')
     const no = text(fields.materialsNo)
@@ -274,7 +274,7 @@ export const merchantHandlers = [
     return fail('操作类型有误')
   }),
 
-  op('POST', '/api/agent/agent/getAgentMerchantSummaryByTime', ({ fields, agent }) =>
+  op('user_getAgentMerchantSummaryByTime', ({ fields, agent }) =>
     HttpResponse.json(merchantSummary(agent, fields)),
   ),
 ]

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { db, findAccount } from '@mock/db'
-import { loginUserInfo, signIn } from '@mock/handlers/account'
+import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
 import { navigateBack, settled } from '@/platform/nav'
@@ -22,11 +22,11 @@ beforeEach(() => {
   navigateTo.mockClear()
 })
 
-const PHONE = '13900000002'
-const DETAIL = '/gateway/admin/agent/customer/queryInfoNew'
-const OPERATE = '/gateway/admin/agent/materials/materialsOperate'
-const CHECK = '/gateway/admin/agent/materials/query/status'
-const PRODUCTS = '/gateway/admin/agent/customer/queryPayProductDetail'
+const PHONE = SAMPLE.qopay
+const DETAIL = 'api1_getMerchantDetail'
+const OPERATE = 'api1_materialsOperate'
+const CHECK = 'api1_queryMaterialsStatus'
+const PRODUCTS = 'api2_queryPayProductDetail'
 
 // seeded merchants of the Qopay agent (see mock/data/merchants.ts)
 const WITH_TERMINAL = 'M00021001'
@@ -37,11 +37,8 @@ const REJECTED = 'M00021012'
 const SUB_AGENTS = 'M00021021'
 
 function signedIn() {
-  const account = findAccount(PHONE)!
-  setStorageSync(KEYS.expandTokenStr, signIn(PHONE))
-  setStorageSync(KEYS.loginUserInfo, loginUserInfo(account))
+  signInAs(PHONE)
   setStorageSync(KEYS.dataDictionaryMap, merchantDicts())
-  return account
 }
 
 async function openDetail(no: string) {
@@ -80,7 +77,7 @@ describe('merchant detail tabs', () => {
 
   it('a failed detail call leaves no tab titles and still shows the basic tab', async () => {
     signedIn()
-    injectFault({ path: DETAIL, code: 'E1', msg: '服务繁忙', times: 1 })
+    injectFault({ op: DETAIL, code: 'E1', msg: '服务繁忙', times: 1 })
     await openScreen(`pages/home/pages/merchantInfo?id=${WITH_TERMINAL}`)
     await waitForText('商户编号')
     expect(tabTitles()).toEqual([])
@@ -194,7 +191,7 @@ describe('unbinding and binding a terminal', () => {
     await click('解绑机具')
     const popup = await waitFor(() => dialog('确定解绑机具'))
 
-    injectFault({ path: OPERATE, code: 'E9', msg: '机具状态异常', times: 1 })
+    injectFault({ op: OPERATE, code: 'E9', msg: '机具状态异常', times: 1 })
     await click(dialogButton(popup, '确定'))
     await waitForToast('机具状态异常')
     await waitFor(() => !isLoadingShown())
@@ -255,7 +252,7 @@ describe('unbinding and binding a terminal', () => {
     await click(Array.from(document.querySelectorAll<HTMLElement>('.zv-scan-sheet button')).find((b) => b.textContent?.trim() === '确定'))
     await waitFor(() => field.value === 'ZV0002009001')
 
-    injectFault({ path: OPERATE, code: 'E7', msg: '绑定失败，请稍后再试', times: 1 })
+    injectFault({ op: OPERATE, code: 'E7', msg: '绑定失败，请稍后再试', times: 1 })
     await click(dialogButton(popup, '确定'))
     await waitForToast('绑定失败，请稍后再试')
     await waitFor(() => !isLoadingShown())

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
-import { injectFault, requestsTo } from '@mock/lib'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { bodyText, click, fakeElementSize, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
-import { SAMPLE, signInAs } from '@/test/panels'
+import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
 import { emit } from '@/platform/nav'
@@ -26,10 +25,10 @@ beforeEach(() => {
   navigateTo.mockImplementation(actualNavigateTo)
 })
 
-const LIST = '/gateway/admin/agent/customer/list'
-const COUNT = '/gateway/admin/agent/customer/customerCountSum'
-const RUSH = '/gateway/customer/merchant/rushRegister'
-const DICTS = '/gateway/admin/auth/dict/getDictMap'
+const LIST = 'api1_getAgentMerchantList'
+const COUNT = 'api1_getCustomerCountSum'
+const RUSH = 'api1_rushRegister'
+const DICTS = 'api1_getDictMap'
 
 // happy-dom has no layout, so the list goes on asking for further pages: count the first pages
 const reloads = () => requestsTo(LIST).filter((r) => r.fields?.page === '1')
@@ -97,10 +96,7 @@ describe('merchant list', () => {
       b: { sumCount: 5, lineCount: 4, childCount: 1 },
     }
     server.use(
-      http.post(`*${COUNT}`, async ({ request }) => {
-        const body = (await request.json()) as { likeNameOrNo?: string | null }
-        return HttpResponse.json({ code: '00', data: answers[body.likeNameOrNo ?? ''] })
-      }),
+      op(COUNT, ({ fields }) => ok(answers[fields.likeNameOrNo ?? ''])),
     )
     await openList()
     await waitFor(() => reloads().length === 1 && !isLoadingShown())
@@ -133,14 +129,14 @@ describe('merchant list', () => {
     const gate = new Promise<void>((r) => (release = r))
     let calls = 0
     server.use(
-      http.post(`*${COUNT}`, async () => {
-        if (++calls > 1) return HttpResponse.json({ code: '00', data: { sumCount: 5, lineCount: 2, childCount: 3 } })
+      op(COUNT, async () => {
+        if (++calls > 1) return ok({ sumCount: 5, lineCount: 2, childCount: 3 })
         await gate
         stale = true
-        return HttpResponse.json({ code: '00', data: { sumCount: 9, lineCount: 9, childCount: 9 } })
+        return ok({ sumCount: 9, lineCount: 9, childCount: 9 })
       }),
     )
-    injectFault({ path: LIST, latency: 200, times: 1 })
+    injectFault({ op: LIST, latency: 200, times: 1 })
     signInAs(SAMPLE.qopay)
     setStorageSync(KEYS.dataDictionaryMap, merchantDicts())
     await openScreen('pages/home/pages/merchantManagement')
@@ -182,7 +178,7 @@ describe('merchant list', () => {
     const restore = fakeElementSize(390, 190)
     try {
       const rows = Array.from({ length: 5000 }, (_, i) => ({ customerNo: `X${i}`, customerName: `商户${i}`, isSelfData: 'YES', status: 'TRUE' }))
-      server.use(http.get(`*${LIST}`, () => HttpResponse.json({ code: '00', data: { records: rows, total: rows.length } })))
+      server.use(op(LIST, () => ok({ records: rows, total: rows.length })))
       await openList()
       await waitFor(() => cards().length > 0)
       expect(cards().length).toBeLessThanOrEqual(60)
@@ -384,7 +380,7 @@ describe('rush registration retry', () => {
 
   it('an empty reason shows no toast and the reload still follows; a failed retry does not reload', async () => {
     await openRush('悦来茶舍')
-    injectFault({ path: RUSH, code: 'E5', msg: '报备通道繁忙', times: 1 })
+    injectFault({ op: RUSH, code: 'E5', msg: '报备通道繁忙', times: 1 })
     await click(findByText('重新报备', cards()[0]))
     await waitForToast('报备通道繁忙')
     await waitFor(() => !isLoadingShown())

@@ -4,7 +4,7 @@
 import { KEYS } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
 import { dictList, storedUser } from '@/common/stored'
-import { navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/nav'
+import { buildUrl, navigateTo, redirectTo, reLaunch, switchTab } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { loginUserInfo } from '@/types/account'
 import type { PageResult } from '@/types/common'
@@ -32,8 +32,11 @@ export function routeChecks(): void {
   void navigateTo('pages/my/setting/setting?from=home')
   void navigateTo({ url: 'pages/home/pages/webPage', query: { url: 'https://x.example', n: 1, on: true, none: null } })
   void switchTab('pages/my/index')
+  void navigateTo(buildUrl('pages/my/setting/setting', { from: 'home' }))
   // @ts-expect-error a mistyped route
   void navigateTo('pages/my/setting/settings')
+  // @ts-expect-error a mistyped route, built with its query
+  void navigateTo(buildUrl('pages/my/setting/settings', { from: 'home' }))
   // @ts-expect-error the registered form has no leading "/"
   void redirectTo('/pages/login/login')
   // @ts-expect-error query values travel as text, not as records

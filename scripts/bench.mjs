@@ -121,9 +121,9 @@ console.log(`  app        ${appMs.toFixed(0)} ms`)
 console.log(`  bare page  ${bareMs.toFixed(0)} ms`)
 console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}`)
 console.log('\n5,000-row list scrolled 60 px a frame for 240 frames, Chromium at 4× CPU slow-down:')
-for (const [name, r] of [['rows alike', listFixed], ['measured rows', listMeasured]]) {
+for (const [name, r] of [['rows alike', listFixed], ['rows of two heights', listMeasured]]) {
   console.log(
-    `  ${name.padEnd(18)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
+    `  ${name.padEnd(19)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
   )
 }
 process.exit(0)

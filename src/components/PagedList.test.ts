@@ -243,6 +243,21 @@ describe('PagedList', () => {
       expect(wrapper!.find('.van-empty').exists()).toBe(false)
     })
 
+    it('narrowed on the phone: draws the shown rows in their own element; none left is the empty state', async () => {
+      const list = usePagedList<Row>({ fetch: async () => ({ rows: rowsOf('a', 4) }), whole: true })
+      const shown = mountList(list, { shown: [], rowsTag: 'ul', rowsClass: 'own' })
+      await list.reload()
+      await wrapper!.setProps({ shown: list.rows.value.filter((r) => r.id !== 'a1') })
+      await settle()
+      expect(shown()).toEqual(['a0', 'a2', 'a3'])
+      expect(wrapper!.findAll('ul.own > .row')).toHaveLength(3)
+      expect(wrapper!.find('ul.own').text()).not.toContain('没有更多了')
+      expect(wrapper!.text()).toContain('没有更多了')
+      await wrapper!.setProps({ shown: [] })
+      expect(wrapper!.find('.van-empty').exists()).toBe(true)
+      expect(wrapper!.text()).not.toContain('没有更多了')
+    })
+
     it('virtual rows: 10,000 rows keep only the rows near the viewport in the page', async () => {
       const restore = fakeElementSize(390, 96)
       try {

@@ -10,7 +10,7 @@ import { useStore } from '@/store'
 import { emit, navigateTo, type RoutePath } from '@/platform/nav'
 import { CERTIFICATION_ROUTE } from '@/app/routeNames'
 import { getStorageSync } from '@/platform/storage'
-import { storedUser, updateStoredUser } from '@/common/stored'
+import { storedUser, updateStoredUser, asRecord } from '@/common/stored'
 import { hideLoading, showModal } from '@/platform/ui'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
 import type { FaceVerifyResult, FaceVerifyTicket } from '@/types/identity'
@@ -38,7 +38,8 @@ export function facePassed(result: FaceVerifyResult | null | undefined): boolean
 
 function failureText(reason: unknown): string {
   const body = (reason as { data?: { msg?: unknown; message?: unknown } } | undefined)?.data
-  const text = body && typeof body === 'object' ? body.msg || body.message : ''
+  const { msg, message } = asRecord(body)
+  const text = msg || message
   return typeof text === 'string' && text ? text : '人脸认证结果查询失败，请重试'
 }
 

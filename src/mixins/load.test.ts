@@ -3,7 +3,7 @@ import { injectFault } from '@mock/lib'
 import { api } from '@/common/http/api'
 import { isLoadingShown } from '@/platform/ui'
 import { toastText, waitFor, waitForToast } from '@/test/harness'
-import { load, SUBMIT_BUSY, useSubmit } from './load'
+import { load, SUBMIT_BUSY, useLatest, useSubmit } from './load'
 import { signInAs } from '@/test/signIn'
 
 const LIST = 'api1_getMessageList'
@@ -72,5 +72,29 @@ describe('useSubmit', () => {
     const failed = await run(() => Promise.reject({ statusCode: 200, data: null }))
     expect(failed.ok).toBe(false)
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('useLatest', () => {
+  it('hands back only the latest call\'s result; the mask stays up until that one answered', async () => {
+    const answers: Array<(v: string) => void> = []
+    const call = () => new Promise<string>((r) => answers.push(r))
+    const { run } = useLatest()
+    const older = run(call)
+    const newer = run(call)
+    answers[1]('new')
+    expect(await newer).toEqual({ ok: true, data: 'new' })
+    expect(isLoadingShown()).toBe(false)
+    answers[0]('old')
+    expect(await older).toBeUndefined()
+
+    const first = run(call)
+    const second = run(call)
+    answers[2]('late')
+    expect(await first).toBeUndefined()
+    expect(isLoadingShown()).toBe(true)
+    answers[3]('last')
+    expect(await second).toEqual({ ok: true, data: 'last' })
+    expect(isLoadingShown()).toBe(false)
   })
 })

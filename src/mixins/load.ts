@@ -50,3 +50,24 @@ export function useSubmit(): {
   }
   return { busy, run }
 }
+
+/**
+ * For a screen that asks again before the last answer came (a filter or a period changed):
+ * only the latest call's result is handed back, an older one gets undefined. The indicator stays
+ * up until the latest call has answered.
+ */
+export function useLatest(): {
+  run<T>(call: () => Promise<T>, options?: LoadOptions): Promise<LoadResult<T> | undefined>
+} {
+  let generation = 0
+  async function run<T>(call: () => Promise<T>, options: LoadOptions = {}): Promise<LoadResult<T> | undefined> {
+    const mine = ++generation
+    const mask = options.mask ?? true
+    if (mask) showLoading()
+    const r = await load(call, { mask: false })
+    if (mine !== generation) return undefined
+    if (mask) hideLoading()
+    return r
+  }
+  return { run }
+}

@@ -3,6 +3,7 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
 import { AGREEMENT_ROUTE, LOGIN_ROUTE } from '@/app/routeNames'
+import { useSubmit } from '@/mixins/load'
 
 export { LOGIN_ROUTE } from '@/app/routeNames'
 export const SEND_CODE_TEXT = '发送验证码'
@@ -62,19 +63,12 @@ export function useResendCountdown(seconds: number) {
  * cannot fire a second request.
  */
 export function useSingleFlight() {
-  const busy = ref(false)
+  const submit = useSubmit()
   async function run(task: () => Promise<unknown> | unknown): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await task()
-    } catch {
-      // the service client has already told the user
-    } finally {
-      busy.value = false
-    }
+    // a failed call has been shown by the service client; the form stays as it is
+    await submit.run(async () => task(), { mask: false })
   }
-  return { busy, run }
+  return { busy: submit.busy, run }
 }
 
 /**

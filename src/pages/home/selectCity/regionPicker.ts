@@ -1,12 +1,11 @@
 // What the three region levels share: the key family of the opening form, and loading and
 // searching one level's list.
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { KEYS, type KeyHolding } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
 import { onLoad } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
-import { $showLoading } from '@/common/globals'
-import { hideLoading } from '@/platform/ui'
+import { usePagedList } from '@/mixins/pagedList'
 import type { RegionNode } from '@/types'
 
 export interface RegionFamily {
@@ -65,31 +64,25 @@ function asRegions(reply: unknown): RegionNode[] {
 /** One level's list: loaded whole from the backend, searched on the phone. */
 export function useRegionLevel(request: () => { code: string; threeLevel: 'TRUE' | 'FALSE' }) {
   const searchText = ref('')
-  const source = shallowRef<RegionNode[]>([])
   const shown = shallowRef<RegionNode[]>([])
-  const refreshing = ref(false)
-
-  async function load() {
-    $showLoading()
-    searchText.value = ''
-    try {
-      source.value = asRegions(await api.getParentCode(request()))
-    } catch {
-      // the client has shown the backend's message; the level stays empty until a pull-down
-      source.value = []
-    } finally {
-      shown.value = source.value
-      refreshing.value = false
-      hideLoading()
-    }
-  }
+  const list = usePagedList<RegionNode>({
+    whole: true,
+    mask: true,
+    fetch: async () => {
+      // every load, the pull-down too, shows the whole level again
+      searchText.value = ''
+      return { rows: asRegions(await api.getParentCode(request())) }
+    },
+  })
+  watch(list.rows, (rows) => (shown.value = rows))
 
   function search() {
     const text = searchText.value.trim()
-    shown.value = text ? source.value.filter((r) => r.name.includes(text)) : source.value
+    const all = list.rows.value
+    shown.value = text ? all.filter((r) => r.name.includes(text)) : all
   }
 
-  return { searchText, shown, refreshing, load, search }
+  return { searchText, shown, list, load: list.reload, search }
 }
 
 /** A level under another: the parent's code and its full name ("省-市") arrive in the query. */

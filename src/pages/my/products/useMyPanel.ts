@@ -13,6 +13,7 @@ import { setStorageSync } from '@/platform/storage'
 import { dictList, storedUser } from '@/common/stored'
 import { platform } from '@/platform/system'
 import { showModal, toast } from '@/platform/ui'
+import { load } from '@/mixins/load'
 
 const WALLET_LEVELS = ['顶级机构', '超级机构']
 
@@ -37,45 +38,41 @@ export function useMyPanel() {
   }
 
   async function getCertification() {
-    try {
-      const answer = await api.api2_judgmentAuthentication({})
-      const certified = answer === 'YES'
-      state.is_auth_complete = certified ? 1 : 0
-      setStorageSync(KEYS.isNotCertified, certified ? 'FALSE' : 'TRUE')
-    } catch {
-      // keeps the last state
-    }
+    const r = await load(() => api.api2_judgmentAuthentication({}), { mask: false })
+    // without an answer the last state stays
+    if (!r.ok) return
+    const certified = r.data === 'YES'
+    state.is_auth_complete = certified ? 1 : 0
+    setStorageSync(KEYS.isNotCertified, certified ? 'FALSE' : 'TRUE')
   }
 
   async function getUserInfo() {
-    try {
-      const data = await api.api1_getUserInfo({})
-      const user = data?.user
-      if (!user || typeof user !== 'object') return
-      setStorageSync(KEYS.loginUserInfo, user)
-      state.user = { ...user }
-      state.debtFlag = truthy(user.debtFlag)
-      if (user.organizationMark) {
-        const list = dictList('organization_mark_type')
-        if (list.length) state.showPublicWallet = WALLET_LEVELS.includes(getDictLabel(list, user.organizationMark) ?? '')
-      }
-    } catch {
-      // keeps the last user
+    const r = await load(() => api.api1_getUserInfo({}), { mask: false })
+    // without an answer the last user stays
+    const user = r.ok ? r.data?.user : undefined
+    if (!user || typeof user !== 'object') return
+    setStorageSync(KEYS.loginUserInfo, user)
+    state.user = { ...user }
+    state.debtFlag = truthy(user.debtFlag)
+    if (user.organizationMark) {
+      const list = dictList('organization_mark_type')
+      if (list.length) state.showPublicWallet = WALLET_LEVELS.includes(getDictLabel(list, user.organizationMark) ?? '')
     }
   }
 
   async function checkUpdate() {
-    let record
-    try {
-      record = await api.api1_getAppVersion({
-        appName: 'Zorvik',
-        appType: 'AGENT',
-        status: 'TRUE',
-        phoneType: state.isAndroid ? 'ANDROID' : 'IOS',
-      })
-    } catch {
-      return
-    }
+    const r = await load(
+      () =>
+        api.api1_getAppVersion({
+          appName: 'Zorvik',
+          appType: 'AGENT',
+          status: 'TRUE',
+          phoneType: state.isAndroid ? 'ANDROID' : 'IOS',
+        }),
+      { mask: false },
+    )
+    if (!r.ok) return
+    const record = r.data
     if (record?.forceUpdate !== 'TRUE' || $compareVersions(String(record.appVersion ?? ''), config.appVersion) !== 1) {
       toast('已经是最新的版本啦！')
       return

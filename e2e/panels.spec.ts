@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-// The development backend's sample accounts (README) share one password.
-const PASSWORD = 'Zorvik2024'
-
-async function signIn(page: Page, phone: string) {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/index/)
-}
+import { signIn } from './session'
 
 const home = (page: Page) => page.locator('.zv-screen[data-route="pages/home/index"]')
 const my = (page: Page) => page.locator('.zv-screen[data-route="pages/my/index"]')

@@ -1,22 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { screen, signIn } from './session'
 
 // Sample accounts of the development backend (README).
 const TWO_LINES = '13900000001'
 const UNCERTIFIED = '13900000004'
 const OWES_CODE = '13900000005'
-const PASSWORD = 'Zorvik2024'
 
-async function signIn(page: Page, phone: string) {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
-  await page.getByRole('button', { name: '同意' }).click()
-  await page.getByPlaceholder('请输入手机号码').fill(phone)
-  await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/#\/pages\/home\/index/)
-}
-
-const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)
 const current = (page: Page, route: string) => screen(page, route).getByTestId('product-selector-current')
 
 test('the line picked on Home is kept on My and back on Home', async ({ page }) => {

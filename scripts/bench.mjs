@@ -1,64 +1,69 @@
-// npm run bench: the first screen's download size and the time to its first drawing in Chromium at
-// 4× CPU slow-down, beside a bare page built with the same toolkit; then a 5,000-row list scrolled
-// at the same slow-down: the rows kept in the page and the longest frame. A benchmark, not a test.
-import fs from 'node:fs'
+// npm run bench: the first screen's download size and two start-up times in Chromium at 4× CPU
+// slow-down, beside a bare page that draws the same login form with the same toolkit:
+//   first paint        the browser's first contentful paint (app: the start page; bare: the form)
+//   login form drawn   the frame after the login form is in the page; the app's figure has the
+//                      start page's fixed 1500 ms wait taken off
+// App and bare page take turns in one browser so both see the same machine. Then a 5,000-row list
+// scrolled at the same slow-down: the rows kept in the page and the longest frame. A benchmark, not a test.
 import path from 'node:path'
-import zlib from 'node:zlib'
 import { execFileSync } from 'node:child_process'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { startServer } from './server.mjs'
+import { vantStyles } from './vantStyles.mjs'
+import { checkBudget } from './sizeBudget.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const FIRST_SCREENS = ['src/pages/login/start.vue', 'src/pages/login/login.vue']
+const START_WAIT_MS = 1500
+const LOGIN = '.zv-screen[data-route="pages/login/login"]'
 
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-bench', manifest: true } })
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-bench' } })
 await build({
   root: 'scripts/bench-bare',
+  base: './',
   configFile: false,
   logLevel: 'warn',
-  plugins: [vue()],
-  build: { outDir: path.resolve('dist-bare'), emptyOutDir: true },
+  publicDir: path.resolve('public'),
+  plugins: [vue(), vantStyles()],
+  build: { outDir: path.resolve('dist-bare'), emptyOutDir: true, target: ['es2020', 'safari15', 'chrome64'] },
 })
-
-const manifest = JSON.parse(fs.readFileSync('dist-bench/.vite/manifest.json', 'utf8'))
-const files = new Set()
-function collect(key) {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  for (const css of chunk.css ?? []) files.add(css)
-  for (const dep of chunk.imports ?? []) collect(dep)
-}
-collect('index.html')
-for (const screen of FIRST_SCREENS) collect(screen)
-const gz = (f) => zlib.gzipSync(fs.readFileSync(path.join('dist-bench', f)), { level: 9 }).length
-const js = [...files].filter((f) => f.endsWith('.js')).reduce((n, f) => n + gz(f), 0)
-const css = [...files].filter((f) => f.endsWith('.css')).reduce((n, f) => n + gz(f), 0)
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
 }
 
-async function timeToScreen(url) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
-  const times = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForSelector('.zv-screen', { state: 'attached' })
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))))
-    times.push(await page.evaluate(() => performance.now()))
-    await context.close()
+// records, in the page, the frame after the login form appears
+function markLoginDrawn(selector) {
+  const marks = (window.__bench = {})
+  const seen = () => {
+    if (marks.login !== undefined || !document.querySelector(selector)) return false
+    requestAnimationFrame(() => (marks.login = performance.now()))
+    return true
   }
-  await browser.close()
-  times.sort((a, b) => a - b)
-  return times[Math.floor(times.length / 2)]
+  new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true })
+}
+
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript(markLoginDrawn, LOGIN)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await page.goto(url, { waitUntil: 'commit' })
+  await page.waitForFunction(
+    () => window.__bench?.login !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
+    null,
+    { timeout: 20_000 },
+  )
+  const result = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    login: window.__bench.login,
+    services: performance.getEntriesByName('zv-services')[0]?.startTime ?? NaN,
+  }))
+  await context.close()
+  return result
 }
 
 // Scrolls the list page down by a fling's worth each frame and records the frame times and the
@@ -103,23 +108,41 @@ async function scrollList(url, { frames = 240, step = 60 } = {}) {
   return result
 }
 
+const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
+
 const app = await startServer({ mode: 'e2e', port: 0, quiet: true, root: 'dist-bench' })
 const bare = await startServer({ mode: 'e2e', port: 0, quiet: true, root: 'dist-bare' })
-const appMs = await timeToScreen(app.url)
-const bareMs = await timeToScreen(bare.url)
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+const runs = { app: [], bare: [] }
+// one warm-up each, so neither pays for the first launch of the renderer
+await measure(browser, app.url)
+await measure(browser, bare.url)
+for (let i = 0; i < RUNS; i++) {
+  runs.app.push(await measure(browser, app.url))
+  runs.bare.push(await measure(browser, bare.url))
+}
+await browser.close()
 const listFixed = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000`)
 const listMeasured = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000&measured=1`)
 await app.close()
 await bare.close()
 
+const figures = {
+  paint: { app: median(runs.app.map((r) => r.paint)), bare: median(runs.bare.map((r) => r.paint)) },
+  login: { app: median(runs.app.map((r) => r.login - START_WAIT_MS)), bare: median(runs.bare.map((r) => r.login)) },
+}
+const size = checkBudget('dist-bench')
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-console.log('\nfirst screen (shell + start + login), gzip:')
-console.log(`  JS  ${kb(js)}   (budget 170 KB)`)
-console.log(`  CSS ${kb(css)}`)
-console.log(`\ncold start to the first screen drawn, Chromium at 4× CPU slow-down, median of ${RUNS}:`)
-console.log(`  app        ${appMs.toFixed(0)} ms`)
-console.log(`  bare page  ${bareMs.toFixed(0)} ms`)
-console.log(`  ratio      ${(appMs / bareMs).toFixed(2)}`)
+console.log('\nfirst screen (what index.html loads before the first paint), gzip:')
+console.log(`  JS  ${kb(size.js)}   (budget 75 KB)`)
+console.log(`  CSS ${kb(size.css)}   (budget 20 KB)`)
+console.log(`\nChromium at 4× CPU slow-down, median of ${RUNS}:`)
+console.log('                      app      bare   ratio')
+for (const [label, f] of [['first paint', figures.paint], ['login form drawn*', figures.login]]) {
+  console.log(`  ${label.padEnd(18)} ${f.app.toFixed(0).padStart(5)} ms ${f.bare.toFixed(0).padStart(5)} ms   ${(f.app / f.bare).toFixed(2)}`)
+}
+console.log(`  services in place  ${median(runs.app.map((r) => r.services)).toFixed(0).padStart(5)} ms   (app only: client, store, plugins)`)
+console.log(`  * the app's figure without the start page's ${START_WAIT_MS} ms wait; the goal is each ratio at most 1.3`)
 console.log('\n5,000-row list scrolled 60 px a frame for 240 frames, Chromium at 4× CPU slow-down:')
 for (const [name, r] of [['rows alike', listFixed], ['rows of two heights', listMeasured]]) {
   console.log(

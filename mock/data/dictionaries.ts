@@ -23,7 +23,7 @@ const profitCateCommission = d('COMMISSION_SHARE:分润返现', 'COMMISSION_SUB:
 const profitCateCommissionCheck = d('COMMISSION_CHECK:分润考核', 'COMMISSION_CHECK_DEDUCT:考核扣减')
 
 const common: Dicts = {
-  pay_type_view_code: d('BANK_CARD:刷卡', 'QUICK_PASS:云闪付', 'WECHAT:微信', 'ALIPAY:支付宝', 'UNION_QR:银联二维码'),
+  pay_type_view_code: d('POS_DC:借记卡', 'POS_CC:贷记卡', 'BANK_CARD:刷卡', 'QUICK_PASS:云闪付', 'WECHAT:微信', 'ALIPAY:支付宝', 'UNION_QR:银联二维码'),
   raise_price_method_detail: d('FIXED:固定加价', 'PERCENT:按比例加价', 'NONE:不加价'),
   pay_type_code: d('DEBIT:借记卡', 'CREDIT:贷记卡', 'WECHAT:微信', 'ALIPAY:支付宝', 'UNION_QR:银联二维码', 'QUICK_PASS:云闪付'),
   balance_account_type: d('PROFIT:分润钱包', 'ACTIVITY:返现钱包', 'RECHARGE:充值账户', 'DEPOSIT:服务费钱包'),

@@ -11,6 +11,7 @@ export interface MockServiceFee {
 export interface MockSimStage {
   ruleIndex: number
   beginDayNum: number
+  endDayNum?: number
   deductionAmount: number
   status: string
 }
@@ -133,19 +134,39 @@ const PEOPLE = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊', '黄
 
 function stages(deducted: number): MockSimStage[] {
   return [
-    { ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: deducted > 0 ? 'PAID' : 'WAIT_PAY' },
-    { ruleIndex: 2, beginDayNum: 365, deductionAmount: 69, status: deducted > 1 ? 'PAID' : 'WAIT_PAY' },
+    { ruleIndex: 1, beginDayNum: 90, endDayNum: 364, deductionAmount: 39, status: deducted > 0 ? 'PAID' : 'WAIT_PAY' },
+    { ruleIndex: 2, beginDayNum: 365, endDayNum: 729, deductionAmount: 69, status: deducted > 1 ? 'PAID' : 'WAIT_PAY' },
+    { ruleIndex: 3, beginDayNum: 730, endDayNum: 1094, deductionAmount: 69, status: 'WAIT_PAY' },
   ]
 }
 
-function rates(raised: boolean): MockRate[] {
+function rates(raised: boolean, twoDebit = false): MockRate[] {
   const up = raised ? 0.05 : 0
+  const row = (code: string, rate: number, cap: number | null, fixed: number): MockRate => ({
+    payTypeViewCode: code,
+    rateValue: rate,
+    finalRateValue: Number((rate + up).toFixed(2)),
+    cappingValue: cap,
+    finalCappingValue: cap === null ? null : cap + (raised ? 5 : 0),
+    fixedValue: fixed,
+    finalFixedValue: fixed + (raised ? 1 : 0),
+  })
   return [
-    { payTypeViewCode: 'BANK_CARD', rateValue: 0.6, finalRateValue: 0.6 + up, cappingValue: 25, finalCappingValue: 25, fixedValue: 3, finalFixedValue: 3 },
-    { payTypeViewCode: 'WECHAT', rateValue: 0.38, finalRateValue: 0.38 + up, cappingValue: null, finalCappingValue: null, fixedValue: 0, finalFixedValue: 0 },
-    { payTypeViewCode: 'ALIPAY', rateValue: 0.38, finalRateValue: 0.38 + up, cappingValue: null, finalCappingValue: null, fixedValue: 0, finalFixedValue: 0 },
+    row('POS_DC', 0.55, 25, 3),
+    ...(twoDebit ? [row('POS_DC', 0.58, 20, 3)] : []),
+    row('POS_CC', 0.6, null, 3),
+    row('WECHAT', 0.38, null, 0),
+    row('ALIPAY', 0.38, null, 0),
   ]
 }
+
+/** The allowed ranges of a terminal; Alipay has none, and the debit card two rows (the last counts). */
+const BOUNDS = [
+  { payTypeViewCode: 'POS_DC', minRateValue: 0.5, maxRateValue: 0.6, minCappingValue: 18, maxCappingValue: 30, minFixedValue: 0, maxFixedValue: 5 },
+  { payTypeViewCode: 'POS_DC', minRateValue: 0.52, maxRateValue: 0.65, minCappingValue: 20, maxCappingValue: 35, minFixedValue: 0, maxFixedValue: 5 },
+  { payTypeViewCode: 'POS_CC', minRateValue: 0.55, maxRateValue: 0.72, minCappingValue: null, maxCappingValue: null, minFixedValue: 1, maxFixedValue: 3 },
+  { payTypeViewCode: 'WECHAT', minRateValue: 0.3, maxRateValue: 0.6, minCappingValue: null, maxCappingValue: null, minFixedValue: 0, maxFixedValue: 2 },
+]
 
 function terminal(serial: string, bindTime: string, over: Partial<MockTerminal> = {}): MockTerminal {
   return {
@@ -157,7 +178,7 @@ function terminal(serial: string, bindTime: string, over: Partial<MockTerminal> 
     policy: POLICIES[0],
     depositList: [{ depositAmount: 99, status: 'PAID' }],
     simDeductionList: stages(1),
-    rateList: [{ payTypeViewCode: 'BANK_CARD', minRate: 0.5, maxRate: 0.72 }],
+    rateList: BOUNDS.map((b) => ({ ...b })),
     ...over,
   }
 }
@@ -216,7 +237,7 @@ const CASES: Case[] = [
     nextRush: { status: 'FALSE', reason: '' },
   },
   // registered: no retry
-  { name: '广州越秀区晨曦书屋', daysAgo: 8, rushRegisterFlag: 'TRUE', rushRegisterStatus: 'TRUE', qualificationRenewFlag: 'YES' },
+  { name: '广州越秀区晨曦书屋', daysAgo: 8, rushRegisterFlag: 'TRUE', rushRegisterStatus: 'TRUE', qualificationRenewFlag: 'YES', changStatus: 'WAIT_AUDIT' },
   // certification target by merchantAuth
   { name: '北京海淀区星辰科技', daysAgo: 9, merchantRenewFlag: 'YES', merchantAuth: 'REJECT', hasCouponProgress: 'TRUE' },
   { name: '深圳宝安区顺意物流', daysAgo: 10, merchantRenewFlag: 'YES', merchantAuth: 'NONE', materialsBindFlag: 'YES', terminals: [] },
@@ -298,7 +319,7 @@ function merchantAt(ownerNo: string, ownerName: string, index: number, c: Case, 
   delete (rest as Record<string, unknown>).twoTerminals
   delete (rest as Record<string, unknown>).emptySim
   const merchant = { ...base, ...rest, terminals }
-  merchant.rates = rates(merchant.raiseRateDisplay)
+  merchant.rates = rates(merchant.raiseRateDisplay, !!extra.twoTerminals)
   return merchant
 }
 

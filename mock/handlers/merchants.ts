@@ -274,6 +274,32 @@ export const merchantHandlers = [
     return fail('操作类型有误')
   }),
 
+  op('api1_updateRate', ({ fields, agent }) => {
+    const m = findOwn(agent, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    if (!isDirect(m)) return fail('非直属商户禁止修改费率')
+    if (m.changStatus === 'WAIT_AUDIT') return fail('当前变更状态为【待审核】,不可修改')
+    const type = text(fields.rateModifyType)
+    if (type !== 'RATE' && type !== 'ORDER_ADD_RATE') return fail('修改类型有误')
+    const rows: Fields[] = Array.isArray(fields.rate) ? fields.rate : []
+    if (!rows.length) return fail('费率不能为空')
+    for (const row of rows) {
+      const own = m.rates.find((r) => r.payTypeViewCode === row.payTypeViewCode)
+      if (!own) continue
+      if (type === 'RATE') {
+        if (row.rateValue === '' || row.rateValue === null || Number.isNaN(Number(row.rateValue))) return fail('费率格式有误')
+        own.rateValue = Number(row.rateValue)
+        if (row.payTypeViewCode === 'POS_DC' && row.cappingValue !== null && row.cappingValue !== '') own.cappingValue = Number(row.cappingValue)
+      } else {
+        if (row.fixedValue === '' || row.fixedValue === null || Number.isNaN(Number(row.fixedValue))) return fail('笔数费格式有误')
+        own.fixedValue = Number(row.fixedValue)
+      }
+    }
+    // the change now waits for the backend's audit
+    m.changStatus = 'WAIT_AUDIT'
+    return ok(null)
+  }),
+
   op('user_getAgentMerchantSummaryByTime', ({ fields, agent }) =>
     HttpResponse.json(merchantSummary(agent, fields)),
   ),
@@ -281,4 +307,4 @@ export const merchantHandlers = [
 
 /** The dictionary labels the seed uses, for tests that want to see them. */
 export const merchantDicts = () =>
-  dictionariesFor(['customer_status', 'rush_register_status', 'customer_type', 'service_fee_status', 'materials_type', 'pay_product_type', 'pay_product_open_status'], 'QO_PAY')
+  dictionariesFor(['pay_type_view_code', 'customer_status', 'rush_register_status', 'customer_type', 'service_fee_status', 'materials_type', 'pay_product_type', 'pay_product_open_status'], 'QO_PAY')

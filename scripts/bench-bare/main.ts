@@ -1,8 +1,7 @@
-// The yardstick of the start-up benchmark: a bare page built with the same toolkit.
+// The yardstick of the start-up benchmark: the login form alone, built with the same toolkit.
 import 'vant/es/style/base.css'
-import { createApp, h } from 'vue'
-import { Button } from 'vant'
+import '../../src/styles/base.css'
+import { createApp } from 'vue'
+import BareLogin from './BareLogin.vue'
 
-createApp({
-  render: () => h('div', { class: 'zv-screen' }, [h(Button, { type: 'primary' }, () => '开始')]),
-}).mount('#app')
+createApp(BareLogin).mount('#app')

@@ -1,12 +1,10 @@
-// Builds the app: store, global helpers, widgets, navigation, root. main.ts and the screen tests
-// both use it, so tests run the real wiring.
-import { createApp, type App as VueApp } from 'vue'
-import { createPinia, type Pinia } from 'pinia'
-import App from '@/App.vue'
-import { configureNav } from '@/platform/nav'
-import { exitApp } from '@/platform/app'
-import { resolveScreen } from './screens'
-import { installPlugins } from './plugins'
+// Builds the whole app at once: the shell that draws the start page plus the services. The screen
+// tests use it, so they run the real wiring; main.ts builds the shell first and the services after
+// the first paint.
+import type { App as VueApp } from 'vue'
+import type { Pinia } from 'pinia'
+import { createShell } from './shell'
+import { connectApp, installServices } from './services'
 
 export interface CreatedApp {
   app: VueApp
@@ -14,10 +12,13 @@ export interface CreatedApp {
 }
 
 export function createZorvikApp(options: { autoStart?: boolean } = {}): CreatedApp {
-  const app = createApp(App, { autoStart: options.autoStart ?? true })
-  const pinia = createPinia()
-  app.use(pinia)
-  configureNav({ resolve: resolveScreen, leaveApp: exitApp })
-  installPlugins(app)
-  return { app, pinia }
+  const shell = createShell({
+    autoStart: options.autoStart,
+    services: () => {
+      connectApp()
+      return Promise.resolve()
+    },
+  })
+  installServices(shell.app)
+  return shell
 }

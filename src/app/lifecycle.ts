@@ -24,11 +24,25 @@ async function run(list: Step[], label: string) {
   }
 }
 
-export const runLaunch = () => run(steps.launch, 'launch')
+let launching: Promise<void> | undefined
+
+/** Runs the launch steps, after `before` (the services they need) when given. */
+export function runLaunch(before?: () => Promise<void>): Promise<void> {
+  const ready = before ? before().catch((error) => console.error('app services failed to load', error)) : Promise.resolve()
+  launching = ready.then(() => run(steps.launch, 'launch'))
+  return launching
+}
+
+/** Resolves once the launch steps have run; at once when no launch is under way. */
+export function launchDone(): Promise<void> {
+  return launching ?? Promise.resolve()
+}
+
 export const runShow = () => run(steps.show, 'show')
 export const runHide = () => run(steps.hide, 'hide')
 
 export function clearAppSteps(): void {
+  launching = undefined
   steps.launch.length = 0
   steps.show.length = 0
   steps.hide.length = 0

@@ -232,7 +232,7 @@ export type TabPath = Extract<Registered, { isTabBar: true }>['path']
 
 export const routes: readonly (RouteEntry & { path: RoutePath })[] = registry
 
-export const ENTRY_ROUTE = routes[0].path
+export { ENTRY_ROUTE } from './entry'
 
 // the screen stack takes only registered routes
 declare module '@/platform/nav' {

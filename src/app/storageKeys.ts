@@ -4,7 +4,7 @@
 import type { loginUserInfo } from '@/types/account'
 import type { dataDictionaryMap } from '@/types/common'
 import type { BranchItem, BusinessImg } from '@/types/identity'
-import type { MerchantDetail, MerchantReturnMark } from '@/types/merchants'
+import type { MerchantDetail, MerchantRateRow, MerchantReturnMark, MerchantTerminal } from '@/types/merchants'
 import type { SystemMessage } from '@/types/messages'
 
 /** Names the record type a key holds; the value itself is never read. */
@@ -55,6 +55,10 @@ const RECORDS = {
   merchantInfoPageMerchantDetail: holds<MerchantDetail>(),
   /** {merchant_id}, written by onboarding when it returns from a submission. */
   mergoBackmerInfoPage: holds<MerchantReturnMark>(),
+  /** The merchant's rate rows, handed from the rates tab to the change screens. */
+  rateInfoRate: holds<MerchantRateRow[]>(),
+  /** The merchant's first device, handed with the rate rows ('' when it has none). */
+  material: holds<MerchantTerminal | ''>(),
 }
 
 /** Key → the record type stored under it. */

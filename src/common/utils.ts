@@ -74,6 +74,15 @@ export function regMoney(text: string | number | null | undefined): string {
   return s
 }
 
+/**
+ * Cuts a typed rate or fee to its longest beginning of digits, one point and at most `places`
+ * decimals: "12.345" → "12.34", "1a" → "1", "a1" → "", ".5" stays.
+ */
+export function cutDecimal(text: string | number | null | undefined, places = 2): string {
+  const s = String(text ?? '')
+  return new RegExp(`^\\d*(?:\\.\\d{0,${places}})?`).exec(s)?.[0] ?? ''
+}
+
 const WAN = 10_000
 const YI = 100_000_000
 

@@ -1,21 +1,9 @@
 // System information, platform detection and the app's own lifecycle as the phone reports it.
 import { Capacitor } from '@capacitor/core'
 import { config } from '@/app/config'
+import { platform, type PlatformName } from './platformName'
 
-export type PlatformName = 'android' | 'ios' | 'web'
-
-let platformOverride: PlatformName | undefined
-
-/** Lets a tester in the browser see a phone platform's behaviour (?platform=android). */
-export function setPlatformOverride(name: PlatformName | undefined): void {
-  platformOverride = name
-}
-
-export function platform(): PlatformName {
-  if (platformOverride) return platformOverride
-  const p = Capacitor.getPlatform()
-  return p === 'android' || p === 'ios' ? p : 'web'
-}
+export { platform, setPlatformOverride, type PlatformName } from './platformName'
 
 export function isNative(): boolean {
   return Capacitor.isNativePlatform()

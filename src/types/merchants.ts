@@ -49,12 +49,12 @@ export interface RushRegisterResult {
 /** The allowed range of one rate of a terminal. */
 export interface MerchantRateBound {
   payTypeViewCode?: string
-  minRate?: number | string
-  maxRate?: number | string
-  minCapping?: number | string
-  maxCapping?: number | string
-  minFixed?: number | string
-  maxFixed?: number | string
+  minRateValue?: number | string | null
+  maxRateValue?: number | string | null
+  minCappingValue?: number | string | null
+  maxCappingValue?: number | string | null
+  minFixedValue?: number | string | null
+  maxFixedValue?: number | string | null
   [key: string]: unknown
 }
 
@@ -82,6 +82,7 @@ export interface ServiceFeeEntry {
 export interface SimStage {
   ruleIndex?: number | string
   beginDayNum?: number | string
+  endDayNum?: number | string
   deductionAmount?: number | string
   /** A code of `service_fee_status`. */
   status?: string

@@ -1,7 +1,6 @@
 // The HTTP client of the backend: base configuration, the request filter with the `readymd5`
 // signature, and the response filter. Headers, cleaned values and signature bytes are the wire
 // contract with the backend: the backend refuses a request that differs in any of them.
-import axios, { type AxiosInstance } from 'axios'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/app/config'
@@ -13,6 +12,7 @@ import { closeScreenOverlays, hideLoading, toast } from '@/platform/ui'
 import { reLaunch } from '@/platform/nav'
 import { callOwner, dropped, ownerGone } from './owner'
 import { endSession } from '@/common/session'
+import { NoAnswer, send } from './transport'
 
 export type Fields = Record<string, unknown>
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -198,13 +198,6 @@ export function toQueryString(fields: Fields): string {
     .join('&')
 }
 
-const client: AxiosInstance = axios.create({
-  adapter: 'fetch',
-  responseType: 'text',
-  transformResponse: [(body) => body],
-  validateStatus: () => true,
-})
-
 function noAnswer(kind: keyof typeof NO_ANSWER_TEXTS, statusCode = 0, data: unknown = null): HttpResponse {
   hideLoading()
   toast(NO_ANSWER_TEXTS[kind])
@@ -231,18 +224,16 @@ export async function request<T = unknown>(method: HttpMethod, path: string, fie
   if (method === 'GET' && req.data) url += (url.includes('?') ? '&' : '?') + toQueryString(req.data)
   let answer
   try {
-    answer = await client.request({
+    answer = await send({
       url,
       method,
       headers: req.header,
-      data: method === 'GET' ? undefined : req.data,
+      body: method === 'GET' ? undefined : req.data,
       timeout: httpConfig.timeout,
     })
   } catch (e) {
     if (ownerGone(owner)) return dropped()
-    const error = e as { code?: unknown; message?: unknown } | null
-    const timedOut = error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT' || /timeout/i.test(String(error?.message))
-    throw noAnswer(timedOut ? 'timeout' : 'network')
+    throw noAnswer(e instanceof NoAnswer && e.kind === 'timeout' ? 'timeout' : 'network')
   }
   const parsed = parseBody(answer.data)
   const res: HttpResponse = { statusCode: answer.status, data: parsed.ok ? parsed.value : answer.data }

@@ -13,10 +13,7 @@ export function isMobilePhone(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(text)
 }
 
-/** An image of the app package, e.g. "static/image/login/scan.png". */
-export function appImage(path: string): string {
-  return import.meta.env.BASE_URL + path
-}
+export { appImage } from '@/common/assets'
 
 export function isBlank(text: string): boolean {
   return !text.trim()

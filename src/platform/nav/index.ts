@@ -34,6 +34,11 @@ export interface NavConfig {
   resolve(route: string): ResolvedScreen | undefined
   /** Called when back is pressed on a root screen. */
   leaveApp(): void
+  /**
+   * Set while the full route map is still loading: a route this configuration does not know waits
+   * for it (the start page knows only itself).
+   */
+  pending?: Promise<unknown>
 }
 
 export type NavResult = { ok: true; eventChannel?: EventChannel } | { ok: false; reason: string }
@@ -176,7 +181,11 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 async function prepare(route: string): Promise<ResolvedScreen | string> {
-  const resolved = config.resolve(route)
+  let resolved = config.resolve(route)
+  if (!resolved && config.pending) {
+    await config.pending.catch(() => undefined)
+    resolved = config.resolve(route)
+  }
   if (!resolved) {
     console.warn(`[nav] no such route: ${route}`)
     return 'unknown route'
@@ -386,6 +395,11 @@ export function useScreenUid(): number | undefined {
 export function setSwipeBack(enabled: boolean): void {
   const entry = machine.top(navState.value)
   if (entry) hookSet(entry.uid).swipeBack = enabled
+}
+
+/** The flags of a route, as far as the routes known so far tell. */
+export function routeMeta(route: string): ScreenMeta | undefined {
+  return config.resolve(route)?.meta
 }
 
 export function swipeBackAllowed(): boolean {

@@ -1,0 +1,43 @@
+// Everything the app needs beyond drawing the start page: the full route map, the global helpers
+// and widgets, the store and the start-up steps (and through them the service client and the
+// plugins). main.ts loads this chunk right after the first paint; the screen tests install it at once.
+import { effectScope, watch, type App } from 'vue'
+import { configureNav, systemBack, topEntry } from '@/platform/nav'
+import { installHistoryBack } from '@/platform/nav/history'
+import { exitApp, onAppStateChange, onBackButton } from '@/platform/app'
+import { applyWindowStyle, extendUnderStatusBar } from '@/platform/window'
+import { getStorageSync } from '@/platform/storage'
+import { resolveScreen } from './screens'
+import { installPlugins } from './plugins'
+import { findRoute } from './routes'
+import { KEYS } from './storageKeys'
+import { runHide, runShow } from './lifecycle'
+
+export function installServices(app: App): void {
+  configureNav({ resolve: resolveScreen, leaveApp: exitApp })
+  installPlugins(app)
+  // each screen's status-bar text colour and edge bounce
+  const scope = effectScope(true)
+  scope.run(() =>
+    watch(
+      () => topEntry()?.route,
+      (route) => {
+        const meta = route ? findRoute(route) : undefined
+        if (meta) applyWindowStyle({ textStyle: meta.textStyle, bounce: meta.bounce })
+      },
+      { immediate: true },
+    ),
+  )
+  app.onUnmount(() => scope.stop())
+}
+
+/** The phone's events and the screen the start page goes to next. */
+export function connectApp(): void {
+  void extendUnderStatusBar()
+  onAppStateChange((active) => void (active ? runShow() : runHide()))
+  onBackButton(() => void systemBack())
+  installHistoryBack(() => void systemBack())
+  // the start page waits 1500 ms: its next screen loads meanwhile
+  const next = getStorageSync(KEYS.expandTokenStr) ? 'pages/home/index' : 'pages/login/login'
+  void resolveScreen(next)?.load?.().catch(() => undefined)
+}

@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import { layerRules } from './eslint.layers.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -32,4 +33,5 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  ...layerRules(import.meta.dirname),
 )

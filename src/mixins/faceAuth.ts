@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { api } from '@/common/http/api'
 import { switchProductLine } from '@/mixins/productLine'
-import { $alert, $showLoading } from '@/common/globals'
+import { $alert } from '@/common/globals'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
@@ -11,10 +11,10 @@ import { emit, navigateTo, type RoutePath } from '@/platform/nav'
 import { CERTIFICATION_ROUTE } from '@/app/routeNames'
 import { getStorageSync } from '@/platform/storage'
 import { storedUser, updateStoredUser, asRecord } from '@/common/stored'
-import { hideLoading, showModal } from '@/platform/ui'
+import { hideLoading, showLoading, showModal } from '@/platform/ui'
+import { load } from './load'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
 import type { FaceVerifyResult, FaceVerifyTicket } from '@/types/identity'
-import type { ReferralReply } from '@/types/account'
 
 export { CERTIFICATION_ROUTE }
 export const FACE_RESULT_ROUTE = 'pages/home/pages/authFaceResult' satisfies RoutePath
@@ -48,16 +48,9 @@ function failureText(reason: unknown): string {
  * a call failed (its message has been shown). What the component itself reports is not trusted.
  */
 export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResult | null> {
-  $showLoading()
-  let ticket: FaceVerifyTicket | null
-  try {
-    ticket = await api.api2_getFacesign(null, { redirectUrl: faceRedirectUrl() })
-  } catch {
-    hideLoading()
-    return null
-  }
-  hideLoading()
-  const t = (ticket ?? {}) as Partial<FaceVerifyTicket>
+  const r = await load(() => api.api2_getFacesign(null, { redirectUrl: faceRedirectUrl() }))
+  if (!r.ok) return null
+  const t = (r.data ?? {}) as Partial<FaceVerifyTicket>
   await startFaceVerify({
     userId: t.userId ?? '',
     nonce: t.nonce ?? '',
@@ -70,7 +63,7 @@ export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResu
     compareType: '0',
     sdkConfig: faceSdkConfig(),
   })
-  $showLoading()
+  showLoading()
   try {
     const result = await api.api2_getFaceVerifyStatus(null, {
       bussinessType: 'user',
@@ -127,18 +120,9 @@ export function useFaceAuth() {
   }
 
   async function handleInvitationConfirm(code: string, product: string): Promise<void> {
-    $showLoading()
-    let reply: ReferralReply
-    try {
-      reply = (await api.api2_fillReferralNo(null, {
-        referralNo: code,
-        product,
-      })) ?? {}
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
+    const r = await load(() => api.api2_fillReferralNo(null, { referralNo: code, product }))
+    if (!r.ok) return
+    const reply = r.data ?? {}
     store.setAgentInfo({ ...store.agentInfo, invitationCodeFlag: 'FALSE' })
     // an answer without an agent number must not wipe the one every later request is keyed by
     updateStoredUser({ bussinessNo: reply.bussinessNo || storedUser().bussinessNo })

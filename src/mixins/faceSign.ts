@@ -3,9 +3,9 @@
 // through the `faceSignResponse` event.
 import { ref } from 'vue'
 import { api } from '@/common/http/api'
-import { $alert, $showLoading } from '@/common/globals'
+import { $alert } from '@/common/globals'
 import { emit } from '@/platform/nav'
-import { hideLoading } from '@/platform/ui'
+import { load } from './load'
 import { openSignPage } from '@/platform/face'
 import { useFaceAuth } from './faceAuth'
 import type { WalletAuthStatus } from '@/types/identity'
@@ -31,16 +31,9 @@ export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useT
   const cardNo = ref('')
 
   async function getSignUrl(card: string): Promise<void> {
-    $showLoading()
-    let reply: { signUrl?: string } | null
-    try {
-      reply = await api.api2_getSignUrl(null, { cardNo: card })
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
-    const signUrl = reply?.signUrl
+    const r = await load(() => api.api2_getSignUrl(null, { cardNo: card }))
+    if (!r.ok) return
+    const signUrl = r.data?.signUrl
     if (!signUrl) return
     const result = await openSignPage({ url: signUrl, showType: '1', fullScreen: false })
     if (!result) {
@@ -51,17 +44,10 @@ export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useT
   }
 
   async function getFaceSignStatus(card: string, askFirst?: boolean): Promise<void> {
-    $showLoading()
     cardNo.value = card
-    let status: WalletAuthStatus | null
-    try {
-      status = await api.api2_walletQueryAuth(null, { cardNo: card })
-    } catch {
-      hideLoading()
-      return
-    }
-    hideLoading()
-    const s = status ?? {}
+    const r = await load(() => api.api2_walletQueryAuth(null, { cardNo: card }))
+    if (!r.ok) return
+    const s = r.data ?? {}
     if (due(s.needFace)) {
       if (askFirst) respond({ type: 'face', prompt: FACE_SIGN_PROMPT })
       else await faceAuth.useTencentBasics(true)

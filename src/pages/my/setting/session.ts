@@ -4,7 +4,8 @@ import { endSession } from '@/common/session'
 import { KEYS } from '@/app/storageKeys'
 import { reLaunch } from '@/platform/nav'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { hideLoading } from '@/platform/ui'
+import { load } from '@/mixins/load'
 import { LOGIN_ROUTE } from '@/app/routeNames'
 
 /**
@@ -13,14 +14,8 @@ import { LOGIN_ROUTE } from '@/app/routeNames'
  */
 export async function endSessionKeepingPhone(): Promise<void> {
   const loginPhone = getStorageSync(KEYS.loginPhone)
-  showLoading()
-  try {
-    await api.api2_authLogout()
-    hideLoading()
-  } catch {
-    // the service client has shown why; the session still ends here
-    hideLoading()
-  }
+  // a failed logout has been shown by the service client; the session still ends here
+  await load(() => api.api2_authLogout())
   clearStorageSync()
   endSession()
   setStorageSync(KEYS.isAgree, 1)

@@ -1,9 +1,8 @@
 // Routes opened from more than one place. Checked against the registry by type only, so this
 // file stays small and loads nothing with it.
-import type { RoutePath, TabPath } from '@/platform/nav'
+import type { RoutePath } from '@/platform/nav'
 
-export const LOGIN_ROUTE = 'pages/login/login' satisfies RoutePath
-export const HOME_ROUTE = 'pages/home/index' satisfies TabPath
+export { HOME_ROUTE, LOGIN_ROUTE } from './startRoutes'
 export const SETTING_ROUTE = 'pages/my/setting/setting' satisfies RoutePath
 export const ACCOUNT_INFO_ROUTE = 'pages/my/setting/accountInformation' satisfies RoutePath
 export const UPDATE_LOGIN_PWD_ROUTE = 'pages/my/setting/updateLoginPwd' satisfies RoutePath

@@ -13,6 +13,7 @@ import {
   type MockQnPolicy,
   type MockSettleCard,
 } from './data/account'
+import { seedTeam, type MockTeam } from './data/team'
 import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
@@ -114,6 +115,8 @@ export interface MockDb {
   exportOrders: MockExportOrder[]
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
+  /** Sub-agents, their permissions and rules, and the policies passed down. */
+  team: MockTeam
   /** Merchants of the Qopay agents, with their terminals. */
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
@@ -232,6 +235,7 @@ export function seed(): MockDb {
     picCodes: {},
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
+    team: seedTeam(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

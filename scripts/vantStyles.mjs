@@ -1,4 +1,4 @@
-// Each module that imports a Vant widget by name also gets that widget's own style entry, so a
+// Each module that imports a Vant widget by name also gets that widget's own style sheets, so a
 // screen's chunk carries the styles of the widgets it uses and the first screen carries no others.
 // The component imports stay explicit in the source; only the matching style imports are added.
 import fs from 'node:fs'
@@ -36,24 +36,37 @@ export function vantNames(code) {
 }
 
 /**
- * The style imports to put in front of `code`. `hasStyle(folder)` tells whether Vant ships a
- * style entry for that folder.
+ * The style imports to put in front of `code`. `sheetsOf(folder)` gives the style sheets a Vant
+ * folder's style entry loads (its own last, after those of the widgets it draws), or none.
  */
-export function styleImports(code, hasStyle) {
-  const folders = new Set()
+export function styleImports(code, sheetsOf) {
+  const sheets = new Set()
   for (const name of vantNames(code)) {
     const folder = vantFolder(name)
-    if (folder && hasStyle(folder)) folders.add(folder)
+    if (folder) for (const sheet of sheetsOf(folder)) sheets.add(sheet)
   }
   // one line in front of the first, so the lines of the module keep their numbers
-  return [...folders].map((folder) => `import 'vant/es/${folder}/style/index';`).join('')
+  return [...sheets].map((sheet) => `import '${sheet}';`).join('')
+}
+
+const SHEET_IMPORT = /import\s*["']\.\.\/\.\.\/([\w/-]+\.css)["']|import\s*["']\.\.\/(index\.css)["']/g
+
+/**
+ * The sheets of a folder as named in its `style/index.mjs`. The sheets are imported themselves
+ * rather than that script, so the development server has no new script to prepare on first use.
+ */
+export function sheetsOfEntry(folder, entryText) {
+  return [...entryText.matchAll(SHEET_IMPORT)].map((m) => (m[1] ? `vant/es/${m[1]}` : `vant/es/${folder}/${m[2]}`))
 }
 
 export function vantStyles({ root = process.cwd() } = {}) {
   const vantDir = path.dirname(createRequire(path.join(root, 'package.json')).resolve('vant/package.json'))
   const known = new Map()
-  const hasStyle = (folder) => {
-    if (!known.has(folder)) known.set(folder, fs.existsSync(path.join(vantDir, 'es', folder, 'style', 'index.mjs')))
+  const sheetsOf = (folder) => {
+    if (!known.has(folder)) {
+      const entry = path.join(vantDir, 'es', folder, 'style', 'index.mjs')
+      known.set(folder, fs.existsSync(entry) ? sheetsOfEntry(folder, fs.readFileSync(entry, 'utf8')) : [])
+    }
     return known.get(folder)
   }
   return {
@@ -62,7 +75,7 @@ export function vantStyles({ root = process.cwd() } = {}) {
       if (id.includes('/node_modules/') || !/\.(vue|ts|mjs|js)($|\?)/.test(id)) return null
       if (id.includes('.vue?') && !id.includes('type=script')) return null
       if (!code.includes('vant')) return null
-      const imports = styleImports(code, hasStyle)
+      const imports = styleImports(code, sheetsOf)
       return imports ? { code: imports + code, map: null } : null
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { styleImports, vantFolder, vantNames } from './vantStyles.mjs'
+import { sheetsOfEntry, styleImports, vantFolder, vantNames } from './vantStyles.mjs'
 
 describe('Vant style imports', () => {
   it.each([
@@ -22,11 +22,21 @@ import { Calendar } from "vant"`
     expect(vantNames(code)).toEqual(['Button', 'Field', 'Calendar'])
   })
 
-  it('adds each widget style once, on the first line, and nothing for names without styles', () => {
+  it('adds each sheet once, dependencies first, on the first line, and nothing for names without styles', () => {
     const code = `// a screen\nimport { Popup, showToast, closeToast, Lazyload } from 'vant'\n`
-    const withStyles = new Set(['popup', 'toast'])
-    const out = styleImports(code, (folder: string) => withStyles.has(folder))
-    expect(out).toBe("import 'vant/es/popup/style/index';import 'vant/es/toast/style/index';")
-    expect(styleImports(`import { ref } from 'vue'`, () => true)).toBe('')
+    const sheets: Record<string, string[]> = {
+      popup: ['vant/es/style/base.css', 'vant/es/overlay/index.css', 'vant/es/popup/index.css'],
+      toast: ['vant/es/style/base.css', 'vant/es/popup/index.css', 'vant/es/toast/index.css'],
+    }
+    const out = styleImports(code, (folder: string) => sheets[folder] ?? [])
+    expect(out).toBe(
+      "import 'vant/es/style/base.css';import 'vant/es/overlay/index.css';import 'vant/es/popup/index.css';import 'vant/es/toast/index.css';",
+    )
+    expect(styleImports(`import { ref } from 'vue'`, () => ['x.css'])).toBe('')
+  })
+
+  it('reads the sheets of a style entry as package paths', () => {
+    const entry = 'import "../../style/base.css";\nimport "../../badge/index.css";\nimport "../index.css";\n'
+    expect(sheetsOfEntry('button', entry)).toEqual(['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/button/index.css'])
   })
 })

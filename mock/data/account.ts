@@ -32,6 +32,10 @@ export interface MockQnPolicy {
   name: string
   /** The recharge standards (numbers of devices) of the policy. */
   standards: number[]
+  /** The signed-in agent's level on the policy; absent counts as 0. */
+  agentLevel?: number
+  /** The policy's version code. */
+  mode?: string
 }
 
 export interface MockExportOrder {
@@ -117,8 +121,8 @@ export function seedSettleCards(): MockSettleCard[] {
 
 export function seedQnPolicies(): MockQnPolicy[] {
   return [
-    { id: 301, name: 'Qonet 标准政策', standards: [10, 20, 50] },
-    { id: 302, name: 'Qonet 冲量政策', standards: [30, 100] },
+    { id: 301, name: 'Qonet 标准政策', standards: [10, 20, 50], agentLevel: 3, mode: 'V1.0' },
+    { id: 302, name: 'Qonet 冲量政策', standards: [30, 100], agentLevel: 1, mode: 'V2.0' },
     { id: 303, name: 'Qonet 新人政策', standards: [] },
   ]
 }

@@ -233,8 +233,13 @@ export const accountAreaHandlers = [
   }),
 
   op('api_1_queryPolicyListForQN', ({ fields }) => {
-    const rows = db.qnPolicies.map(({ standards: _s, ...p }) => p)
-    return ok({ records: pageOf(rows, Number(fields.page), Number(fields.size)), total: rows.length })
+    // a sub-agent's list (with agentNo) carries the sub-agent's level, here one below the agent's
+    const rows = db.qnPolicies.map(({ standards: _s, ...p }) =>
+      fields.agentNo ? { ...p, agentLevel: Math.max(0, (p.agentLevel ?? 0) - 1) } : p,
+    )
+    // pages count from 1; a first page asked as 0 is the same page
+    const page = Math.max(1, Number(fields.page) || 1) - 1
+    return ok({ records: pageOf(rows, page, Number(fields.size)), total: rows.length })
   }),
 
   op('api_1_queryActivationNumQuery', ({ fields }) => {

@@ -8,6 +8,7 @@ import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
+import { childPolicyHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
 export const handlers = [
@@ -19,6 +20,8 @@ export const handlers = [
   ...panelHandlers,
   ...signinHandlers,
   ...regionHandlers,
+  ...teamHandlers,
+  ...childPolicyHandlers,
   ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -6,6 +6,7 @@ import type { dataDictionaryMap } from '@/types/common'
 import type { BranchItem, BusinessImg } from '@/types/identity'
 import type { MerchantDetail, MerchantRateRow, MerchantReturnMark, MerchantTerminal } from '@/types/merchants'
 import type { SystemMessage } from '@/types/messages'
+import type { StoredPolicyView, StoredSubAgent, WithdrawalRuleSet } from '@/types/policy'
 
 /** Names the record type a key holds; the value itself is never read. */
 function holds<T>(): T {
@@ -51,6 +52,12 @@ const RECORDS = {
   toPublicPrivateProvinceCode: holds<string>(),
   toPublicPrivateCityCode: holds<string>(),
   toPublicPrivateCityBankName: holds<string>(),
+  /** The tapped sub-agent row; the policy picker adds the chosen policy as `agentActivity`. */
+  agentManagementSetAgentRate: holds<StoredSubAgent>(),
+  /** The own-policy viewer's record {pageType, policy}. */
+  agentManagementRatemode: holds<StoredPolicyView>(),
+  /** A sub-agent's withdrawal-tax rules on their way to the withdrawal-tax page. */
+  agentManagementHideProfit: holds<WithdrawalRuleSet>(),
   /** The whole merchant detail, handed to onboarding's modify mode. */
   merchantInfoPageMerchantDetail: holds<MerchantDetail>(),
   /** {merchant_id}, written by onboarding when it returns from a submission. */

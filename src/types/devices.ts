@@ -123,21 +123,10 @@ export interface ActivationSummary {
   }
 }
 
-export interface PolicyListItem {
-  id: string | number
-  name: string
-  description?: string
-  materialsType?: string
-  policyTagName?: string
-  status?: string
-}
+// the policy row and the sub-agent row are the team area's records
+export type { PolicyListItem, SubAgentRecord } from './policy'
 
-export interface SubAgentRecord {
-  id: string | number
-  agentNo: string
-  agentName: string
-  phoneNo?: string
-}
+import type { PolicyListItem, SubAgentRecord } from './policy'
 
 declare module '@/common/http/api/replies' {
   interface OperationReplies {

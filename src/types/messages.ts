@@ -68,7 +68,6 @@ declare module '@/common/http/api/replies' {
     api1_getMessageList: PageResult<SystemMessage>
     user_getAppMessage: PageResult<AppMessage>
     api1_queryRanking: RankingResult
-    api_1_queryPolicyListForQN: PageResult<QnPolicyRow>
     api_1_queryActivationNumQuery: Array<number | string>
     api1_getPicCode: PicCode
     api2_queryAppFunctionListForQn: AppFunctionList
@@ -81,7 +80,6 @@ declare module '@/common/http/api/replies' {
     user_getAppMessage: { page: number; size: number; product?: string }
     user_readAppMessage: { id: string | number }
     api1_queryRanking: RankingQuery
-    api_1_queryPolicyListForQN: { page: number; size: number }
     api_1_queryActivationNumQuery: { policyId: string | number }
   }
 }

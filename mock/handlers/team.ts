@@ -1,0 +1,190 @@
+// The team area (the sub-agent list's operation shares its path with api1_getSonAgent, which
+// the agent pickers call, so this one handler answers both): direct sub-agents, their withdrawal-tax rules and service-fee permissions, and the
+// payment-terminal policies the agent holds and passes down. Writes are checked as the backend
+// does: the sub-agent must be the signed-in agent's own, and values must stay inside their bounds.
+import type { HideProfitRule, PolicyDetail, ServiceFeeAuthEntry, ServiceFeeAuthSet } from '@/types/policy'
+import { db, type MockAccount } from '../db'
+import { fail, ok, op, type Fields } from '../lib'
+import { childPolicy, GROUPS_OF, type MockSubAgent } from '../data/team'
+
+/** Pages count from 1 (a first page asked as 0 is the same page), 10 rows unless asked. */
+function page<T>(rows: T[], fields: Fields): { records: T[]; total: number } {
+  const size = Number(fields.size) > 0 ? Number(fields.size) : 10
+  const p = Math.max(1, Number(fields.page) || 1) - 1
+  return { records: rows.slice(p * size, p * size + size), total: rows.length }
+}
+
+function ownSubAgent(agent: MockAccount, agentNo: unknown): MockSubAgent | undefined {
+  return db.team.subAgents.find((s) => s.owner === agent.bussinessNo && s.agentNo === String(agentNo ?? ''))
+}
+
+function inBounds(value: unknown, min: unknown, max: unknown): boolean {
+  if (value === null || value === undefined || String(value).trim() === '') return false
+  const [x, lo, hi] = [Number(value), Number(min ?? 0), Number(max ?? 0)]
+  return Number.isFinite(x) && lo <= x && x <= hi
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export const teamHandlers = [
+  op('api1_queryAgentList', ({ agent, fields }) => {
+    const product = fields.product === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY'
+    const search = String(fields.agentName ?? '').trim()
+    const rows = db.team.subAgents
+      .filter((s) => s.owner === agent.bussinessNo && s.product === product && (!search || (s.agentName ?? '').includes(search)))
+      .map(({ owner: _o, product: _p, ...row }) => row)
+    return ok(page(rows, fields))
+  }),
+
+  op('api1_getWithdrawalButton', ({ agent }) =>
+    ok(db.team.withdrawalButton[agent.bussinessNo] ?? 'NO'),
+  ),
+
+  op('api1_getWithdrawalDetail', ({ agent, fields }) => {
+    if (!ownSubAgent(agent, fields.agentNo)) return fail('合伙人不存在')
+    return ok({ ruleList: clone(db.team.withdrawal[String(fields.agentNo)] ?? []) })
+  }),
+
+  op('api1_updateWithdrawalChild', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const stored = db.team.withdrawal[sub.agentNo]
+    const sent: HideProfitRule[] = Array.isArray(fields.hideProfit?.ruleList) ? fields.hideProfit.ruleList : []
+    if (!stored?.length || sent.length !== stored.length) return fail('提现返现规则已变更，请刷新后重试')
+    // the bounds are the stored ones: what the app sends back beside the value is not trusted
+    for (const [i, rule] of stored.entries()) {
+      if (!inBounds(sent[i]?.profitVal, rule.profitValMinValue, rule.profitValMaxValue)) {
+        return fail(`返现金额超出范围：${rule.profitValMinValue}~${rule.profitValMaxValue}`)
+      }
+    }
+    stored.forEach((rule, i) => (rule.profitVal = String(sent[i].profitVal)))
+    return ok(null)
+  }),
+
+  op('api1_queryAuthList', ({ agent, fields }) => {
+    if (!ownSubAgent(agent, fields.agentNo)) return fail('合伙人不存在')
+    return ok(clone(db.team.auth[String(fields.agentNo)] ?? {}))
+  }),
+
+  op('api1_updateServiceAuth', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const stored = db.team.auth[sub.agentNo] ?? {}
+    const lists = ['depositAuthList', 'simAuthList', 'bindSimAuthList'] as const
+    for (const name of lists) {
+      const sent: ServiceFeeAuthEntry[] | undefined = fields[name]
+      if (sent === undefined || sent === null) continue
+      if (!Array.isArray(sent) || sent.some((e) => e?.status !== 'YES' && e?.status !== 'NO')) return fail('权限状态不正确')
+    }
+    const next: ServiceFeeAuthSet = { ...stored }
+    for (const name of lists) {
+      const sent: ServiceFeeAuthEntry[] | undefined = fields[name]
+      if (Array.isArray(sent) && stored[name]) {
+        next[name] = stored[name]!.map((e, i) => ({ ...e, status: sent[i]?.status ?? e.status }))
+      }
+    }
+    db.team.auth[sub.agentNo] = next
+    return ok(null)
+  }),
+
+  op('api_1_queryPolicyForSelf', ({ agent, fields }) =>
+    ok(page(clone(db.team.policies[agent.bussinessNo] ?? []), fields)),
+  ),
+
+  op('api1_queryPolicyForUpdate', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const rows = (db.team.policies[agent.bussinessNo] ?? []).map((p) => {
+      const have = db.team.havePolicy[`${sub.agentNo}|${p.id}`]
+      return have === undefined ? { ...p } : { ...p, havePolicy: have }
+    })
+    return ok(page(rows, fields))
+  }),
+
+  op('api1_findPolicyDetail', ({ agent, fields }) => {
+    const own = (db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === String(fields.policyId))
+    const detail = own ? db.team.ownDetails[String(fields.policyId)] : undefined
+    return detail ? ok(clone(detail)) : fail('政策不存在')
+  }),
+]
+
+/** Pairs of (value, lower, upper) field names a record node may carry. */
+function boundedFields(node: Record<string, unknown>): Array<[string, string, string]> {
+  const out: Array<[string, string, string]> = []
+  for (const key of Object.keys(node)) {
+    if (key.endsWith('MinValue')) {
+      const field = key.slice(0, -'MinValue'.length)
+      if (`${field}MaxValue` in node) out.push([field, key, `${field}MaxValue`])
+    }
+  }
+  if ('profitValMin' in node && 'profitValMax' in node) out.push(['profitVal', 'profitValMin', 'profitValMax'])
+  if ('beginDayMinRang' in node && 'beginDayMaxRang' in node) out.push(['beginDayNum', 'beginDayMinRang', 'beginDayMaxRang'])
+  return out
+}
+
+/** The first edited value outside the bounds the backend handed out, as its message. */
+function boundsRefusal(template: unknown, sent: unknown): string | undefined {
+  if (!template || typeof template !== 'object' || !sent || typeof sent !== 'object') return undefined
+  if (Array.isArray(template)) {
+    if (!Array.isArray(sent)) return undefined
+    for (const [i, item] of template.entries()) {
+      const refusal = boundsRefusal(item, sent[i])
+      if (refusal) return refusal
+    }
+    return undefined
+  }
+  const t = template as Record<string, unknown>
+  const s = sent as Record<string, unknown>
+  for (const [field, lo, hi] of boundedFields(t)) {
+    if (!(field in s) || String(s[field] ?? '') === String(t[field] ?? '')) continue
+    if (!inBounds(s[field], t[lo], t[hi])) return `数值超出允许范围：${String(t[lo] ?? '')}~${String(t[hi] ?? '')}`
+  }
+  for (const key of Object.keys(t)) {
+    const refusal = boundsRefusal(t[key], s[key])
+    if (refusal) return refusal
+  }
+  return undefined
+}
+
+function childKey(agentNo: unknown, policyId: unknown): string {
+  return `${String(agentNo ?? '')}|${String(policyId ?? '')}`
+}
+
+/** The record as passed down: what was last written, else the policy's seed. */
+function childRecord(agentNo: string, policyId: string): PolicyDetail {
+  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId), policyId })
+}
+
+const ALL_GROUPS = Object.values(GROUPS_OF).flat()
+
+export const childPolicyHandlers = [
+  op('api1_getAgentPolicyDetail', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const own = (db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === String(fields.policyId))
+    if (!own) return fail('政策不存在')
+    const record = childRecord(sub.agentNo, String(fields.policyId))
+    const asked = String(fields.ruleTypeList ?? '').split(',').map((r) => r.trim()).filter(Boolean)
+    if (asked.length) {
+      const kept = asked.flatMap((rule) => GROUPS_OF[rule] ?? [])
+      for (const group of ALL_GROUPS) if (!kept.includes(group)) delete record[group]
+      const carried = String(record.ruleType ?? '').split(',')
+      record.ruleType = carried.filter((rule) => asked.includes(rule)).join(',')
+    }
+    return ok(record)
+  }),
+
+  op('api1_updateChildPolicy', ({ agent, fields }) => {
+    const sub = ownSubAgent(agent, fields.agentNo)
+    if (!sub) return fail('合伙人不存在')
+    const policyId = String(fields.policyId ?? '')
+    if (!(db.team.policies[agent.bussinessNo] ?? []).some((p) => String(p.id) === policyId)) return fail('政策不存在')
+    if (!ALL_GROUPS.some((group) => fields[group] !== undefined && fields[group] !== null)) return fail('政策内容不能为空')
+    const stored = childRecord(sub.agentNo, policyId)
+    const refusal = boundsRefusal(stored, fields)
+    if (refusal) return fail(refusal)
+    const { agentNo: _a, ...body } = fields
+    db.team.childDetails[childKey(sub.agentNo, policyId)] = { ...stored, ...body }
+    return ok(null)
+  }),
+]

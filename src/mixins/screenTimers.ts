@@ -1,0 +1,50 @@
+// Timers that belong to one screen: each runs once, and those still waiting stop when the screen
+// unloads, so a delayed step never acts on a screen that is gone.
+import { onBeforeUnmount } from 'vue'
+import { onUnload } from '@/platform/nav'
+
+export interface ScreenTimers {
+  /** Runs the step once after `ms`; each call schedules its own step. */
+  later(step: () => void, ms: number): void
+  /** Runs the step `ms` after the last call: a call within that time starts the wait again. */
+  afterLast(step: () => void, ms: number): void
+  /** Stops every step still waiting. */
+  clear(): void
+}
+
+export function useScreenTimers(): ScreenTimers {
+  const waiting = new Set<ReturnType<typeof setTimeout>>()
+  let last: ReturnType<typeof setTimeout> | undefined
+
+  function later(step: () => void, ms: number): void {
+    const handle = setTimeout(() => {
+      waiting.delete(handle)
+      step()
+    }, ms)
+    waiting.add(handle)
+  }
+
+  function afterLast(step: () => void, ms: number): void {
+    if (last !== undefined) {
+      clearTimeout(last)
+      waiting.delete(last)
+    }
+    const handle = setTimeout(() => {
+      waiting.delete(handle)
+      last = undefined
+      step()
+    }, ms)
+    last = handle
+    waiting.add(handle)
+  }
+
+  function clear(): void {
+    for (const handle of waiting) clearTimeout(handle)
+    waiting.clear()
+    last = undefined
+  }
+
+  onUnload(clear)
+  onBeforeUnmount(clear)
+  return { later, afterLast, clear }
+}

@@ -64,8 +64,14 @@ test('an agent who owes an invitation code gets the invitation dialog', async ({
   const popup = page.locator('.invitation-auth')
   await expect(popup).toBeVisible()
   await expect(popup).toContainText('请输入推荐注册邀请码，识别无误后进行实名认证')
-  await expect(popup.getByPlaceholder('请扫描推荐注册二维码(必填)')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-tabs-invitation.png' })
+  const hint = popup.getByTestId('invitation-code')
+  await expect(hint).toHaveText('请扫描推荐注册二维码(必填)')
+  for (const width of [390, 360]) {
+    await page.setViewportSize({ width, height: 844 })
+    // the whole hint shows: nothing of it runs past its box
+    expect(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true)
+    await page.screenshot({ path: `/tmp/h-tabs-invitation-${width}.png` })
+  }
   await popup.getByTestId('invitation-confirm').click()
   await expect(page.locator('.van-toast:visible')).toHaveText('请输入邀请码')
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)

@@ -13,6 +13,7 @@ import {
   type MockQnPolicy,
   type MockSettleCard,
 } from './data/account'
+import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
 import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
 
@@ -115,6 +116,7 @@ export interface MockDb {
   exportOrders: MockExportOrder[]
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
+  deviceStock: MockDeviceStock
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
   /** Merchants of the Qopay agents, with their terminals. */
@@ -161,6 +163,7 @@ function account(over: Partial<MockAccount> & Pick<MockAccount, 'phone' | 'bussi
 }
 
 export function seed(): MockDb {
+  const team = seedTeam()
   return {
     accounts: [
       account({
@@ -235,7 +238,8 @@ export function seed(): MockDb {
     picCodes: {},
     exportOrders: [],
     baseConfigs: { ...BASE_CONFIGS },
-    team: seedTeam(),
+    team,
+    deviceStock: seedDeviceStock(team.subAgents),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

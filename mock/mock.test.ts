@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest'
 import { server } from './node'
 import { api } from '@/common/http/api'
-import { readymd5 } from '@/common/http/http.interceptor'
+import { readymd5, request } from '@/common/http/http.interceptor'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { db, DEV_SMS_CODE, REVIEW_PHONE, SAMPLE_PASSWORD } from './db'
 import { injectFault, lastRequest, NOT_ANSWERED_CODE, ok, op, requests, requestsTo, rsaSecretDecoder, setSecretDecoder, wireOf } from './lib'
@@ -132,9 +132,10 @@ describe('common services', () => {
 
   test('an operation not answered yet fails with a clear code, never a fake success', async () => {
     signInAs('13900000001')
-    const r = await reason(api.api1_getMaterials({ page: 0 }))
+    // a path no area will ever answer
+    const r = await reason(request('GET', '/gateway/admin/agent/neverAnswered', { page: 0 }))
     expect(r).toMatchObject({ data: { code: NOT_ANSWERED_CODE } })
-    expect(r.data.msg).toContain(wireOf('api1_getMaterials').paths[0])
+    expect(r.data.msg).toContain('/gateway/admin/agent/neverAnswered')
   })
 })
 

@@ -4,7 +4,8 @@
 //   login form drawn   the frame after the login form is in the page; the app's figure has the
 //                      start page's fixed 1500 ms wait taken off
 // App and bare page take turns in one browser so both see the same machine. Then a 5,000-row list
-// scrolled at the same slow-down: the rows kept in the page and the longest frame. A benchmark, not a test.
+// scrolled at the same slow-down, and a 10,000-row one: the rows kept in the page and the longest
+// frame. A benchmark, not a test.
 import path from 'node:path'
 import { execFileSync } from 'node:child_process'
 import { build } from 'vite'
@@ -124,6 +125,8 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close()
 const listFixed = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000`)
 const listMeasured = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000&measured=1`)
+// the size of a whole device stock asked in one list
+const list10k = await scrollList(`${app.url}e2e/fixtures/list.html?rows=10000&measured=1`, { frames: 480, step: 120 })
 await app.close()
 await bare.close()
 
@@ -149,4 +152,8 @@ for (const [name, r] of [['rows alike', listFixed], ['rows of two heights', list
     `  ${name.padEnd(19)} rows in the page ≤ ${r.maxRows}   longest frame ${r.longest.toFixed(1)} ms   95th percentile ${r.p95.toFixed(1)} ms   (scrolled ${Math.round(r.scrolled)} px)`,
   )
 }
+console.log('\n10,000-row list (measured rows) scrolled 120 px a frame for 480 frames, Chromium at 4× CPU slow-down:')
+console.log(
+  `  rows in the page ≤ ${list10k.maxRows}   longest frame ${list10k.longest.toFixed(1)} ms   95th percentile ${list10k.p95.toFixed(1)} ms   (scrolled ${Math.round(list10k.scrolled)} px)`,
+)
 process.exit(0)

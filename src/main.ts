@@ -23,6 +23,7 @@ async function bringServices(): Promise<void> {
   await afterPaint()
   try {
     const services = await import('@/app/services')
+    await services.prepareStorage()
     services.installServices(shell.app)
     services.connectApp()
     // npm run bench reads when the services were in place

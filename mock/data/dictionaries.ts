@@ -121,7 +121,7 @@ const common: Dicts = {
 }
 
 const qopayOnly: Dicts = {
-  materials_type: d('POS:智能POS', 'EPOS:电签POS', 'MPOS:手机POS'),
+  materials_type: d('POS:传统POS', 'DQPOS:电签POS', 'MPOS:手机POS'),
   materials_model: d('ZP-M10:ZP-M10 智能POS', 'ZP-S5:ZP-S5 电签', 'ZP-S6:ZP-S6 电签'),
 }
 

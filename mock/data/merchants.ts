@@ -172,7 +172,7 @@ function terminal(serial: string, bindTime: string, over: Partial<MockTerminal> 
   return {
     materialsNo: serial,
     materialsModel: 'ZV-E300',
-    materialsType: 'EPOS',
+    materialsType: 'DQPOS',
     bindTime,
     status: 'ACTIVATED',
     policy: POLICIES[0],
@@ -348,7 +348,7 @@ export function seedFreeDevices(ownerNo: string): MockFreeDevice[] {
     ownerNo,
     materialsNo: `${prefix}${String(9000 + n).padStart(6, '0')}`,
     materialsModel: 'ZV-E300',
-    materialsType: 'EPOS',
+    materialsType: 'DQPOS',
     status: 'TRUE',
     verifyIdentity: 'NO',
     policy: POLICIES[0],

@@ -8,6 +8,7 @@ import { tabsHandlers } from './tabs'
 import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
+import { deviceHandlers } from './devices'
 import { childPolicyHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
@@ -20,6 +21,7 @@ export const handlers = [
   ...panelHandlers,
   ...signinHandlers,
   ...regionHandlers,
+  ...deviceHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
   ...merchantHandlers,

@@ -87,9 +87,13 @@ export const teamHandlers = [
     return ok(null)
   }),
 
-  op('api_1_queryPolicyForSelf', ({ agent, fields }) =>
-    ok(page(clone(db.team.policies[agent.bussinessNo] ?? []), fields)),
-  ),
+  op('api_1_queryPolicyForSelf', ({ agent, fields }) => {
+    // the device filter sheets ask the own policies of one device type
+    const type = String(fields.materialsType ?? '')
+    const typeOf = (id: unknown) => db.deviceStock.policies.find((p) => String(p.id) === String(id))?.materialsType
+    const rows = clone(db.team.policies[agent.bussinessNo] ?? []).filter((p) => !type || typeOf(p.id) === type)
+    return ok(page(rows, fields))
+  }),
 
   op('api1_queryPolicyForUpdate', ({ agent, fields }) => {
     const sub = ownSubAgent(agent, fields.agentNo)

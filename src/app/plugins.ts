@@ -26,6 +26,7 @@ declare module 'vue' {
     $alert: typeof globalHelpers.$alert
     $showLoading: typeof globalHelpers.$showLoading
     $scan: typeof globalHelpers.$scan
+    requestAndroid: typeof globalHelpers.requestAndroid
     $encryptCard: typeof globalHelpers.$encryptCard
     $encryptName: typeof globalHelpers.$encryptName
     $feedBack: typeof globalHelpers.$feedBack

@@ -7,11 +7,19 @@ import { installHistoryBack } from '@/platform/nav/history'
 import { exitApp, onAppStateChange, onBackButton } from '@/platform/app'
 import { applyWindowStyle, extendUnderStatusBar } from '@/platform/window'
 import { getStorageSync } from '@/platform/storage'
+import { isNative } from '@/platform/system'
 import { resolveScreen } from './screens'
 import { installPlugins } from './plugins'
 import { findRoute } from './routes'
 import { KEYS } from './storageKeys'
 import { runHide, runShow } from './lifecycle'
+
+/** On a phone the login token lives in secure storage: it is read into memory before anything asks. */
+export async function prepareStorage(): Promise<void> {
+  if (!isNative()) return
+  const { startSecureStorage } = await import('@/platform/secureStorage')
+  await startSecureStorage()
+}
 
 export function installServices(app: App): void {
   configureNav({ resolve: resolveScreen, leaveApp: exitApp })

@@ -17,6 +17,11 @@ export function $showLoading(..._ignored: unknown[]): void {
   showLoading(true)
 }
 
+/** Asks for an Android permission; 1 when granted, anything else counts as refused. */
+export function requestAndroid(permission: string): Promise<number> {
+  return requestAndroidPermission(permission)
+}
+
 /**
  * Scans a code and hands the callback a ScanResult. On Android the camera permission comes
  * first; when it is refused the callback is not called and no loading mask is left standing.
@@ -74,6 +79,7 @@ export const globalHelpers = {
   $alert,
   $showLoading,
   $scan,
+  requestAndroid,
   $encryptCard,
   $encryptName,
   $feedBack,

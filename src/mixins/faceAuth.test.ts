@@ -108,7 +108,7 @@ describe('InvitationAuthPopup', () => {
   ])('a scan of %s fills the field and confirm sends code and product', async (text, shown, sent) => {
     const wrapper = mount(InvitationAuthPopup, { attachTo: document.body })
     await scan(text)
-    await waitFor(() => (wrapper.find('input').element as HTMLInputElement).value === shown)
+    await waitFor(() => wrapper.find('[data-testid="invitation-code"]').text() === shown)
     await wrapper.find('[data-testid="invitation-confirm"]').trigger('click')
     expect(wrapper.emitted('confirm')).toEqual([sent])
     wrapper.unmount()
@@ -122,7 +122,7 @@ describe('InvitationAuthPopup', () => {
     const wrapper = mount(InvitationAuthPopup, { attachTo: document.body })
     await scan(text, code)
     await new Promise((r) => setTimeout(r, 20))
-    expect((wrapper.find('input').element as HTMLInputElement).value).toBe('')
+    expect(wrapper.find('[data-testid="invitation-code"]').text()).toBe('请扫描推荐注册二维码(必填)')
     await wrapper.find('[data-testid="invitation-confirm"]').trigger('click')
     await waitForToast('请输入邀请码')
     expect(wrapper.emitted('confirm')).toBeUndefined()

@@ -1,4 +1,5 @@
 // What the Home panels do with server-supplied addresses and agent records.
+import { nextTick, shallowRef, watch, type Ref } from 'vue'
 import { api } from '@/common/http/api'
 import { KEYS } from '@/app/storageKeys'
 import { navigateTo } from '@/platform/nav'
@@ -18,12 +19,47 @@ export function pickerShown(access: { qpSwitch?: string; qnSwitch?: string } | u
 
 const BUBBLE_SIZE = 54
 const TAB_BAR = 50
+const EDGE_GAP = 16
+const MIN_TOP = 80
 
-/** Where the n-th assistant button starts: at the right edge, clear of the tab bar. */
-export function assistantOffset(index = 0): { x: number; y: number } {
+export interface Box {
+  top: number
+  bottom: number
+}
+
+/**
+ * Where the n-th assistant button starts: at the right edge and clear of the tiles: below them
+ * when the screen has room above the tab bar, else in the section-title row just above them.
+ */
+export function assistantOffset(index = 0, tiles?: Box): { x: number; y: number } {
   const width = typeof window === 'undefined' ? 390 : window.innerWidth
   const height = typeof window === 'undefined' ? 844 : window.innerHeight
-  return { x: width - BUBBLE_SIZE - 16, y: Math.max(80, height - TAB_BAR - BUBBLE_SIZE - 96 - index * (BUBBLE_SIZE + 16)) }
+  const x = width - BUBBLE_SIZE - EDGE_GAP
+  const lowest = height - TAB_BAR - BUBBLE_SIZE - EDGE_GAP
+  const step = index * (BUBBLE_SIZE + 8)
+  if (!tiles || tiles.bottom <= tiles.top) return { x, y: Math.max(MIN_TOP, lowest - 80 - step) }
+  const below = tiles.bottom + 8 + step
+  if (below <= lowest) return { x, y: below }
+  return { x, y: Math.max(MIN_TOP, tiles.top - BUBBLE_SIZE - 4 - step) }
+}
+
+/**
+ * The start places of a panel's assistant buttons, measured against its tiles once the buttons
+ * appear and then kept, so a button the agent has dragged stays where it was put.
+ */
+export function useAssistantOffsets(tiles: Readonly<Ref<HTMLElement | null>>, count: () => number) {
+  const offsets = shallowRef<Array<{ x: number; y: number }>>([])
+  watch(
+    count,
+    async (n) => {
+      if (n <= offsets.value.length) return
+      await nextTick()
+      const box = tiles.value?.getBoundingClientRect()
+      offsets.value = Array.from({ length: n }, (_, i) => offsets.value[i] ?? assistantOffset(i, box))
+    },
+    { immediate: true },
+  )
+  return offsets
 }
 
 /** The signed-in agent's number, which the panels send as `agentNo`. */

@@ -122,18 +122,28 @@ export function setShellRecord(key: string, value: string): void {
   }
 }
 
-/** Moves the secret keys to a secure backend and reads them into memory. */
+/**
+ * Moves the secret keys to a secure backend and reads them into memory, so reads stay synchronous.
+ * A token kept in web storage by an earlier version moves over once. When the backend cannot be
+ * read, the keys stay in web storage for this run rather than being lost.
+ */
 export async function initSecureStorage(backend: SecureBackend): Promise<void> {
+  const store = area()
+  const found = new Map<string, string>()
+  for (const key of SECURE_KEYS) {
+    const value = await backend.get(key)
+    const legacy = store?.getItem(PREFIX + key) ?? null
+    if (value !== null) found.set(key, value)
+    else if (legacy !== null) {
+      await backend.set(key, legacy)
+      found.set(key, legacy)
+    }
+  }
   secure = backend
   for (const key of SECURE_KEYS) {
-    const store = area()
-    const legacy = store?.getItem(PREFIX + key)
-    const value = await backend.get(key)
-    if (value !== null) secureCache.set(key, value)
-    else if (legacy) {
-      secureCache.set(key, legacy)
-      await backend.set(key, legacy)
-    }
+    const value = found.get(key)
+    if (value !== undefined) secureCache.set(key, value)
+    else secureCache.delete(key)
     store?.removeItem(PREFIX + key)
   }
 }

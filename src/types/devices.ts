@@ -128,6 +128,23 @@ export type { PolicyListItem, SubAgentRecord } from './policy'
 
 import type { PolicyListItem, SubAgentRecord } from './policy'
 
+/** A device that may be moved, as the movable-device list hands it out. */
+export interface MovableDevice {
+  id: string | number
+  materialsNo: string
+  materialsModel?: string
+  materialsType?: string
+  /** The sub-agent holding the device (recall). */
+  agentName?: string
+  /** Derived on the phone. */
+  materialsTypeName?: string
+}
+
+export interface AgentByPhone {
+  agentName: string
+  agentNo: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_materialsStatisticalCount: DeviceStockCounts
@@ -140,5 +157,7 @@ declare module '@/common/http/api/replies' {
     api1_queryPolicyByAgent: PageResult<PolicyListItem>
     api_1_queryPolicyForSelf: PageResult<PolicyListItem>
     api1_getSonAgent: PageResult<SubAgentRecord>
+    api1_queryMaterialsNo: PageResult<MovableDevice>
+    api1_findAgentByPhone: AgentByPhone | null
   }
 }

@@ -227,15 +227,14 @@ describe('response filter', () => {
 })
 
 describe('error status', () => {
-  const DEFAULT_ERROR_TEXT = '系统异常请稍后再试！'
   const GATEWAY_ERROR = { status: 500, error: 'Internal Server Error' }
 
   test.each([
-    ['500 with a body without code', 500, GATEWAY_ERROR, DEFAULT_ERROR_TEXT],
+    ['500 with a body without code', 500, GATEWAY_ERROR, '系统异常请稍后再试！'],
     ['500 with msg', 500, { msg: '服务繁忙' }, '服务繁忙'],
     ['502 with message only', 502, { message: '网关超时' }, '网关超时'],
-    ['404 even with code "00"', 404, { code: '00', data: { ok: true } }, DEFAULT_ERROR_TEXT],
-    ['403 with a list', 403, [1, 2], DEFAULT_ERROR_TEXT],
+    ['404 even with code "00"', 404, { code: '00', data: { ok: true } }, '系统异常请稍后再试！'],
+    ['403 with a list', 403, [1, 2], '系统异常请稍后再试！'],
     ['400 with an error code', 400, { code: 'E1', msg: '参数错误' }, '参数错误'],
   ])('%s fails the call with the whole response and a toast', async (_, status, body, text) => {
     answer('/p', body, status)
@@ -248,7 +247,7 @@ describe('error status', () => {
   test('an error page that is not JSON fails with the default text', async () => {
     server.use(mswHttp.all('*/p', () => new HttpResponse('<html>503</html>', { status: 503, headers: { 'Content-Type': 'text/html' } })))
     await expect(http.get('/p')).rejects.toMatchObject({ statusCode: 503, data: '<html>503</html>' })
-    expect(toast).toHaveBeenCalledWith(DEFAULT_ERROR_TEXT)
+    expect(toast).toHaveBeenCalledWith('系统异常请稍后再试！')
   })
 
   test('a 2xx body without code still completes with the whole body', async () => {
@@ -269,7 +268,7 @@ describe('error status', () => {
       if (outcome !== 'failed') passed.push(`${name}: ${outcome}`)
     }
     expect(passed).toEqual([])
-    expect(vi.mocked(toast).mock.calls.every(([text]) => text === DEFAULT_ERROR_TEXT)).toBe(true)
+    expect(vi.mocked(toast).mock.calls.every(([text]) => text === '系统异常请稍后再试！')).toBe(true)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { offerResourcePackage } from '@mock/handlers/tabs'
-import { requestsTo, op } from '@mock/lib'
+import { injectFault, requestsTo, op } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import * as app from '@/platform/app'
 import * as nav from '@/platform/nav'
@@ -230,21 +230,14 @@ describe('Home: line switches and failed calls', () => {
 
   it('a gateway error on the figures is told, not shown as zero without a word', async () => {
     signedIn('13900000002', { fullMode: true })
-    server.use(
-      op('api1_frontPageStatistics', () => HttpResponse.json({ status: 500, error: 'Internal Server Error' }, { status: 500 })),
-    )
+    injectFault({ op: 'api1_frontPageStatistics', status: 500, body: { status: 500, error: 'Internal Server Error' } })
     await openTab(HOME)
     await waitForToast('系统异常请稍后再试！')
   })
 
   it('an ended login during the masked show takes the mask down over the login form', async () => {
     signedIn('13900000002')
-    server.use(
-      op(BASE_INFO, async () => {
-        await new Promise((r) => setTimeout(r, 100))
-        return HttpResponse.json({ code: '401', msg: '' }, { status: 401 })
-      }),
-    )
+    injectFault({ op: BASE_INFO, status: 401, latency: 100 })
     await openTab(HOME)
     await waitFor(maskShown, 3000, 'mask')
     await waitFor(() => nav.topEntry()?.route === 'pages/login/login', 3000, 'login')

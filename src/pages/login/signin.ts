@@ -3,7 +3,7 @@ import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
 import { AGREEMENT_ROUTE, LOGIN_ROUTE } from '@/app/routeNames'
-import { useSubmit } from '@/mixins/load'
+import { useSingleFlight } from '@/mixins/singleFlight'
 
 export { LOGIN_ROUTE } from '@/app/routeNames'
 export const SEND_CODE_TEXT = '发送验证码'
@@ -55,18 +55,7 @@ export function useResendCountdown(seconds: number) {
   return { sendMessage, count, canSend, timeBegin }
 }
 
-/**
- * Runs `task` unless the previous run is still under way, so a second tap on a submit or send button
- * cannot fire a second request.
- */
-export function useSingleFlight() {
-  const submit = useSubmit()
-  async function run(task: () => Promise<unknown> | unknown): Promise<void> {
-    // a failed call has been shown by the service client; the form stays as it is
-    await submit.run(async () => task(), { mask: false })
-  }
-  return { busy: submit.busy, run }
-}
+export { useSingleFlight }
 
 /**
  * The send-code button of a sign-in form: checks the number, has `send` ask for the code, says it was

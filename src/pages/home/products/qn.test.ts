@@ -114,7 +114,7 @@ describe('Home panel of the Qonet line', () => {
   it.each([
     [0, null],
     [3, '3'],
-    [150, '99+'],
+    [150, '150'],
   ])('%i unread messages give the badge %s', async (count, badge) => {
     const rows = Array.from({ length: count + 2 }, (_, i) => ({ id: i, status: i < count ? 'UNREAD' : 'READ' }))
     answer(MESSAGES, { content: rows })

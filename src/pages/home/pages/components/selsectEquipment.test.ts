@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { db } from '@mock/db'
+import { injectFault, requestsTo } from '@mock/lib'
+import { movableDevices } from '@mock/handlers/devices'
+import { globalData } from '@/app/globalData'
+import { navigateBack, topEntry } from '@/platform/nav'
+import { click, currentRoute, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { signInForDevices } from '@/test/devices'
+
+const AGENT = 'A202304120001'
+const LIST = 'api1_queryMaterialsNo'
+const rows = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="device-row"]'))
+const firstPages = () => requestsTo(LIST).filter((r) => r.fields?.page === '1')
+const lookups = () => requestsTo(LIST).filter((r) => r.fields?.page === '0')
+const ticked = () => rows().filter((r) => r.querySelector('.select-equipment__tick--on')).length
+const count = () => findByText('已选：', screenEl(), false)!.textContent
+
+beforeEach(() => {
+  signInForDevices()
+})
+
+async function open(pageType: 'TRANSFER' | 'RECOVERY') {
+  await openScreen(`pages/home/pages/components/selsectEquipment?pageType=${pageType}`)
+  await waitFor(() => rows().length > 0, 3000, 'the first rows')
+}
+
+async function confirmModal() {
+  await waitFor(() => document.querySelector('.van-dialog__confirm'))
+  await click(document.querySelector<HTMLElement>('.van-dialog__confirm')!)
+}
+
+describe('device selection', () => {
+  it.each([
+    ['TRANSFER', '机具划拨', 'DISTRIBUTE', '号段划拨'],
+    ['RECOVERY', '机具回收', 'RECYCLE', '号段回收'],
+  ] as const)('%s: title, list request and section link', async (pageType, title, operateType, section) => {
+    await open(pageType)
+    expect(findByText(title)).toBeTruthy()
+    expect(findByText(section)).toBeTruthy()
+    expect(firstPages()[0].fields).toMatchObject({ page: '1', size: '10', operateType, product: 'QO_PAY', materialsNo: '', agentNo: '' })
+    const movable = movableDevices(AGENT, operateType, 'QO_PAY')
+    await waitForText(`全部机具：${movable.length}`)
+    if (pageType === 'RECOVERY') expect(rows()[0].textContent).toMatch(/^合伙人：\S+/)
+    else expect(rows()[0].textContent).not.toContain('合伙人：')
+    const label = { POS: '传统POS', DQPOS: '电签POS', MPOS: '手机POS' }[movable[0].materialsType]
+    expect(rows()[0].textContent).toContain(`${movable[0].materialsModel}(${label})`)
+  })
+
+  it('ticked devices go to the target-agent screen in list order; none ticked is refused; a return clears the ticks', async () => {
+    await open('TRANSFER')
+    await click('划拨')
+    await waitForToast('请至少选择一台机具')
+    const movable = movableDevices(AGENT, 'DISTRIBUTE', 'QO_PAY')
+    await click(rows()[2])
+    await click(rows()[0])
+    await click(rows()[1])
+    await click(rows()[1])
+    expect(count()).toBe('已选：2台')
+    await click('划拨')
+    expect(globalData.globalDeviceList).toEqual([movable[0].id, movable[2].id])
+    expect(topEntry()).toMatchObject({ route: 'pages/home/pages/components/selectAgent', query: { pageType: 'TRANSFER', device_list_count: '2', transferType: 'CHOICE_ID' } })
+    await navigateBack()
+    await waitFor(() => firstPages().length === 2)
+    await waitFor(() => count() === '已选：0台')
+    expect(ticked()).toBe(0)
+  })
+
+  it('typing a serial number drops type, policy and agent and sends it as both ends', async () => {
+    await open('RECOVERY')
+    await click(screenEl().querySelector<HTMLElement>('[data-testid="filter"]')!)
+    await waitFor(() => document.querySelector('.zv-filter-sheet [data-chip="POS"]'))
+    await click(document.querySelector<HTMLElement>('.zv-filter-sheet [data-chip="POS"]')!)
+    await click(findByText('确定', document.querySelector('.zv-filter-sheet')!)!)
+    await waitFor(() => firstPages().length === 2)
+    expect(firstPages()[1].fields).toMatchObject({ materialsType: 'POS' })
+    await type(screenEl().querySelector<HTMLInputElement>('.select-equipment__box input')!, 'P82024000000004')
+    await waitFor(() => firstPages().length === 3, 2000)
+    expect(firstPages()[2].fields).toMatchObject({ materialsNo: 'P82024000000004,P82024000000004', materialsType: '' })
+  })
+
+  it('section: blank ends keep 确定 off, ends of other lengths send nothing, an empty section is told, a found one opens the target screen', async () => {
+    await open('TRANSFER')
+    await click(screenEl().querySelector<HTMLElement>('[data-testid="section"]')!)
+    const popup = () => document.querySelector<HTMLElement>('[data-testid="section-popup"]')!
+    const field = (which: string) => popup().querySelector<HTMLInputElement>(`[data-field="${which}"] input`)!
+    const confirm = () => findByText('确定', popup())!.closest('button')!
+    await type(field('start'), '  ')
+    await type(field('end'), 'P8')
+    expect(confirm().disabled).toBe(true)
+    await type(field('start'), 'P82024000000001')
+    await type(field('end'), 'P8202400000001')
+    await click(confirm())
+    await waitForToast('机具开始编号和结束编号位数必须相同')
+    expect(lookups()).toHaveLength(0)
+    await type(field('start'), 'X00000000000001')
+    await type(field('end'), 'X00000000000009')
+    await click(confirm())
+    await waitForToast('此号段下暂无可划拨机具')
+    await type(field('start'), 'P82024000000001')
+    await type(field('end'), 'P82024000000030')
+    await click(confirm())
+    await waitFor(() => currentRoute() === 'pages/home/pages/components/selectAgent')
+    expect(lookups().at(-1)!.fields).toMatchObject({ page: '0', size: '9999999', materialsNo: 'P82024000000001,P82024000000030', operateType: 'DISTRIBUTE', product: 'QO_PAY' })
+    expect(lookups().at(-1)!.fields).not.toHaveProperty('materialsType')
+    const inSection = movableDevices(AGENT, 'DISTRIBUTE', 'QO_PAY').filter((d) => d.materialsNo <= 'P82024000000030')
+    expect(topEntry()!.query).toEqual({
+      pageType: 'TRANSFER',
+      device_list_count: String(inSection.length),
+      transferType: 'ORDER',
+      startDeviceNo: 'P82024000000001',
+      endDeviceNo: 'P82024000000030',
+    })
+  })
+
+  it('a recall of ticked devices: confirmed, sent without product, told, the list reloaded; a second tap meanwhile sends nothing', async () => {
+    await open('RECOVERY')
+    const movable = movableDevices(AGENT, 'RECYCLE', 'QO_PAY')
+    await click(rows()[0])
+    await click('回收')
+    await waitForText(`机具回收【1台】需与下级沟通，请谨慎操作`)
+    await confirmModal()
+    await waitForToast('机具回收成功')
+    const sent = requestsTo('api1_batchMigrate')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toEqual({ migrateType: 'RECYCLE', importType: 'CHOICE_ID', ids: String(movable[0].id), encrypt: 0, data_sign: expect.any(String) })
+    expect(db.deviceStock.devices.find((d) => d.id === movable[0].id)!.agentNo).toBe(AGENT)
+    // until the reload the screen sends nothing more
+    await click(rows()[1])
+    await click('回收')
+    await confirmModal()
+    expect(requestsTo('api1_batchMigrate')).toHaveLength(1)
+    await waitFor(() => firstPages().length === 2, 3000, 'the reload 1500 ms later')
+  })
+
+  it('a failed recall changes nothing: ticks stay, no reload', async () => {
+    await open('RECOVERY')
+    await click(rows()[0])
+    injectFault({ op: 'api1_batchMigrate', code: 'E1', msg: '机具状态已变更' })
+    await click('回收')
+    await confirmModal()
+    await waitForToast('机具状态已变更')
+    expect(ticked()).toBe(1)
+    expect(firstPages()).toHaveLength(1)
+  })
+})

@@ -33,5 +33,20 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  {
+    // one spelling for Vant's widgets: imported per component as Van<Name>, written <VanName>
+    files: ['**/*.vue'],
+    rules: {
+      'vue/component-name-in-template-casing': ['error', 'PascalCase', { registeredComponentsOnly: false, ignores: ['/^(?!van-)/'] }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='vant'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^[A-Z]/]:not([local.name=/^Van[A-Z]/])",
+          message: "import Vant's widgets as Van<Name>, e.g. import { Button as VanButton } from 'vant'",
+        },
+      ],
+    },
+  },
   ...layerRules(import.meta.dirname),
 )

@@ -255,6 +255,10 @@ export function seedTeam(): MockTeam {
 
 // ---- policies as passed down to a sub-agent ------------------------------------------------------
 
+/** A sub-agent whose records are a super organisation's; one whose parent is one. */
+export const SUPER_ORG_SUB = 'S20241002'
+export const PARENT_SUPER_SUB = 'S20241003'
+
 /** `x` with its bounds: { x: value, xMinValue: lo, xMaxValue: hi }. */
 function b(field: string, value: string, lo: string, hi: string): Record<string, string> {
   return { [field]: value, [`${field}MinValue`]: lo, [`${field}MaxValue`]: hi }
@@ -318,12 +322,12 @@ export const GROUPS_OF: Record<string, string[]> = {
  * Policy 101 carries every group; 102 lacks the merchant ranges; 103 lacks the device rates and
  * has neither hidden profit nor a SIM top-up to show.
  */
-export function childPolicy(policyId: string): PolicyDetail {
+export function childPolicy(policyId: string, agentNo = ''): PolicyDetail {
   const rules = policyId === '102' ? ALL_RULES.filter((r) => r !== 'CUSTOMER_RATE') : policyId === '103' ? ALL_RULES.filter((r) => r !== 'MATERIALS_RATE' && r !== 'HIDE_PROFIT') : ALL_RULES
   const record: PolicyDetail = {
     ruleType: rules.join(','),
-    superOrg: 'NO',
-    parentSuperOrg: 'NO',
+    superOrg: agentNo === SUPER_ORG_SUB ? 'YES' : 'NO',
+    parentSuperOrg: agentNo === PARENT_SUPER_SUB ? 'YES' : 'NO',
     policyRates: [
       rateRow('POS_DC', '刷卡借记卡', ['0.55', '0.60'], ['20', '25'], ['0', '3']),
       rateRow('POS_CC', '刷卡贷记卡', ['0.58', '0.63'], null, ['0', '3']),
@@ -343,38 +347,69 @@ export function childPolicy(policyId: string): PolicyDetail {
     policyDeposit: { ...b('cashbackAmount', '80', '50', '100'), ...b('overtimeAmount', '40', '0', '60') },
     policyDeposits: [
       { depositAmount: '99', ...b('cashbackAmount', '60', '0', '80'), enableStatus: 'ENABLE', verifyIdentity: 'NO', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', cellShowFlag: 'YES', columnShowFlag: 'YES', columnSubsidyFlag: 'YES', subsidyAmountShow: 'YES', ...b('subsidyAmount', '5', '0', '10'), subsidyBelowFlag: 'NO', subsidyBelowUpdateFlag: 'YES' },
-      { depositAmount: '199', ...b('cashbackAmount', '150', '0', '180'), enableStatus: 'DISABLE', verifyIdentity: 'YES', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagReadOnly: 'YES', cellShowFlag: 'YES', subsidyAmountShow: 'NO' },
+      { depositAmount: '199', ...b('cashbackAmount', '150', '0', '180'), enableStatus: 'DISABLE', verifyIdentity: 'YES', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagReadOnly: 'YES', cellShowFlag: 'YES', subsidyAmountShow: 'YES', ...b('subsidyAmount', '8', '0', '15') },
+      { depositAmount: '299', ...b('cashbackAmount', '230', '0', '260'), enableStatus: 'DISABLE', verifyIdentity: 'YES', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', cellShowFlag: 'YES', subsidyAmountShow: 'NO' },
+      { depositAmount: '399', ...b('cashbackAmount', '300', '0', '350'), enableStatus: 'DISABLE', verifyIdentity: 'NO', phaseBelowFlag: 'NO', phaseBelowFlagShow: 'YES', cellShowFlag: 'YES', subsidyAmountShow: 'NO' },
     ],
     simDeduction: {
       dateComputeType: 'ACTIVATE_DAY',
       subsidyBelowFlagShow: 'YES',
+      columnShowFlag: 'YES',
+      columnSubsidyFlag: 'YES',
       ruleList: [
-        { ruleIndex: 1, beginDayNum: '30', beginDayMinRang: '30', beginDayMaxRang: '60', endDayNum: 365, deductionAmount: '49', ...b('maxAmount', '30', '0', '40'), phaseStatus: 'ENABLE', subsidyAmountShow: policyId === '103' ? 'NO' : 'YES', ...b('subsidyAmount', '3', '0', '8') },
-        { ruleIndex: 1, beginDayNum: '30', endDayNum: 365, deductionAmount: '79', ...b('maxAmount', '55', '0', '70'), phaseStatus: 'DISABLE', subsidyAmountShow: 'NO', ...b('subsidyAmount', '0', '0', '5') },
-        { ruleIndex: 2, beginDayNum: '366', endDayNum: 730, deductionAmount: '69', ...b('maxAmount', '40', '0', '50'), phaseStatus: 'ENABLE', subsidyAmountShow: policyId === '103' ? 'NO' : 'YES', ...b('subsidyAmount', '5', '2', '10') },
+        // stage 2 first on purpose: the editor walks stages in rising order
+        { ruleIndex: 2, beginDayNum: '366', beginDayMinRang: '300', beginDayMaxRang: '400', dayNumBelowFlagShow: 'YES', endDayNum: 730, deductionAmount: '69', ...b('maxAmount', '40', '0', '50'), phaseStatus: 'ENABLE', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagShowNew: 'YES', phaseDefaultFlagShow: 'YES', amountShow: 'YES', subsidyAmountShow: policyId === '103' ? 'NO' : 'YES', ...b('subsidyAmount', '5', '2', '10'), subsidyBelowFlag: 'NO', subsidyBelowUpdateFlag: 'NO' },
+        { ruleIndex: 2, beginDayNum: '366', endDayNum: 730, deductionAmount: '89', ...b('maxAmount', '60', '0', '70'), phaseStatus: 'DISABLE', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagShowNew: 'YES', phaseDefaultFlagShow: 'NO', amountShow: 'YES', subsidyAmountShow: 'NO', ...b('subsidyAmount', '0', '0', '5') },
+        { ruleIndex: 2, beginDayNum: '366', endDayNum: 730, deductionAmount: '99', ...b('maxAmount', '70', '0', '80'), phaseStatus: 'DISABLE', phaseBelowFlag: 'NO', phaseBelowFlagShow: 'YES', phaseBelowFlagShowNew: 'NO', phaseDefaultFlagShow: 'YES', amountShow: 'YES', subsidyAmountShow: 'NO', ...b('subsidyAmount', '0', '0', '5') },
+        { ruleIndex: 1, beginDayNum: '30', beginDayMinRang: '30', beginDayMaxRang: '60', dayNumBelowFlagShow: 'YES', endDayNum: 365, deductionAmount: '49', ...b('maxAmount', '30', '0', '40'), phaseStatus: 'ENABLE', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagShowNew: 'YES', phaseDefaultFlagShow: 'YES', amountShow: 'YES', subsidyAmountShow: policyId === '103' ? 'NO' : 'YES', ...b('subsidyAmount', '3', '0', '8'), subsidyBelowFlag: 'NO', subsidyBelowUpdateFlag: 'YES' },
+        { ruleIndex: 1, beginDayNum: '30', endDayNum: 365, deductionAmount: '79', ...b('maxAmount', '55', '0', '70'), phaseStatus: 'DISABLE', phaseBelowFlag: 'YES', phaseBelowFlagShow: 'YES', phaseBelowFlagShowNew: 'YES', phaseDefaultFlagShow: 'YES', amountShow: 'YES', subsidyAmountShow: 'NO', ...b('subsidyAmount', '0', '0', '5') },
+        { ruleIndex: 1, beginDayNum: '30', endDayNum: 365, deductionAmount: '109', ...b('maxAmount', '80', '0', '90'), phaseStatus: 'DISABLE', phaseBelowFlag: 'NO', phaseBelowFlagShow: 'YES', phaseBelowFlagShowNew: 'YES', phaseDefaultFlagShow: 'NO', amountShow: 'YES', subsidyAmountShow: 'NO', ...b('subsidyAmount', '0', '0', '5') },
       ],
     },
-    policyActivation: { ...b('cashbackAmount', '50', '20', '80'), ...b('overtimeAmount', '10', '0', '20'), ...b('reactivateAmount', '5', '0', '10') },
+    policyActivation: { ...b('cashbackAmount', '50', '20', '80'), ...b('overtimeAmount', '10', '0', '20'), ...b('reactivateAmount', '5', '0', '10'), columnShowFlag: 'YES', columnSubsidyFlag: 'YES', cellShowFlag: 'YES', cellReadOnly: 'YES', subsidyAmountShow: 'YES', ...b('subsidyAmount', '2', '0', '5'), subsidyBelowFlag: 'NO', subsidyBelowUpdateFlag: 'YES' },
     standardActivity: {
+      columnShowFlag: 'YES',
+      columnSubsidyFlag: 'YES',
+      subsidyBelowFlag: 'NO',
+      subsidyBelowUpdateFlag: 'YES',
       ruleList: [
-        { ruleIndex: 1, finishAmount: '10000', ...b('rewardAmount', '30', '10', '50') },
-        { ruleIndex: 2, finishAmount: '50000', ...b('rewardAmount', '80', '40', '100') },
+        { ruleIndex: 2, finishAmount: '50000', ...b('rewardAmount', '80', '40', '100'), cellShowFlag: 'YES', subsidyAmountShow: 'YES', ...b('subsidyAmount', '3', '0', '5') },
+        { ruleIndex: 1, finishAmount: '10000', ...b('rewardAmount', '30', '10', '50'), cellShowFlag: 'YES', subsidyAmountShow: 'NO' },
       ],
     },
     stepActivity: {
+      columnShowFlag: 'YES',
+      columnSubsidyFlag: 'NO',
+      subsidyBelowFlag: 'NO',
+      subsidyBelowUpdateFlag: 'NO',
       ruleList: [
-        { ruleIndex: 1, beginDayNum: 1, endDayNum: 30, finishAmount: '20000', ...b('rewardAmount', '50', '20', '60') },
-        { ruleIndex: 2, beginDayNum: 31, endDayNum: 90, finishAmount: '60000', ...b('rewardAmount', '120', '60', '150') },
+        { ruleIndex: 1, beginDayNum: 1, endDayNum: 30, finishAmount: '20000', ...b('rewardAmount', '50', '20', '60'), cellShowFlag: 'YES', subsidyAmountShow: 'NO' },
+        { ruleIndex: 2, beginDayNum: 31, endDayNum: 90, finishAmount: '60000', ...b('rewardAmount', '120', '60', '150'), cellShowFlag: 'YES', cellReadOnly: 'YES', subsidyAmountShow: 'NO' },
       ],
     },
+    // mixed order on purpose (fee, subsidy, fee, subsidy): the save sends subsidies first
     hideProfit: {
       ruleList: [
         { hideSubsidyType: 'TRADE_FEE', ruleIndex: 1, unit: '%', ...b('profitVal', '0.05', '0.01', '0.1') },
         { hideSubsidyType: 'MERCHANT_SUBSIDY', ruleIndex: 1, unit: '元', ...b('profitVal', '10', '0', '15'), beginDayNum: 1, endDayNum: 30 },
+        { hideSubsidyType: 'WITHDRAW_TAX', ruleIndex: 1, unit: '%', ...b('profitVal', '0.5', '0.2', '1.5') },
+        { hideSubsidyType: 'ACTIVITY_SUBSIDY', ruleIndex: 1, unit: '元', ...b('profitVal', '2', '0', '5'), ...b('subsidyDays', '10', '5', '20'), beginDayNum: 1, endDayNum: 30 },
       ],
     },
-    activityRewards: [{ activityRewardType: 'MERCHANT_SUBSIDY', ruleIndex: 1, payTypeCode: 'DEBIT,CREDIT', subsidyDateComputeType: 'NATURAL_DAY', cashbackOverTime: '2026-12-31 23:59:59' }],
-    raisePriceProfitScales: [{ businessType: 'DEPOSIT', profitVal: '30', profitValMin: '0', profitValMax: '50' }],
+    activityRewards: [
+      { activityRewardType: 'MERCHANT_SUBSIDY', ruleIndex: 1, payTypeCode: 'DEBIT,CREDIT', subsidyDateComputeType: 'NATURAL_DAY', cashbackOverTime: '2026-12-31 23:59:59' },
+      { activityRewardType: 'ACTIVITY_SUBSIDY', ruleIndex: 2, payTypeCode: 'CREDIT', subsidyDateComputeType: 'NATURAL_DAY', updateFlag: 'NO' },
+      { activityRewardType: 'ACTIVITY_SUBSIDY', ruleIndex: 1, payTypeCode: 'DEBIT,QUICK_PASS', subsidyDateComputeType: 'ACTIVATE_DAY', updateFlag: 'YES' },
+    ],
+    raisePriceProfitScales: [
+      { businessType: 'DEPOSIT', profitVal: '30', profitValMin: '0', profitValMax: '50' },
+      { businessType: 'RATE', profitVal: '0.3', profitValMin: '0.1', profitValMax: '0.6' },
+    ],
+  }
+  if (agentNo === SUPER_ORG_SUB) {
+    // the service-fee permission on; the SIM stage 2 and the step may not be changed
+    record.policyDeposits![0].subsidyBelowFlag = 'YES'
+    record.policyDeposits![0].subsidyAmount = '6'
   }
   // a group whose rule type the policy lacks is not carried
   for (const [rule, groups] of Object.entries(GROUPS_OF)) if (!rules.includes(rule)) for (const g of groups) delete record[g]

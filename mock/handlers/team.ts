@@ -126,13 +126,25 @@ function boundedFields(node: Record<string, unknown>): Array<[string, string, st
   return out
 }
 
+const IDENTITY = ['ruleIndex', 'deductionAmount', 'depositAmount', 'hideSubsidyType', 'finishAmount', 'businessType', 'payTypeViewCode', 'groupName']
+
+/** The same entry of a list: equal on every identifying field the stored entry has. */
+function sameItem(stored: unknown, sent: unknown): boolean {
+  if (!stored || typeof stored !== 'object' || !sent || typeof sent !== 'object') return false
+  const a = stored as Record<string, unknown>
+  const b = sent as Record<string, unknown>
+  const keys = IDENTITY.filter((k) => k in a)
+  return keys.length > 0 && keys.every((k) => String(a[k] ?? '') === String(b[k] ?? ''))
+}
+
 /** The first edited value outside the bounds the backend handed out, as its message. */
 function boundsRefusal(template: unknown, sent: unknown): string | undefined {
   if (!template || typeof template !== 'object' || !sent || typeof sent !== 'object') return undefined
   if (Array.isArray(template)) {
     if (!Array.isArray(sent)) return undefined
-    for (const [i, item] of template.entries()) {
-      const refusal = boundsRefusal(item, sent[i])
+    // editors may send a list in another order (stages flattened, subsidies first): pair by identity
+    for (const item of sent) {
+      const refusal = boundsRefusal(template.find((t) => sameItem(t, item)), item)
       if (refusal) return refusal
     }
     return undefined
@@ -156,7 +168,7 @@ function childKey(agentNo: unknown, policyId: unknown): string {
 
 /** The record as passed down: what was last written, else the policy's seed. */
 function childRecord(agentNo: string, policyId: string): PolicyDetail {
-  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId), policyId })
+  return clone(db.team.childDetails[childKey(agentNo, policyId)] ?? { ...childPolicy(policyId, agentNo), policyId })
 }
 
 const ALL_GROUPS = Object.values(GROUPS_OF).flat()

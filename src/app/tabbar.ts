@@ -32,7 +32,7 @@ export const TAB_ITEMS: readonly TabItem[] = [
 
 export const TAB_STYLE = {
   color: '#999999',
-  selectedColor: '#5985FE',
+  selectedColor: 'var(--zv-primary)',
   backgroundColor: '#ffffff',
   fontSize: '11px',
   height: '50px',

@@ -63,7 +63,7 @@ function scanInBrowser(): Promise<ScanResult> {
           h(Button, { block: true, round: true, onClick: () => finish(failed()) }, () => '取消'),
           h(
             Button,
-            { block: true, round: true, type: 'primary', color: '#5985FE', disabled: !code.value.trim(), onClick: confirm },
+            { block: true, round: true, type: 'primary', color: 'var(--zv-primary)', disabled: !code.value.trim(), onClick: confirm },
             () => '确定',
           ),
         ]),

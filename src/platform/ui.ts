@@ -127,7 +127,7 @@ export function showModal(options: ModalOptions): Promise<ModalResult> {
     showCancel = true,
     confirmText = '确定',
     cancelText = '取消',
-    confirmColor = '#5985FE',
+    confirmColor = 'var(--zv-primary)',
     cancelColor,
     appWide = false,
   } = options

@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest'
+import { FIRST_SUB, PARENT_SUPER_SUB, SUPER_ORG_SUB } from '@mock/data/team'
+import { requestsTo } from '@mock/lib'
+import { navigateTo, settled } from '@/platform/nav'
+import { isLoadingShown } from '@/platform/ui'
+import type { HideProfitRule, PolicyDetail } from '@/types/policy'
+import { bodyText, click, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { signedInTeam, storeSubAgent } from '@/test/team'
+
+const SCREEN = 'pages/home/pages/returnCash'
+const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="fold-card"]'))
+const card = (title: string) => cards().find((c) => c.querySelector('.fold-card__title')?.textContent === title)!
+const cardTitles = () => cards().map((c) => c.querySelector('.fold-card__title')?.textContent)
+
+async function openCashback(agentNo = FIRST_SUB) {
+  signedInTeam()
+  storeSubAgent(agentNo, { agentActivity: { id: 101, name: 'Qopay 标准政策' }, pageType: 'setCashBack' })
+  await openScreen('pages/home/agentManagement/management')
+  await navigateTo('pages/home/pages/components/selectList?pageType=setCashBack&currentProductType=QO_PAY')
+  await navigateTo(`/${SCREEN}`)
+  await settled()
+  await waitFor(() => cards().length > 0 && !isLoadingShown(), 3000, 'the cards')
+}
+
+async function unfold(title: string) {
+  await click(card(title).querySelector<HTMLElement>('.fold-card__head')!)
+}
+
+describe('cashback editor', () => {
+  it('asks for the cashback rule types and shows the cards of the record', async () => {
+    await openCashback()
+    expect(requestsTo('api1_getAgentPolicyDetail')[0].fields?.ruleTypeList).toBe(
+      'DEPOSIT,SIM_DEDUCTION,ACTIVATION,STANDARD_ACTIVITY,STEP_ACTIVITY,HIDE_PROFIT,ACTIVITY_REWARD,RAISE_PRICE_PROFIT',
+    )
+    expect(bodyText()).toContain('活动政策')
+    // the step group has no top-up card
+    expect(cardTitles()).toEqual([
+      '服务费返现',
+      '服务费加码返现',
+      '通讯服务费返现',
+      '通讯服务费加码返现',
+      '交易达标返现',
+      '交易达标加码返现',
+      '活动达标返现',
+      '活动达标加码返现',
+      '阶梯返现',
+      '隐藏收益',
+      '平台服务费返现',
+    ])
+    // not a super organisation: no permission controls
+    expect(document.querySelector('[data-testid="plus-controls"]')).toBeNull()
+  })
+
+  it('delegation: the default and read-only gears refuse, another gear becomes the default, an untick clears its mark', async () => {
+    await openCashback()
+    await unfold('服务费返现')
+    const heads = () => Array.from(card('服务费返现').querySelectorAll<HTMLElement>('[data-testid="gear-head"]'))
+    await click(heads()[0].querySelector<HTMLElement>('[data-testid="gear-box"]')!)
+    await waitForToast('默认档位不可取消')
+    await click(heads()[1].querySelector<HTMLElement>('[data-testid="gear-box"]')!)
+    await waitForToast('已下放的档位不可取消')
+
+    // gear 4 is not passed down: choosing it as the default ticks it
+    await click(heads()[3].querySelector<HTMLElement>('[data-testid="gear-default"]')!)
+    expect(heads()[3].querySelector<HTMLImageElement>('[data-testid="gear-box"]')!.alt).toBe('已下放')
+    await click(heads()[0].querySelector<HTMLElement>('[data-testid="gear-box"]')!)
+    expect(heads()[0].querySelector<HTMLImageElement>('[data-testid="gear-box"]')!.alt).toBe('未下放')
+  })
+
+  it('amounts: "我的收益" follows the typed value exactly; a value outside its bounds stops the save with its message', async () => {
+    await openCashback()
+    await unfold('服务费返现')
+    const row = card('服务费返现').querySelector<HTMLElement>('[data-testid="amount-row"]')!
+    const input = row.querySelector('input')!
+    expect(input.placeholder).toBe('0-80')
+    await type(input, '12.345')
+    expect(input.value).toBe('12.34')
+    expect(row.querySelector('[data-testid="figure"]')!.textContent).toBe('67.66 元')
+    await type(input, '81')
+    await click('保存修改')
+    await waitForToast('服务费返现服务费99金额区间为：0~80')
+    expect(requestsTo('api1_updateChildPolicy')).toHaveLength(0)
+  })
+
+  it('saves the whole record: hidden rules subsidy first, stages flattened, the platform ratio clamped; the popup goes back to the list', async () => {
+    await openCashback()
+    await unfold('隐藏收益')
+    const days = card('隐藏收益').querySelector<HTMLInputElement>('[data-testid="subsidy-days"]')!
+    expect(days.disabled).toBe(false)
+    await type(days, '12.5')
+    expect(days.value).toBe('12')
+    await unfold('平台服务费返现')
+    const [, ratio] = Array.from(card('平台服务费返现').querySelectorAll<HTMLInputElement>('[data-testid="platform-input"]'))
+    await type(ratio, '0.')
+    expect(ratio.value).toBe('0.')
+    await type(ratio, '0.05')
+    ratio.dispatchEvent(new Event('blur'))
+    await settled()
+    expect(ratio.value).toBe('0.1')
+    await click('保存修改')
+    await waitForText('修改成功')
+    const body = requestsTo('api1_updateChildPolicy')[0].fields as PolicyDetail & { agentNo: string }
+    expect(body.agentNo).toBe(FIRST_SUB)
+    expect(body.hideProfit!.ruleList!.map((r: HideProfitRule) => r.hideSubsidyType)).toEqual(['MERCHANT_SUBSIDY', 'ACTIVITY_SUBSIDY', 'TRADE_FEE', 'WITHDRAW_TAX'])
+    expect(body.hideProfit!.ruleList![1]).toMatchObject({ subsidyDays: '12', subsidyDaysFlag: 'TRUE', updateFlag: 'YES', payTypeCodeName: '借记卡、云闪付' })
+    expect(body.simDeduction!.ruleList!.map((g) => g.ruleIndex)).toEqual([1, 1, 1, 2, 2, 2])
+    expect(body.raisePriceProfitScales![1].profitVal).toBe('0.1')
+    await click(findByText('返回（5）')!)
+    await waitFor(() => stackRoutes().join() === 'pages/home/agentManagement/management')
+  })
+
+  it('a super organisation: the permission controls, and a permission on without an amount stops the save first', async () => {
+    await openCashback(SUPER_ORG_SUB)
+    const controls = card('服务费返现').querySelector<HTMLElement>('[data-testid="plus-controls"]')!
+    const amount = controls.querySelector('input')!
+    expect(amount.value).toBe('6')
+    // a tap on the controls does not fold the card
+    await type(amount, '')
+    expect(card('服务费返现').classList.contains('fold-card--open')).toBe(false)
+    await click('保存修改')
+    await waitForToast('请设置服务费返现加码金额')
+    // the trade target may be changed: switch it on and off again
+    const trade = card('交易达标返现').querySelector<HTMLElement>('[data-testid="plus-controls"] img')!
+    await click(trade)
+    expect(card('交易达标返现').querySelector('[data-testid="plus-controls"] input')).toBeTruthy()
+  })
+
+  it('a parent super organisation: top-up rows show the allowed maximum', async () => {
+    await openCashback(PARENT_SUPER_SUB)
+    await unfold('服务费加码返现')
+    expect(card('服务费加码返现').textContent).toContain('最高允许加码10.00 元')
+  })
+})

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
+import { pathOf } from './session'
 
 type Nav = typeof import('../src/platform/nav')
 
@@ -17,8 +18,8 @@ function signed(fields: Record<string, string>) {
 
 /** Signs the sample agent in with an SMS code, as the login screen would. */
 async function tokenFor(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post('/gateway/admin/auth/sms/send', { data: signed({ phoneNo: phone, type: 'LOGIN' }) })
-  const reply = await request.post('/gateway/admin/auth/login', {
+  await request.post(await pathOf(request, 'api2_getAuthSmsSend'), { data: signed({ phoneNo: phone, type: 'LOGIN' }) })
+  const reply = await request.post(await pathOf(request, 'api2_login'), {
     data: signed({ username: phone, loginType: 'CODE', smsCode: '246810' }),
   })
   const body = await reply.json()

@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test'
-
-const VERSION_PATH = '**/gateway/admin/api/appVersionRecord/getOneType'
+import { pathOf } from './session'
 
 // an Android start asks for the consent first; these journeys start after it was given
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('zv-consent', '1'))
 })
 
-test('launch asks the version service and opens the start page', async ({ page }) => {
-  const asked = page.waitForRequest((r) => r.url().includes('/appVersionRecord/getOneType'))
+test('launch asks the version service and opens the start page', async ({ page, request }) => {
+  const version = await pathOf(request, 'api1_getAppVersion')
+  const asked = page.waitForRequest((r) => r.url().includes(version))
   await page.goto('/?platform=android')
   const body = (await asked).postDataJSON()
   expect(body).toMatchObject({ appName: 'Zorvik', appType: 'AGENT', status: 'TRUE', phoneType: 'ANDROID' })
@@ -16,8 +16,8 @@ test('launch asks the version service and opens the start page', async ({ page }
   await expect(page.getByText('温馨提示')).toHaveCount(0)
 })
 
-test('a forced newer version shows the update modal over the first screen', async ({ page }) => {
-  await page.route(VERSION_PATH, (route) =>
+test('a forced newer version shows the update modal over the first screen', async ({ page, request }) => {
+  await page.route(`**${await pathOf(request, 'api1_getAppVersion')}`, (route) =>
     route.fulfill({
       json: {
         code: '00',

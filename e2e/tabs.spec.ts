@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import { pathOf, screen, signIn } from './session'
 
 // Sample accounts of the development backend (README).
 const TWO_LINES = '13900000001'
@@ -16,7 +16,8 @@ test('the line picked on Home is kept on My and back on Home', async ({ page }) 
   await expect(current(page, 'pages/home/index')).toHaveText('Qopay')
   await expect(home.locator('.home-zvk')).toBeVisible()
 
-  const switched = page.waitForResponse((r) => r.url().includes('/gateway/admin/auth/changeProduct'))
+  const changeProduct = await pathOf(page.request, 'changeProduct')
+  const switched = page.waitForResponse((r) => r.url().includes(changeProduct))
   await current(page, 'pages/home/index').click()
   await page.locator('.van-popover__action', { hasText: 'Qonet' }).click()
   expect((await (await switched).json()).code).toBe('00')
@@ -56,7 +57,8 @@ test('an uncertified agent tapping a feature gets the certification prompt', asy
 
 test('an agent who owes an invitation code gets the invitation dialog', async ({ page }) => {
   // the invitation flag comes with the agent's details
-  const details = page.waitForResponse((r) => r.url().includes('/gateway/admin/agent/findAgentInfo'))
+  const agentInfo = await pathOf(page.request, 'api2_getfindAgentInfo')
+  const details = page.waitForResponse((r) => r.url().includes(agentInfo))
   await signIn(page, OWES_CODE)
   const home = screen(page, 'pages/home/index')
   await details

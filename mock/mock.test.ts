@@ -232,6 +232,8 @@ describe('loopback middleware', () => {
     expect(JSON.parse(faulted.text)).toMatchObject({ code: 'E9', msg: '维护' })
     const log = JSON.parse((await send('GET', '/__mock/requests')).text)
     expect(log.at(-1)).toMatchObject({ path: VERSION, signature: 'none' })
+    expect(JSON.parse((await send('GET', '/__mock/operation/api1_getAppVersion')).text)).toEqual({ method: 'POST', paths: [VERSION] })
+    expect((await send('GET', '/__mock/operation/api1_noSuchThing')).status).toBe(404)
     await send('POST', '/__mock/reset')
     expect(JSON.parse((await send('POST', VERSION)).text)).toMatchObject({ code: '00' })
   })

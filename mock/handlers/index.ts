@@ -9,7 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
-import { childPolicyHandlers, teamHandlers } from './team'
+import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 
 export const handlers = [
@@ -24,6 +24,7 @@ export const handlers = [
   ...deviceHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
+  ...statisticsHandlers,
   ...merchantHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

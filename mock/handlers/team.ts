@@ -204,3 +204,65 @@ export const childPolicyHandlers = [
     return ok(null)
   }),
 ]
+
+// ---- team statistics -------------------------------------------------------------------------
+
+/** A stable pseudo-random count per key, so a period always answers the same figures. */
+function countFor(key: string, spread: number): number {
+  let h = 7
+  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h % spread
+}
+
+type Segment = 'agent' | 'customer' | 'materials'
+
+function summary(agent: MockAccount, segment: Segment) {
+  const own = db.team.subAgents.filter((s) => s.owner === agent.bussinessNo)
+  const line = segment === 'agent' ? own.length : countFor(`${agent.bussinessNo}${segment}line`, 300) + 20
+  const child = countFor(`${agent.bussinessNo}${segment}child`, 900) + 40
+  return { sumCount: line + child, lineCount: line, childCount: child }
+}
+
+/** One row per day of the asked month ("DAY", time "yyyy-mm") or per month of the year ("MONTH"). */
+function cycleRows(agent: MockAccount, segment: Segment, fields: Fields) {
+  const time = String(fields.time ?? '')
+  const dates: string[] = []
+  if (fields.cycleType === 'MONTH' && /^\d{4}$/.test(time)) {
+    for (let m = 1; m <= 12; m++) dates.push(`${time}-${String(m).padStart(2, '0')}`)
+  } else if (fields.cycleType === 'DAY' && /^\d{4}-\d{2}$/.test(time)) {
+    const [y, m] = time.split('-').map(Number)
+    const days = new Date(y, m, 0).getDate()
+    for (let d = 1; d <= days; d++) dates.push(`${time}-${String(d).padStart(2, '0')}`)
+  } else {
+    return undefined
+  }
+  return dates.map((date) => ({
+    date,
+    directlyCount: countFor(`${agent.bussinessNo}${segment}${date}d`, 6),
+    sonCount: countFor(`${agent.bussinessNo}${segment}${date}s`, 15),
+  }))
+}
+
+function statisticalCount(agent: MockAccount, segment: Segment) {
+  const { sumCount, lineCount } = summary(agent, segment)
+  const today = countFor(`${agent.bussinessNo}${segment}today`, 9)
+  const direct = Math.min(today, countFor(`${agent.bussinessNo}${segment}todayDirect`, 4))
+  return { sumCount, directlyCount: lineCount, sumTodayCount: today, directlyTodayCount: direct, subordinateTodayCount: today - direct }
+}
+
+const cycle = (segment: Segment) => (ctx: { agent: MockAccount; fields: Fields }) => {
+  const rows = cycleRows(ctx.agent, segment, ctx.fields)
+  return rows ? ok(rows) : fail('统计周期不正确')
+}
+
+export const statisticsHandlers = [
+  op('api1_agentStatisticalCount', ({ agent }) => ok(statisticalCount(agent, 'agent'))),
+  op('pai1_customerStatisticalCount', ({ agent }) => ok(statisticalCount(agent, 'customer'))),
+  op('api1_agentCountSum', ({ agent }) => ok(summary(agent, 'agent'))),
+  op('api1_customerCountSum', ({ agent }) => ok(summary(agent, 'customer'))),
+  op('api1_materialsActiveCountSum', ({ agent }) => ok(summary(agent, 'materials'))),
+  op('api1_agentCountByAgentCycle', cycle('agent')),
+  op('api1_customerCountByAgentCycle', cycle('customer')),
+  op('api1_materialsActiveByAgentCycle', cycle('materials')),
+  op('api2_getAgentTransRanking', () => ok([])),
+]

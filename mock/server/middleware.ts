@@ -4,7 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from '../handlers'
 import { db, resetDb, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
-import { clearFaults, clearRequests, injectFault, requests, type Fault } from '../lib'
+import type { OperationName } from '@/common/http/api'
+import { declarations } from '@/common/http/api/declarations'
+import { clearFaults, clearRequests, injectFault, requests, wireOf, type Fault } from '../lib'
 
 const SIGNATURE_TEXT = { valid: '签名有效', invalid: '签名错误', none: '无参数' } as const
 
@@ -22,7 +24,8 @@ function json(res: ServerResponse, body: unknown): void {
   res.end(JSON.stringify(body))
 }
 
-// Browser tests steer the mock backend through these: reset, inject a fault, read the log.
+// Browser tests steer the mock backend through these: reset, inject a fault, read the log, and
+// look an operation's method and paths up by its name (so they never write a path).
 async function control(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const action = (req.url ?? '').slice(CONTROL_PATH.length).split('?')[0]
   if (action === 'reset') {
@@ -37,6 +40,10 @@ async function control(req: IncomingMessage, res: ServerResponse): Promise<void>
     return json(res, { ok: true })
   }
   if (action === 'requests') return json(res, requests)
+  if (action.startsWith('operation/')) {
+    const name = decodeURIComponent(action.slice('operation/'.length))
+    if (name in declarations) return json(res, wireOf(name as OperationName))
+  }
   res.statusCode = 404
   res.end()
 }

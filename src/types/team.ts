@@ -1,0 +1,32 @@
+// The team statistics: partner and merchant counts, and the performance summary's rows (its totals
+// are the merchants' CountSummary).
+import type { CountSummary } from './merchants'
+
+/** Partner or merchant counts of the partner dashboard. */
+export interface StatisticalCount {
+  sumCount?: number | string
+  directlyCount?: number | string
+  sumTodayCount?: number | string
+  directlyTodayCount?: number | string
+  subordinateTodayCount?: number | string
+}
+
+/** One day or month of the performance summary. */
+export interface CycleCountRow {
+  date: string
+  directlyCount?: number | string
+  sonCount?: number | string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    api1_agentStatisticalCount: StatisticalCount | null
+    pai1_customerStatisticalCount: StatisticalCount | null
+    api1_agentCountSum: CountSummary | null
+    api1_customerCountSum: CountSummary | null
+    api1_materialsActiveCountSum: CountSummary | null
+    api1_agentCountByAgentCycle: CycleCountRow[] | null
+    api1_customerCountByAgentCycle: CycleCountRow[] | null
+    api1_materialsActiveByAgentCycle: CycleCountRow[] | null
+  }
+}

@@ -74,7 +74,7 @@ describe('invitation page', () => {
     await waitForToast('复制成功')
 
     // shown again after another screen: the link is not asked again
-    await navigateTo('/pages/home/pages/notice')
+    await navigateTo('pages/home/pages/notice')
     await navigateBack()
     await settled()
     expect(requestsTo('api2_getPopularizeCode')).toHaveLength(1)

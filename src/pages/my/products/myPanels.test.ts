@@ -168,6 +168,22 @@ describe('My panel of the Qopay line', () => {
       expect(appEvents.exits).toBe(exits + 1)
     })
 
+    it('a forced newer version on iOS with a store address off the update hosts opens nothing and stays', async () => {
+      setPlatformOverride('ios')
+      answer('api1_getAppVersion', { forceUpdate: 'TRUE', appVersion: '2.2.0', appDownloadUrl: 'https://apps.evil.example/zorvik' })
+      await mountPanel(ZvkMy, SAMPLE.qopay)
+      const [exits, opened] = [appEvents.exits, openedOutside.length]
+      await click('检查更新')
+      const dialog = await waitFor(() =>
+        Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none'),
+      )
+      expect(dialog.textContent).toContain('有新的版本啦，请下载更新')
+      await click(dialog.querySelector<HTMLElement>('.van-dialog__confirm'))
+      await waitForToast('更新地址不安全，已取消下载')
+      expect(openedOutside.length).toBe(opened)
+      expect(appEvents.exits).toBe(exits)
+    })
+
     it('asks with the phone platform in upper case', async () => {
       setPlatformOverride('android')
       await mountPanel(ZvkMy, SAMPLE.qopay)

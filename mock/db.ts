@@ -15,7 +15,16 @@ import {
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
-import { seedFreeDevices, seedMerchantsOf, type MockFreeDevice, type MockMerchant } from './data/merchants'
+import {
+  seedFeeTemplate,
+  seedFreeDevices,
+  seedMerchantsOf,
+  seedOrders,
+  type MockFeeTemplate,
+  type MockFreeDevice,
+  type MockMerchant,
+  type MockOrder,
+} from './data/merchants'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -123,6 +132,10 @@ export interface MockDb {
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
   freeDevices: MockFreeDevice[]
+  /** Fee templates of the older family by merchant number. */
+  feeTemplates: Record<string, MockFeeTemplate>
+  /** Trade orders of some merchants. */
+  merchantOrders: MockOrder[]
 }
 
 /** The code every SMS of the development backend carries. */
@@ -246,6 +259,8 @@ export function seed(): MockDb {
       ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
     ],
     freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
+    merchantOrders: seedOrders(['M00011001', 'M00011003', 'M00021001', 'M00021003', 'M00021009']),
+    feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {
       forceUpdate: 'FALSE',
       appVersion: '2.1.7',

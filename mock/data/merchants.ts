@@ -239,7 +239,7 @@ const CASES: Case[] = [
   // registered: no retry
   { name: '广州越秀区晨曦书屋', daysAgo: 8, rushRegisterFlag: 'TRUE', rushRegisterStatus: 'TRUE', qualificationRenewFlag: 'YES', changStatus: 'WAIT_AUDIT' },
   // certification target by merchantAuth
-  { name: '北京海淀区星辰科技', daysAgo: 9, merchantRenewFlag: 'YES', merchantAuth: 'REJECT', hasCouponProgress: 'TRUE' },
+  { name: '北京海淀区星辰科技', daysAgo: 9, merchantRenewFlag: 'YES', merchantAuth: 'REJECT', hasCouponProgress: 'TRUE', fullAmoutAllowType: 'CUSTOMER' },
   { name: '深圳宝安区顺意物流', daysAgo: 10, merchantRenewFlag: 'YES', merchantAuth: 'NONE', materialsBindFlag: 'YES', terminals: [] },
   // turnover, two terminals, an empty SIM list, raised rates
   { name: '广州海珠区金满堂餐饮', daysAgo: 12, sumAmount: '1288.50', raiseRateDisplay: true },
@@ -312,8 +312,8 @@ function merchantAt(ownerNo: string, ownerName: string, index: number, c: Case, 
     terminals,
     rates: [],
     products: index % 5 === 4 ? [] : PRODUCTS,
-    fullAmoutAllowType: 'NO',
-    fullAmount: 0,
+    fullAmoutAllowType: 'AGENT',
+    fullAmount: 500,
   }
   const { name: _name, sub: _sub, daysAgo: _days, ...rest } = c
   delete (rest as Record<string, unknown>).twoTerminals
@@ -355,4 +355,67 @@ export function seedFreeDevices(ownerNo: string): MockFreeDevice[] {
     ...over,
   })
   return [free(1), free(2), free(3), free(4), free(5), free(8, { status: 'FALSE' }), free(9, { verifyIdentity: 'YES' })]
+}
+
+/** A fee template of the older family, keyed by the merchant's number. */
+export interface MockFeeTemplate {
+  list: Array<{ type: Array<{ name: string; rate: string }> }>
+  capping: Array<{ name: string; sett_type: Array<{ name: string; capping: string }> }>
+  flow_card: { name: string; fee: string }
+  quick_fee: { name: string; fee: string }
+}
+
+export function seedFeeTemplate(emptyList = false): MockFeeTemplate {
+  return {
+    list: emptyList
+      ? []
+      : [
+          { type: [{ name: '借记卡', rate: '0.55' }, { name: '贷记卡', rate: '0.60' }, { name: '扫码', rate: '0.38' }] },
+          { type: [{ name: '借记卡(活动)', rate: '0.50' }] },
+        ],
+    capping: [
+      { name: '借记卡', sett_type: [{ name: 'T1', capping: '25' }, { name: 'D0', capping: '28' }] },
+      { name: '贷记卡', sett_type: [{ name: 'T1', capping: '0' }] },
+    ],
+    flow_card: { name: '流量卡年费', fee: '69' },
+    quick_fee: { name: '秒到费', fee: '3' },
+  }
+}
+
+export interface MockOrder {
+  id: number
+  customerNo: string
+  orderNo: string
+  productTypeCode: string
+  amount: string
+  sumFee: string
+  status: 'SUCCESS' | 'FAIL'
+  createTime: string
+}
+
+const PAY_WAYS = ['POS_DC', 'POS_CC', 'WECHAT', 'ALIPAY']
+
+/** Orders of the first merchants over the last 60 days, today's included, newest first. */
+export function seedOrders(customerNos: string[], now = dayjs()): MockOrder[] {
+  const orders: MockOrder[] = []
+  let id = 1
+  customerNos.forEach((customerNo, m) => {
+    for (let day = 0; day < 60; day++) {
+      const count = (day * 7 + m * 3) % 4
+      for (let k = 0; k < count; k++) {
+        const amount = ((day + 1) * 37.5 + k * 12.3 + m * 5).toFixed(2)
+        orders.push({
+          id: id++,
+          customerNo,
+          orderNo: `T${now.format('YYMM')}${String(id).padStart(7, '0')}`,
+          productTypeCode: PAY_WAYS[(day + k + m) % PAY_WAYS.length],
+          amount,
+          sumFee: (Number(amount) * 0.006).toFixed(2),
+          status: (day + k) % 5 === 4 ? 'FAIL' : 'SUCCESS',
+          createTime: now.startOf('day').subtract(day, 'day').add(9 + k * 3, 'hour').add(m * 7, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+        })
+      }
+    }
+  })
+  return orders.sort((a, b) => b.createTime.localeCompare(a.createTime))
 }

@@ -138,3 +138,13 @@ export const branches: MockBranch[] = WITH_BRANCHES.flatMap((bankCode) => {
     }),
   )
 })
+
+/** Centres (GCJ-02) of some seeded districts, for the location lookup by coordinates. */
+export const districtCentres: Array<{ code: string; longitude: number; latitude: number }> = [
+  { code: '440305', longitude: 113.9356, latitude: 22.5308 },
+  { code: '440304', longitude: 114.0559, latitude: 22.5415 },
+  { code: '440106', longitude: 113.3612, latitude: 23.1247 },
+  { code: '440604', longitude: 113.1227, latitude: 23.0094 },
+  { code: '110105', longitude: 116.4431, latitude: 39.9215 },
+  { code: '110108', longitude: 116.2981, latitude: 39.9593 },
+]

@@ -4,7 +4,7 @@
 import type { loginUserInfo } from '@/types/account'
 import type { dataDictionaryMap } from '@/types/common'
 import type { BranchItem, BusinessImg } from '@/types/identity'
-import type { MerchantDetail, MerchantRateRow, MerchantReturnMark, MerchantTerminal } from '@/types/merchants'
+import type { MerchantDetail, MerchantRateRow, MerchantReturnMark, MerchantTerminal, TradeOrderRecord } from '@/types/merchants'
 import type { SystemMessage } from '@/types/messages'
 import type { StoredPolicyView, StoredSubAgent, WithdrawalRuleSet } from '@/types/policy'
 
@@ -66,6 +66,8 @@ const RECORDS = {
   rateInfoRate: holds<MerchantRateRow[]>(),
   /** The merchant's first device, handed with the rate rows ('' when it has none). */
   material: holds<MerchantTerminal | ''>(),
+  /** The tapped trade order, whole, for the trade-order detail. */
+  transactionDetail: holds<TradeOrderRecord>(),
 }
 
 /** Key → the record type stored under it. */

@@ -357,3 +357,15 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 3
   }
   return debounced
 }
+
+/** A record handed over as JSON text in a route query; an empty record when missing or malformed. */
+export function parseJsonQuery<T extends object = Record<string, unknown>>(text: string | null | undefined): Partial<T> {
+  if (!text) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : {}
+  } catch {
+    // a malformed hand-over shows an empty record
+    return {}
+  }
+}

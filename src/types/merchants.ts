@@ -183,6 +183,161 @@ export interface MerchantSummaryReply {
   } | null
 }
 
+/** A merchant's fee template of the older family (the `data` of its answer). */
+export interface MerchantFeeTemplate {
+  list?: Array<{ type?: Array<{ name?: string; rate?: string | number }> }> | null
+  capping?: Array<{ name?: string; sett_type?: Array<{ name?: string; capping?: string | number }> }> | null
+  flow_card?: { name?: string; fee?: string | number } | null
+  quick_fee?: { name?: string; fee?: string | number } | null
+}
+
+/** One trade order of a merchant, as the merchant order list answers it. */
+export interface TradeOrderRecord {
+  id?: string | number
+  /** A code of the store's `pay_way` map. */
+  productTypeCode?: string
+  amount?: number | string
+  createTime?: string
+  sumFee?: number | string
+  [key: string]: unknown
+}
+
+export interface IntervalSum {
+  sumAmount?: number | string
+  sumCount?: number | string
+  sumFee?: number | string
+}
+
+/** One row of the three business-scan lists (dormant merchants, not-activated devices, fake activations). */
+export interface RadarRecord {
+  id?: string | number
+  customerNo?: string
+  customerName?: string
+  agentName?: string
+  totalAmount?: number | string
+  phoneNo?: string
+  silentDays?: number | string
+  materialsNo?: string
+  materialsType?: string
+  maturityTime?: string
+  surplusDays?: number | string
+  surplusHours?: number | string
+  policyName?: string
+}
+
+/** One agent's alert counts in the overview. */
+export interface AgentAlertSummary {
+  agentNo?: string
+  agentName?: string
+  /** A code of `active_alert_relation`. */
+  relation?: string
+  notActivateCount?: number | string
+  fakeActivateCount?: number | string
+}
+
+export interface AgentAlertOverview {
+  notActivateCount?: number | string
+  fakeActivateCount?: number | string
+  activateAlertDtos?: AgentAlertSummary[] | null
+}
+
+/** One activation alert of a device. */
+export interface ActivationAlertRecord {
+  id?: string | number
+  materialsNo?: string
+  materialsType?: string
+  policyName?: string
+  /** "NOT_ACTIVATION", or a fake-activation type measured against a target. */
+  type?: string
+  status?: string
+  startDate?: string
+  endDate?: string
+  endDays?: number | string
+  customerNo?: string
+  customerName?: string
+  totalAmount?: number | string
+  finishAmount?: number | string
+}
+
+/** The alert list's filter; `startDate`/`endDate` carry countdown day counts. */
+export interface AlertFilter {
+  type: string
+  status: string
+  startDate: string
+  endDate: string
+  materialsNo: string
+}
+
+/** One merchant's cashback record, with the labels the list adds. */
+export interface CashbackProgressRecord {
+  id?: string | number
+  customerNo?: string
+  customerName?: string
+  agentNo?: string
+  agentName?: string
+  policyId?: string | number
+  policyName?: string
+  materialsNo?: string
+  phaseAmount?: number | string
+  bindTime?: string
+  depositStatus?: string
+  successTime?: string
+  status?: string
+  receiveStatus?: string
+  receiveMsg?: string
+  payLevel?: string
+  payAgentName?: string
+  serialNo?: string
+  subsidyAmount?: number | string
+  depositStatusLabel?: string
+  statusLabel?: string
+  receiveStatusLabel?: string
+  payLevelLabel?: string
+}
+
+export interface CashbackCounts {
+  standardCount: number | string
+  unclaimedCount: number | string
+  receivedAlreadyCount: number | string
+  receivingInProgressCount: number | string
+  collectionFailedCount: number | string
+  noParticipatingCount: number | string
+  noStandardCount: number | string
+  interruptedCount: number | string
+}
+
+export interface CashbackFilter {
+  customerNo: string
+  customerName: string
+  materialsNo: string
+  depositStatus: string
+  status: string
+  receiveStatus: string
+  payLevel: string
+}
+
+export interface CashbackProgressAnswer {
+  customerCashbackProgressCount?: Partial<CashbackCounts> | null
+  customerCashbackProgressVoList?: {
+    content?: CashbackProgressRecord[] | null
+    totalElements?: number | string
+    sumData?: { totalAmount?: number | string } | null
+  } | null
+}
+
+export interface CashbackMonthProgress {
+  startTime?: string
+  finishedAmount?: number | string
+  /** "INIT", "PROCESSING", "FINISHED" or "OVERDUE". */
+  status?: string
+}
+
+export interface ComplianceStatus {
+  totalAmount?: number | string
+  policyCustomerStandardCashbackContext?: string
+  policyProgressList?: CashbackMonthProgress[] | null
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string
@@ -198,5 +353,13 @@ declare module '@/common/http/api/replies' {
     api1_findInfoByCode: AreaInfo
     api2_queryPayProductDetail: PayProduct[]
     user_getAgentMerchantSummaryByTime: MerchantSummaryReply
+    user_getFeeTemplateByMerchantId: { data?: MerchantFeeTemplate | null }
+    api1_getLocationByLongLat: { orgCode?: string }
+    api1_orderList: PageResult<TradeOrderRecord>
+    api1_intervalSum: IntervalSum
+    api1_queryAgentMaterialsList: AgentAlertOverview
+    api1_queryAlertListByAgentNo: ActivationAlertRecord[]
+    api1_queryCustomerCashbackProgressVo: CashbackProgressAnswer
+    api1_queryComplianceStatus: ComplianceStatus
   }
 }

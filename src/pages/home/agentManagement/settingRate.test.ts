@@ -2,11 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { db } from '@mock/db'
-import { merchantDicts } from '@mock/handlers/merchants'
-import { injectFault, requestsTo } from '@mock/lib'
+import { merchantDetail, merchantDicts } from '@mock/handlers/merchants'
+import { server } from '@mock/node'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
+import { emit } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { cutDecimal } from '@/common/utils'
@@ -39,7 +41,7 @@ const rateRows = () =>
       .join(' '),
   )
 const buttons = () => Array.from(document.querySelectorAll<HTMLButtonElement>('.rate-info__button')).map((b) => [b.textContent?.trim(), b.disabled])
-const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.rate-change__input:not([readonly])'))
+const inputs = () => Array.from(document.querySelectorAll<HTMLInputElement>('.zv-fee-input:not([readonly])'))
 
 describe('rates tab', () => {
   it.each([
@@ -72,6 +74,38 @@ describe('rates tab', () => {
     await waitFor(() => currentRoute() === 'pages/home/agentManagement/settingFixed')
     expect(getStorageSync(KEYS.rateInfoRate)[0]).toMatchObject({ payTypeViewCode: 'POS_DC', payTypeViewCodeName: '借记卡' })
     expect(getStorageSync(KEYS.material)).toMatchObject({ materialsNo: db.merchants.find((m) => m.customerNo === WITH_DEVICE)!.terminals[0].materialsNo })
+  })
+})
+
+describe('rates tab reloads', () => {
+  it('on merchantInfoRateInfo, only the latest answer sets the content', async () => {
+    await openRates(WITH_DEVICE)
+    const m = db.merchants.find((x) => x.customerNo === WITH_DEVICE)!
+    let calls = 0
+    let staleSent = false
+    let release = () => {}
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      op('api1_getMerchantDetail', async () => {
+        const mine = ++calls
+        const detail = merchantDetail(m)
+        detail.rateList[0].rateValue = mine === 1 ? 0.11 : 0.22
+        if (mine === 1) {
+          await gate
+          staleSent = true
+        }
+        return ok(detail)
+      }),
+    )
+    emit('merchantInfoRateInfo')
+    await waitFor(() => calls === 1)
+    emit('merchantInfoRateInfo')
+    await waitFor(() => rateRows()[0] === '借记卡 0.22%')
+    release()
+    await waitFor(() => staleSent)
+    // the late first answer never shows
+    await expect(waitFor(() => rateRows()[0] === '借记卡 0.11%', 300)).rejects.toThrow()
+    expect(rateRows()[0]).toBe('借记卡 0.22%')
   })
 })
 
@@ -147,7 +181,7 @@ describe('rate change screens', () => {
     expect(bodyText()).not.toContain('365 ~ 729')
 
     await type(inputs()[0], '0.7')
-    expect(inputs()[0].className).toContain('--changed')
+    expect(inputs()[0].className).toContain('rate-change__changed')
     await click('确认修改')
     await waitForToast('借记卡的费率区间为:0.52~0.65')
     expect(requestsTo('api1_updateRate')).toHaveLength(0)

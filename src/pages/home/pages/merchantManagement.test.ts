@@ -266,7 +266,7 @@ describe('filter sheet', () => {
   })
 
   it('on the 1st of a month "本月" marks "今日"', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
     vi.setSystemTime(new Date(2026, 2, 1, 10, 0, 0))
     await openList()
     await openSheet()

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest'
+import { db } from '@mock/db'
+import { merchantDicts } from '@mock/handlers/merchants'
+import { requestsTo } from '@mock/lib'
+import { bodyText, click, currentRoute, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
+import { SAMPLE, signInAs } from '@/test/signIn'
+import { KEYS } from '@/app/storageKeys'
+import { settled } from '@/platform/nav'
+import { isLoadingShown } from '@/platform/ui'
+import { setStorageSync } from '@/platform/storage'
+import { rangeRefusal } from './components/radarConfig'
+
+const agentNo = () => db.accounts.find((a) => a.phone === SAMPLE.qopay)!.bussinessNo
+const cards = () => Array.from(document.querySelectorAll<HTMLElement>('.radar-card'))
+const firstPages = (op: 'api1_silentMerchantAmount' | 'api1_activeNotRemind' | 'api1_fakeActiveRemind') =>
+  requestsTo(op).filter((r) => r.fields?.page === 1)
+const rangeButton = () => document.querySelector<HTMLElement>('.radar__range')!
+const dialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
+const dialogButton = (text: string) => Array.from(dialog()?.querySelectorAll<HTMLElement>('button') ?? []).find((b) => b.textContent?.trim() === text)
+
+async function openList(entry: string) {
+  signInAs(SAMPLE.qopay)
+  setStorageSync(KEYS.dataDictionaryMap, merchantDicts())
+  await openScreen('pages/home/businessRadar/index')
+  await click(findByText(entry))
+  await settled()
+  await waitFor(() => (cards().length > 0 || bodyText().includes('暂无数据')) && !isLoadingShown())
+}
+
+describe('business scan checks', () => {
+  it.each([
+    // kind, start, end → refusal
+    ['silent', '', '', null],
+    ['silent', '0', '', null],
+    ['silent', '30', '', '开始天数必须大于30天'],
+    ['silent', '31', '', null],
+    ['silent', '45', '40', '开始天数必须小于结束天数'],
+    ['silent', '45', '45', null],
+    ['notActive', '', '10', '开始天数不能为0'],
+    ['notActive', '0', '', '开始天数不能为0'],
+    ['pseudo', '3', '3', null],
+    ['pseudo', '5', '2', '开始天数必须小于结束天数'],
+    ['pseudo', '5', '', null],
+  ] as const)('%s %j–%j → %j', (kind, start, end, refusal) => {
+    expect(rangeRefusal(kind, start, end)).toBe(refusal)
+  })
+})
+
+describe('business scan lists', () => {
+  it('the dormant list: body, title, cards, and a card opens the merchant', async () => {
+    await openList('休眠商户')
+    expect(firstPages('api1_silentMerchantAmount')[0].fields).toMatchObject({
+      agentNo: agentNo(),
+      page: 1,
+      size: 10,
+      tabFlag: 'all',
+      partnerName: null,
+      silentDayStartNum: null,
+      silentDayEndNum: null,
+    })
+    expect(bodyText()).toMatch(/共计\d+户/)
+    // a row without a name has an empty title; one without a device no device line
+    const noName = cards().find((c) => c.querySelector('.radar-card__title')?.textContent === '')
+    expect(noName).toBeTruthy()
+    expect(cards().some((c) => !c.textContent?.includes('机具信息:'))).toBe(true)
+    expect(cards().some((c) => /机具信息:电签POS｜ZV/.test(c.textContent ?? ''))).toBe(true)
+    await click(cards()[1])
+    await waitFor(() => currentRoute() === 'pages/home/pages/merchantInfo')
+    // let the detail finish its calls before the next test resets the backend
+    await waitFor(() => bodyText().includes('商户编号') && requestsTo('api1_findInfoByCode').length === 1 && !isLoadingShown())
+  })
+
+  it('searches once 300 ms after typing stops, reloads on a tab, and the range modal keeps refused values', async () => {
+    await openList('休眠商户')
+    await type('.van-search input', '深')
+    await type('.van-search input', '深圳')
+    await waitFor(() => firstPages('api1_silentMerchantAmount').length === 2, 1000)
+    expect(firstPages('api1_silentMerchantAmount')[1].fields?.partnerName).toBe('深圳')
+    await click(findByText('我的商户'))
+    await waitFor(() => firstPages('api1_silentMerchantAmount').length === 3)
+    expect(firstPages('api1_silentMerchantAmount')[2].fields).toMatchObject({ tabFlag: 'my', partnerName: '深圳' })
+
+    await click(rangeButton())
+    await type(await waitFor(() => dialog()?.querySelector<HTMLInputElement>('.radar__start input')), '30')
+    expect(rangeButton().style.color).toBe('#333')
+    await click(dialogButton('确认'))
+    await waitForToast('开始天数必须大于30天')
+    expect(dialog()).toBeTruthy()
+    expect(dialog()!.querySelector<HTMLInputElement>('.radar__start input')!.value).toBe('30')
+    expect(firstPages('api1_silentMerchantAmount')).toHaveLength(3)
+
+    await type(dialog()!.querySelector<HTMLInputElement>('.radar__start input')!, '45')
+    await type(dialog()!.querySelector<HTMLInputElement>('.radar__end input')!, '60')
+    // blue while typed, before confirming
+    expect(rangeButton().style.color).toMatch(/#0084ff/i)
+    await click(dialogButton('确认'))
+    await waitFor(() => firstPages('api1_silentMerchantAmount').length === 4 && !dialog())
+    expect(firstPages('api1_silentMerchantAmount')[3].fields).toMatchObject({ silentDayStartNum: '45', silentDayEndNum: '60' })
+
+    // cancel empties the range, turns the button dark and reloads nothing
+    await click(rangeButton())
+    await click(await waitFor(() => dialogButton('取消')))
+    expect(rangeButton().style.color).toBe('#333')
+    expect(firstPages('api1_silentMerchantAmount')).toHaveLength(4)
+  })
+
+  it('not-activated devices: hours when no days are left, the device detail on a tap', async () => {
+    await openList('未激活提醒')
+    expect(bodyText()).toMatch(/共计\d+台/)
+    expect(cards().some((c) => /小时剩余小时/.test(c.textContent ?? ''))).toBe(true)
+    expect(cards().some((c) => /\d+天剩余天数/.test(c.textContent ?? ''))).toBe(true)
+    expect(cards()[0].querySelector('.radar-card__title')!.textContent).toMatch(/^电签POS \| ZV/)
+    await click(rangeButton())
+    await type(await waitFor(() => dialog()?.querySelector<HTMLInputElement>('.radar__end input')), '10')
+    await click(dialogButton('确认'))
+    await waitForToast('开始天数不能为0')
+    await click(dialogButton('取消'))
+  })
+
+  it('fake-activation reminders show their fixed assessment type', async () => {
+    await openList('伪激活提醒')
+    expect(cards()[0].textContent).toContain('考核类型:刷卡/扫码')
+    expect(bodyText()).toMatch(/共计\d+户/)
+  })
+})

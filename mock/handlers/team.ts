@@ -219,7 +219,8 @@ type Segment = 'agent' | 'customer' | 'materials'
 function summary(agent: MockAccount, segment: Segment) {
   const own = db.team.subAgents.filter((s) => s.owner === agent.bussinessNo)
   const line = segment === 'agent' ? own.length : countFor(`${agent.bussinessNo}${segment}line`, 300) + 20
-  const child = countFor(`${agent.bussinessNo}${segment}child`, 900) + 40
+  // an agent without direct sub-agents has none below them either
+  const child = segment === 'agent' && !own.length ? 0 : countFor(`${agent.bussinessNo}${segment}child`, 900) + 40
   return { sumCount: line + child, lineCount: line, childCount: child }
 }
 
@@ -245,7 +246,7 @@ function cycleRows(agent: MockAccount, segment: Segment, fields: Fields) {
 
 function statisticalCount(agent: MockAccount, segment: Segment) {
   const { sumCount, lineCount } = summary(agent, segment)
-  const today = countFor(`${agent.bussinessNo}${segment}today`, 9)
+  const today = sumCount ? countFor(`${agent.bussinessNo}${segment}today`, 9) : 0
   const direct = Math.min(today, countFor(`${agent.bussinessNo}${segment}todayDirect`, 4))
   return { sumCount, directlyCount: lineCount, sumTodayCount: today, directlyTodayCount: direct, subordinateTodayCount: today - direct }
 }

@@ -19,10 +19,14 @@ import {
   seedFeeTemplate,
   seedFreeDevices,
   seedMerchantsOf,
+  seedCoupons,
+  seedCouponStages,
   seedOrders,
   type MockFeeTemplate,
   type MockFreeDevice,
   type MockMerchant,
+  type MockCoupon,
+  type MockCouponStage,
   type MockOrder,
 } from './data/merchants'
 
@@ -136,6 +140,8 @@ export interface MockDb {
   feeTemplates: Record<string, MockFeeTemplate>
   /** Trade orders of some merchants. */
   merchantOrders: MockOrder[]
+  couponStages: MockCouponStage[]
+  coupons: MockCoupon[]
 }
 
 /** The code every SMS of the development backend carries. */
@@ -259,6 +265,8 @@ export function seed(): MockDb {
       ...seedMerchantsOf('A202301010099', '审核专用').slice(0, 8),
     ],
     freeDevices: [...seedFreeDevices('A202304120001'), ...seedFreeDevices('A202305080002')],
+    couponStages: seedCouponStages(['M00011002', 'M00011007', 'M00021002', 'M00021007']),
+    coupons: seedCoupons(['M00011002', 'M00021002']),
     merchantOrders: seedOrders(['M00011001', 'M00011003', 'M00021001', 'M00021003', 'M00021009']),
     feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {

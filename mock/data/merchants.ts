@@ -419,3 +419,76 @@ export function seedOrders(customerNos: string[], now = dayjs()): MockOrder[] {
   })
   return orders.sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
+
+export interface MockCouponStage {
+  customerNo: string
+  id: number
+  stage: string
+  startTime: string
+  endTime: string
+  finishedAmount: string
+  status: string
+  couponsSendStatus: string
+  /** What issuing a coupon for this stage answers. */
+  issueAnswer: string
+}
+
+export interface MockCoupon {
+  customerNo: string
+  id: number
+  couponsNo: string
+  createTime: string
+  preferentialTimeBegin: string
+  preferentialTimeEnd: string
+  status: string
+  expireTime: string
+  customerReceiveTime: string
+  couponsSource: string
+}
+
+const ISSUE_ANSWERS = [
+  '发券成功\n已向商户发放<b>满1000减5</b>优惠券<img src=x onerror="alert(1)">',
+  '发券成功',
+  '发券成功\n优惠券将于下一阶段生效\n第三行不展示',
+]
+
+export function seedCouponStages(customerNos: string[], now = dayjs()): MockCouponStage[] {
+  let id = 1
+  return customerNos.flatMap((customerNo) =>
+    ['TRUE', 'FAIL', 'TRUE', 'NONE'].map((status, k) => {
+      const start = now.startOf('month').subtract(3 - k, 'month')
+      return {
+        customerNo,
+        id: id++,
+        stage: `第${k + 1}阶段`,
+        startTime: start.format('YYYY-MM-DD'),
+        endTime: start.endOf('month').format('YYYY-MM-DD'),
+        finishedAmount: (12000 - k * 2500).toFixed(2),
+        status,
+        couponsSendStatus: status === 'TRUE' ? 'YES' : 'NO',
+        issueAnswer: ISSUE_ANSWERS[k % ISSUE_ANSWERS.length],
+      }
+    }),
+  )
+}
+
+export function seedCoupons(customerNos: string[], now = dayjs()): MockCoupon[] {
+  let id = 1
+  return customerNos.flatMap((customerNo) =>
+    ['INIT', 'RECEIVED', 'USED', 'EXPIRED', 'INIT'].map((status, k) => {
+      const begin = now.startOf('day').subtract(10 * k, 'day')
+      return {
+        customerNo,
+        id: id++,
+        couponsNo: `CP${customerNo.slice(1)}${String(k + 1).padStart(3, '0')}`,
+        createTime: begin.subtract(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+        preferentialTimeBegin: begin.format('YYYY-MM-DD'),
+        preferentialTimeEnd: begin.add(29, 'day').format('YYYY-MM-DD'),
+        status,
+        expireTime: begin.add(7, 'day').format('YYYY-MM-DD 23:59:59'),
+        customerReceiveTime: status === 'RECEIVED' || status === 'USED' ? begin.add(1, 'day').format('YYYY-MM-DD HH:mm:ss') : '',
+        couponsSource: ['PLATFORM', 'AGENT', 'STAGE'][k % 3],
+      }
+    }),
+  )
+}

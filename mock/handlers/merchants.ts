@@ -302,6 +302,36 @@ function cashbackRows(agent: MockAccount) {
 }
 
 export const merchantHandlers = [
+  op('api1_getCouponProgressList', ({ fields, agent }) => {
+    const m = findOwn(agent, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    return ok(db.couponStages.filter((s) => s.customerNo === m.customerNo).map(({ customerNo: _c, issueAnswer: _a, ...s }) => s))
+  }),
+
+  op('api1_couponIssue', ({ fields, agent }) => {
+    const stage = db.couponStages.find((s) => String(s.id) === text(fields.id))
+    if (!stage || !findOwn(agent, stage.customerNo)) return fail('考核阶段不存在')
+    if (stage.couponsSendStatus !== 'YES') return fail('该阶段不可发券')
+    // issuing uses the stage's allowance
+    stage.couponsSendStatus = 'NO'
+    return ok(stage.issueAnswer)
+  }),
+
+  op('api1_queryCouponList', ({ fields, agent }) => {
+    const m = findOwn(agent, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    const range = period(fields.preferentialTime, 'text')
+    if (range === 'bad') return fail('优惠时间格式有误')
+    const status = text(fields.status)
+    return ok(
+      db.coupons
+        .filter((c) => c.customerNo === m.customerNo)
+        .filter((c) => !status || c.status === status)
+        .filter((c) => !range || (c.preferentialTimeBegin <= range.end && c.preferentialTimeEnd >= range.start))
+        .map(({ customerNo: _c, ...c }) => c),
+    )
+  }),
+
   op('api1_queryCustomerCashbackProgressVo', ({ fields, agent }) => {
     const want = (name: string) => text(fields[name])
     const rows = cashbackRows(agent).filter(

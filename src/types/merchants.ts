@@ -338,6 +338,40 @@ export interface ComplianceStatus {
   policyProgressList?: CashbackMonthProgress[] | null
 }
 
+/** One assessment stage of a merchant's equity. */
+export interface CouponStage {
+  id?: string | number
+  stage?: string | number
+  startTime?: string
+  endTime?: string
+  finishedAmount?: number | string
+  /** "TRUE" reached, "FAIL" not, anything else not assessed. */
+  status?: string
+  /** "YES" when a coupon may be issued. */
+  couponsSendStatus?: string
+}
+
+export interface CouponRecord {
+  id?: string | number
+  couponsNo?: string
+  createTime?: string
+  preferentialTimeBegin?: string
+  preferentialTimeEnd?: string
+  /** "INIT", "RECEIVED", "USED" or another value. */
+  status?: string
+  expireTime?: string
+  customerReceiveTime?: string
+  /** A code of `coupons_source`. */
+  couponsSource?: string
+}
+
+export interface CouponFilter {
+  start_time: string
+  end_time: string
+  status: string
+  statusLable: string
+}
+
 /** The hand-over written by onboarding when it returns from a submission. */
 export interface MerchantReturnMark {
   merchant_id?: string
@@ -361,5 +395,8 @@ declare module '@/common/http/api/replies' {
     api1_queryAlertListByAgentNo: ActivationAlertRecord[]
     api1_queryCustomerCashbackProgressVo: CashbackProgressAnswer
     api1_queryComplianceStatus: ComplianceStatus
+    api1_getCouponProgressList: CouponStage[]
+    api1_couponIssue: string
+    api1_queryCouponList: CouponRecord[]
   }
 }

@@ -11,6 +11,8 @@ import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
+import { earningsHandlers } from './earnings'
+import { tradeHandlers } from './trades'
 
 export const handlers = [
   ...accountHandlers,
@@ -26,6 +28,8 @@ export const handlers = [
   ...childPolicyHandlers,
   ...statisticsHandlers,
   ...merchantHandlers,
+  ...earningsHandlers,
+  ...tradeHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -3,6 +3,7 @@
 // line each:  myKey: holds<MyRecord>(),
 import type { loginUserInfo } from '@/types/account'
 import type { dataDictionaryMap } from '@/types/common'
+import type { EarningsRecord } from '@/types/earnings'
 import type { BranchItem, BusinessImg } from '@/types/identity'
 import type { MerchantDetail, MerchantRateRow, MerchantReturnMark, MerchantTerminal, TradeOrderRecord } from '@/types/merchants'
 import type { SystemMessage } from '@/types/messages'
@@ -68,6 +69,10 @@ const RECORDS = {
   material: holds<MerchantTerminal | ''>(),
   /** The tapped trade order, whole, for the trade-order detail. */
   transactionDetail: holds<TradeOrderRecord>(),
+  /** The tapped earnings row, read by the earnings detail and removed when it closes. */
+  FenRunDetail: holds<EarningsRecord>(),
+  /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */
+  ringBell: holds<'FALSE' | 'TRUE_COPY'>(),
 }
 
 /** Key → the record type stored under it. */

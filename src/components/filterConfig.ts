@@ -6,6 +6,8 @@ export interface FilterOption {
   value?: string | number
   id?: string | number
   title?: string
+  /** Marks the "全部" choice inside a definition; the sheet marks choices from the form alone. */
+  default?: boolean
 }
 
 export interface FilterSubGroup {

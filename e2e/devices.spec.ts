@@ -1,6 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { screen, signIn } from './session'
 
+// journeys that follow start from the seed again
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__mock/reset')
+})
+
 const HUB = 'pages/home/pages/deviceManagement'
 const LIST = 'pages/home/pages/deviceManagementChild'
 const DETAIL = 'pages/home/pages/deviceDetail'
@@ -17,6 +22,7 @@ test('hub, terminal list with search and filter, a device with its rates, and ba
   page.on('request', (r) => {
     if (r.url().includes('/materials/statisticalCount')) counterCalls++
   })
+  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   await page.getByTestId('tile-devices').click()
   await expect(page).toHaveURL(new RegExp(`#/${HUB}`))
@@ -73,5 +79,57 @@ test('hub, terminal list with search and filter, a device with its rates, and ba
   await list.getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(new RegExp(`#/${HUB}$`))
   await expect.poll(() => counterCalls).toBe(2)
+  expect(errors).toEqual([])
+})
+
+test('transfer three ticked devices to a sub-agent, then recall a section', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await page.request.post('/__mock/reset')
+  await signIn(page, '13900000001')
+  await page.getByTestId('tile-devices').click()
+  const hub = screen(page, HUB)
+  await expect(hub.locator('[data-tile="transferCount"] .device-hub__tile-count')).toHaveText('30')
+  await hub.locator('[data-tile="transferCount"]').click()
+
+  const select = screen(page, 'pages/home/pages/components/selsectEquipment')
+  await expect(select.getByText('全部机具：30')).toBeVisible()
+  const rows = select.getByTestId('device-row')
+  const picked = [await rows.nth(0).textContent(), await rows.nth(1).textContent(), await rows.nth(2).textContent()]
+  for (let i = 0; i < 3; i++) await rows.nth(i).click()
+  await expect(select.getByText('已选：3台')).toBeVisible()
+  await shoot(page, 'select')
+  await select.getByRole('button', { name: '划拨' }).click()
+
+  const agent = screen(page, 'pages/home/pages/components/selectAgent')
+  await expect(agent.getByText('选择合伙人')).toBeVisible()
+  const card = agent.getByTestId('agent-card').first()
+  const name = (await card.locator('.select-agent__name').textContent())!
+  await card.click()
+  await agent.getByRole('button', { name: '确定划拨' }).click()
+  await expect(page.getByText(`确定要给合伙人【${name}】划拨3台机具？`)).toBeVisible()
+  await shoot(page, 'agent-confirm')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('机具划拨成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/home\/pages\/components\/selsectEquipment/)
+  await expect(select.getByText('全部机具：27')).toBeVisible()
+  for (const text of picked) await expect(select.getByTestId('device-row').filter({ hasText: text!.match(/P8\d+/)![0] })).toHaveCount(0)
+
+  // back to the hub and recall a section
+  await select.getByRole('button', { name: '返回' }).click()
+  await expect(hub.locator('[data-tile="transferCount"] .device-hub__tile-count')).toHaveText('27')
+  await hub.locator('[data-tile="recycleCount"]').click()
+  await expect(select.getByText('机具回收', { exact: true })).toBeVisible()
+  await select.getByTestId('section').click()
+  const popup = page.getByTestId('section-popup')
+  await popup.getByPlaceholder('请输入开始机具编号').fill('P82024000000001')
+  await popup.getByPlaceholder('请输入结束机具编号').fill('P82024000000150')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText(/机具回收【\d+台】需与下级沟通，请谨慎操作/)).toBeVisible()
+  await shoot(page, 'recall-confirm')
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.getByText('机具回收成功')).toBeVisible()
+  await expect(popup).toBeHidden()
+  await expect(select.getByText('全部机具：0')).toBeVisible()
   expect(errors).toEqual([])
 })

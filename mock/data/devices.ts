@@ -79,7 +79,29 @@ export interface MockHistory {
   createTime: string
 }
 
+/** A points-exchange application the sample agent is to serve with devices. */
+export interface MockExchange {
+  /** The agent who is to serve the application. */
+  servedBy: string
+  businessNo: string
+  agentNo: string
+  agentName: string
+  phone: string
+  policyId: number
+  policyName: string
+  materialsModel: string
+  count: number
+  points: number
+  createTime: string
+  status: string
+  /** Devices still owed to the applicant. */
+  waitCount: number
+  /** Devices allocated so far. */
+  allocated: Array<{ materialsNo: string; operateTime: string }>
+}
+
 export interface MockDeviceStock {
+  exchanges: MockExchange[]
   devices: MockDevice[]
   policies: MockDevicePolicy[]
   rates: Record<number, MockRateRow[]>
@@ -207,5 +229,29 @@ function seedHistory(devices: MockDevice[], sons: MockSonAgent[]): MockHistory[]
 export function seedDeviceStock(sonAgents: MockSonAgent[]): MockDeviceStock {
   const policies = seedPolicies()
   const devices = seedDevices(sonAgents, policies)
-  return { devices, policies, rates: seedRates(), history: seedHistory(devices, sonAgents) }
+  const ex = (businessNo: string, over: Partial<MockExchange>): MockExchange => ({
+    servedBy: TWO_LINE_AGENT,
+    businessNo,
+    agentNo: 'A202305080002',
+    agentName: '王晓燕',
+    phone: '13900000002',
+    policyId: 301,
+    policyName: 'Qonet 标准政策',
+    materialsModel: 'QN-R1',
+    count: 5,
+    points: 1500,
+    createTime: '2026-12-01 10:20:00',
+    status: 'WAIT_RECEIVE',
+    waitCount: 5,
+    allocated: [],
+    ...over,
+  })
+  const exchanges: MockExchange[] = [
+    ex('EX202412010001', {}),
+    ex('EX202412020002', { agentNo: 'A202306190003', agentName: '张建国', phone: '13900000003', policyId: 302, policyName: 'Qonet 冲量政策', materialsModel: 'QN-R2', count: 3, points: 900, waitCount: 3, createTime: '2026-12-02 09:00:00' }),
+    ex('EX202411150003', { count: 2, points: 600, waitCount: 0, status: 'RECEIVED', createTime: '2026-11-15 14:30:00', allocated: [{ materialsNo: 'QN2024000000025', operateTime: '2026-11-16 09:12:00' }, { materialsNo: 'QN2024000000031', operateTime: '2026-11-16 09:12:00' }] }),
+    ex('EX202411100004', { count: 1, points: 300, waitCount: 1, status: 'CANCEL', createTime: '2026-11-10 08:00:00' }),
+    ex('EX202411050005', { count: 1, points: 300, waitCount: 0, status: 'ODD_STATE', createTime: '2026-11-05 08:00:00' }),
+  ]
+  return { exchanges, devices, policies, rates: seedRates(), history: seedHistory(devices, sonAgents) }
 }

@@ -61,7 +61,7 @@ const common: Dicts = {
   profit_cate_recharge: d('RECHARGE_PROFIT:充值分润', 'RECHARGE_REWARD:充值奖励'),
   profit_cate_manage_share: d('MANAGE_SHARE:管理分润'),
   profit_cate_manage_sim_card: d('MANAGE_SIM:管理流量卡返现'),
-  qn_materials_migrate_status: d('WAIT_RECEIVE:待接收', 'RECEIVED:已接收', 'REJECTED:已拒收', 'CANCELED:已撤回'),
+  qn_materials_migrate_status: d('WAIT_RECEIVE:待接收', 'RECEIVED:已接收', 'REJECTED:已拒收', 'CANCELED:已撤回', 'CANCEL:已取消'),
   qn_network_type: d('4G:4G', '5G:5G', 'WIFI:Wi-Fi'),
   profit_cate_manage_commission: d('MANAGE_COMMISSION:管理分润返现'),
   profit_cate_manage_activity_subsidy: d('MANAGE_ACTIVITY_SUBSIDY:管理活动补贴'),

@@ -270,7 +270,8 @@ function merchantAt(ownerNo: string, ownerName: string, index: number, c: Case, 
   const serial = `ZV${ownerNo.slice(-4)}${String(5001 + index).padStart(6, '0')}`
   const bindTime = created.add(1, 'day').format('YYYY-MM-DD HH:mm:ss')
   const extra = c as Case & { twoTerminals?: boolean; emptySim?: boolean }
-  let terminals = c.terminals ?? [terminal(serial, bindTime, { status: index % 3 === 1 ? 'NOT_ACTIVATED' : 'ACTIVATED' })]
+  // a copy: the cases are shared by every owner and every reset
+  let terminals = c.terminals ? [...c.terminals] : [terminal(serial, bindTime, { status: index % 3 === 1 ? 'NOT_ACTIVATED' : 'ACTIVATED' })]
   if (extra.twoTerminals) {
     terminals = [
       terminal(serial, bindTime, { depositList: [{ depositAmount: 99, status: 'PAID' }, { depositAmount: 199, status: 'WAIT_PAY' }] }),

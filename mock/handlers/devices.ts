@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
 import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
-import type { MockDevice } from '../data/devices'
+import type { MockDevice, MockExchange } from '../data/devices'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
 
@@ -179,7 +179,157 @@ function migrate(agentNo: string, fields: Fields) {
   return ok(null)
 }
 
+// ---- Qonet batch scan ------------------------------------------------------------------------
+
+function qnCheckRow(agentNo: string, serial: string) {
+  const device = stock().devices.find((d) => d.materialsNo === serial && d.product === 'QO_WIFI')
+  if (!device) return { id: null, materialsNo: serial, materialsModel: '', materialsType: '', status: 'FALSE', remark: '机具不存在' }
+  const row = { id: device.id, materialsNo: serial, materialsModel: device.materialsModel, materialsType: device.materialsType }
+  if (device.ownerNo !== agentNo || device.agentNo !== agentNo) return { ...row, status: 'FALSE', remark: '非本人库存机具' }
+  if (device.status !== 'TRUE') return { ...row, status: 'FALSE', remark: '机具已绑定' }
+  return { ...row, status: 'TRUE', remark: '' }
+}
+
+function exchangeRow(agentNo: string, exchange: MockExchange | undefined, serial: string) {
+  const device = stock().devices.find((d) => d.materialsNo === serial && d.product === 'QO_WIFI')
+  if (!device) return { sn: serial, snModel: '', materialsType: '', errorMsg: '机具不存在' }
+  const row = { sn: serial, snModel: device.materialsModel, materialsType: device.materialsType }
+  if (!exchange) return { ...row, errorMsg: '兑换申请不存在' }
+  if (device.ownerNo !== agentNo || device.agentNo !== agentNo || device.status !== 'TRUE') return { ...row, errorMsg: '机具不可分配' }
+  if (device.materialsModel !== exchange.materialsModel) return { ...row, errorMsg: '机具型号与申请不符' }
+  if (device.policyId !== exchange.policyId) return { ...row, errorMsg: '机具政策与申请不符' }
+  return { ...row, errorMsg: '' }
+}
+
+// ---- binding a terminal to a merchant ----------------------------------------------------------
+
+function ownMerchant(agentNo: string, customerNo: unknown) {
+  return db.merchants.find((m) => m.ownerNo === agentNo && m.customerNo === text(customerNo))
+}
+
 export const deviceHandlers = [
+  op('api1_getCustomerDetail', ({ agent, fields }) => {
+    const m = ownMerchant(agent.bussinessNo, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    // a sample identity number for the legal person, stable per merchant
+    const idCard = `11010519880315${m.customerNo.replace(/\D/g, '').slice(-4).padStart(4, '0')}`
+    return ok({ customer: { customerNo: m.customerNo, customerName: m.customerName, legalPerson: m.legalPerson, idCard } })
+  }),
+
+  op('api2_materialsBind', ({ agent, fields }) => {
+    const m = ownMerchant(agent.bussinessNo, fields.customerNo)
+    if (!m) return fail('商户不存在')
+    // the serial number arrives as typed: blanks included
+    const no = text(fields.materialsNo)
+    const i = db.freeDevices.findIndex((d) => d.ownerNo === agent.bussinessNo && d.materialsNo === no)
+    if (i < 0) return fail('机具不存在或不属于当前合伙人')
+    const device = db.freeDevices[i]
+    if (device.status !== 'TRUE') return fail('机具不可用')
+    if (device.verifyIdentity === 'YES' && text(fields.verifyIdentityStatus) !== 'YES') return fail('此设备需完成商户双录验证')
+    db.freeDevices.splice(i, 1)
+    m.terminals.push({
+      materialsNo: device.materialsNo,
+      materialsModel: device.materialsModel,
+      materialsType: device.materialsType,
+      bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      status: 'NOT_ACTIVATED',
+      policy: device.policy,
+      depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
+      simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
+      rateList: [],
+    })
+    return ok(null)
+  }),
+
+  op('api1_queryMaterialsStatusTypeForQn', ({ agent, fields }) => {
+    const serials: unknown[] = Array.isArray(fields.materialsNo) ? fields.materialsNo : []
+    return ok(serials.map((s) => qnCheckRow(agent.bussinessNo, text(s))))
+  }),
+
+  op('api1_queryCompleteMaterialsInfo', ({ agent, fields }) => {
+    const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
+    const serials = text(fields.materialsNoList).split(',').filter(Boolean)
+    return ok(serials.map((s) => exchangeRow(agent.bussinessNo, exchange, s)))
+  }),
+
+  op('api1_qnExchangeMigrate', ({ agent, fields }) => {
+    const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
+    if (!exchange) return fail('兑换申请不存在', 'E_EXCHANGE')
+    let serials: string[] = Array.isArray(fields.materialsNoList) ? fields.materialsNoList.map(text) : []
+    if (text(fields.migrateType) === 'ORDER') {
+      const range = `${text(fields.materialsNoStart)},${text(fields.materialsNoEnd)}`
+      serials = stock()
+        .devices.filter((d) => d.product === 'QO_WIFI' && inRange(d.materialsNo, range) && !exchangeRow(agent.bussinessNo, exchange, d.materialsNo).errorMsg)
+        .map((d) => d.materialsNo)
+    }
+    if (!serials.length) return fail('请选择要划拨的机具', 'E_EMPTY')
+    if (serials.length > exchange.waitCount) return fail(`该申请仅需${exchange.waitCount}台机具`, 'E_COUNT')
+    for (const s of serials) {
+      const row = exchangeRow(agent.bussinessNo, exchange, s)
+      if (row.errorMsg) return fail(`机具编号：${s} ${row.errorMsg}`, 'E_DEVICE')
+    }
+    for (const s of serials) {
+      const device = stock().devices.find((d) => d.materialsNo === s && d.product === 'QO_WIFI')!
+      device.agentNo = exchange.agentNo
+      device.ownerNo = exchange.agentNo
+    }
+    exchange.waitCount -= serials.length
+    const now = dayjs().format('YYYY-MM-DD HH:mm:ss')
+    for (const s of serials) exchange.allocated.push({ materialsNo: s, operateTime: now })
+    return ok(null)
+  }),
+
+  op('user_getQNDeviceList', ({ agent, fields }) => {
+    const owner = text(fields.directAgentNo) || agent.bussinessNo
+    const range = text(fields.materialsNo) || text(fields.materialsNos)
+    const rows = devicesOf(owner, 'QO_WIFI')
+      .filter(
+        (d) =>
+          d.agentNo === owner &&
+          d.status === 'TRUE' &&
+          (!text(fields.policyId) || String(d.policyId) === text(fields.policyId)) &&
+          (!text(fields.materialsModel) || d.materialsModel === text(fields.materialsModel)) &&
+          inRange(d.materialsNo, range),
+      )
+      .sort((a, b) => a.id - b.id)
+    const page = pageOf(rows, fields)
+    return ok({ records: page.records.map((d) => deviceRow(d, agent.bussinessNo)), total: page.total })
+  }),
+
+  op('api_1_queryDesignateList', ({ agent, fields }) => {
+    const [from = '', to = ''] = text(fields.applyTime).split(',')
+    const name = text(fields.agentName)
+    const rows = stock()
+      .exchanges.filter(
+        (e) =>
+          e.servedBy === agent.bussinessNo &&
+          (!text(fields.status) || e.status === text(fields.status)) &&
+          (!text(fields.policyId) || String(e.policyId) === text(fields.policyId)) &&
+          (!text(fields.materialsModel) || e.materialsModel === text(fields.materialsModel)) &&
+          (!name || e.agentName.includes(name) || e.phone.endsWith(name)) &&
+          (!from || !to || (e.createTime.slice(0, 10) >= from && e.createTime.slice(0, 10) <= to)),
+      )
+      .map(({ servedBy: _s, allocated: _a, waitCount, ...e }) => ({ ...e, waitAllocateCount: waitCount }))
+    return ok(pageOf(rows, fields))
+  }),
+
+  op('api_1_queryMaterialsModelPointPrice', ({ fields }) => {
+    const models: Record<string, Array<{ name: string; value: string; points: number }>> = {
+      '301': [{ name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 300 }],
+      '302': [
+        { name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 280 },
+        { name: 'QN-R2 5G随身Wi-Fi', value: 'QN-R2', points: 300 },
+      ],
+    }
+    return ok(models[text(fields.policyId)] ?? [])
+  }),
+
+  op('api_1_queryQnExchangeMigrateDetail', ({ fields }) => {
+    const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))
+    // this list answers its page's rows alone
+    return ok(pageOf(exchange?.allocated ?? [], fields).records)
+  }),
+
   op('api1_queryMaterialsNo', ({ agent, fields }) => {
     const type = text(fields.materialsType)
     const policyId = text(fields.policyId)

@@ -63,3 +63,17 @@ export async function mountSheet(content: Component, props: Record<string, unkno
     },
   }
 }
+
+/** Waits for the shown dialog (Vant keeps closed ones in the page) holding `text`, and confirms it. */
+export async function confirmShownDialog(text = ''): Promise<void> {
+  const { waitFor, click } = await import('./harness')
+  const dialog = await waitFor(
+    () =>
+      Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find(
+        (d) => d.style.display !== 'none' && (d.textContent ?? '').includes(text),
+      ),
+    3000,
+    `the dialog "${text}"`,
+  )
+  await click(dialog.querySelector<HTMLElement>('.van-dialog__confirm')!)
+}

@@ -145,6 +145,54 @@ export interface AgentByPhone {
   agentNo: string
 }
 
+/** One scanned network device as the transfer check answers it. */
+export interface ScanCheckRow {
+  id?: string | number | null
+  materialsNo: string
+  materialsModel?: string
+  materialsType?: string
+  /** "FALSE" when the device cannot be transferred. */
+  status?: string
+  remark?: string
+}
+
+/** One scanned device as the points-exchange check answers it. */
+export interface ExchangeScanRow {
+  sn: string
+  snModel?: string
+  materialsType?: string
+  /** Empty when the device may be allocated to the application. */
+  errorMsg?: string
+}
+
+/** A points-exchange application the agent is to serve with devices. */
+export interface ExchangeApplication {
+  businessNo: string
+  agentName: string
+  phone: string
+  policyName?: string
+  policyId?: string | number
+  materialsModel?: string
+  count?: number | string
+  waitAllocateCount?: number | string | null
+  points?: number | string
+  createTime?: string
+  status?: string
+  /** Derived on the phone. */
+  statusLabel?: string
+}
+
+export interface ModelPointPrice {
+  name: string
+  value: string
+  points?: number
+}
+
+export interface ExchangeMigrateDetailRow {
+  materialsNo: string
+  operateTime: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_materialsStatisticalCount: DeviceStockCounts
@@ -159,5 +207,10 @@ declare module '@/common/http/api/replies' {
     api1_getSonAgent: PageResult<SubAgentRecord>
     api1_queryMaterialsNo: PageResult<MovableDevice>
     api1_findAgentByPhone: AgentByPhone | null
+    api1_queryMaterialsStatusTypeForQn: ScanCheckRow[]
+    api1_queryCompleteMaterialsInfo: ExchangeScanRow[]
+    api_1_queryDesignateList: PageResult<ExchangeApplication>
+    api_1_queryMaterialsModelPointPrice: ModelPointPrice[]
+    api_1_queryQnExchangeMigrateDetail: ExchangeMigrateDetailRow[]
   }
 }

@@ -4,7 +4,9 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { movableDevices } from '@mock/handlers/devices'
 import { globalData } from '@/app/globalData'
 import { navigateBack, topEntry } from '@/platform/nav'
-import { click, currentRoute, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { HttpResponse, http } from 'msw'
+import { server } from '@mock/node'
+import { click, currentRoute, fakeElementSize, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 
 const AGENT = 'A202304120001'
@@ -141,5 +143,21 @@ describe('device selection', () => {
     await waitForToast('机具状态已变更')
     expect(ticked()).toBe(1)
     expect(firstPages()).toHaveLength(1)
+  })
+
+  it('keeps at most about 60 rows in the page for 5,000 devices; ticking all refuses more than 100', async () => {
+    const restore = fakeElementSize(390, 92)
+    const records = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, materialsNo: `P8${String(i).padStart(13, '0')}`, materialsModel: 'ZP-S5', materialsType: 'DQPOS' }))
+    server.use(http.get('*/gateway/admin/agent/materials/queryMaterialsNo', () => HttpResponse.json({ code: '00', data: { records, total: 5000 } })))
+    try {
+      await open('TRANSFER')
+      await waitForText('全部机具：5000')
+      expect(rows().length).toBeLessThanOrEqual(60)
+      await click(screenEl().querySelector<HTMLElement>('[data-testid="all"]')!)
+      await waitForToast('划拨机具不能超过100台，批量划拨请选择号段划拨')
+      expect(count()).toBe('已选：0台')
+    } finally {
+      restore()
+    }
   })
 })

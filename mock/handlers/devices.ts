@@ -397,7 +397,10 @@ export const deviceHandlers = [
     const rows =
       text(fields.product) === 'QO_WIFI'
         ? db.qnPolicies.map(({ standards: _s, ...p }) => p)
-        : stock().policies.map(({ own: _own, ...p }) => p)
+        : stock()
+            // with haveDepositFlag only the policies that carry a service fee (the promotion policy has none)
+            .policies.filter((p) => text(fields.haveDepositFlag) !== 'TRUE' || p.materialsType !== 'MPOS')
+            .map(({ own: _own, ...p }) => p)
     return ok(pageOf(rows, fields))
   }),
 

@@ -158,3 +158,34 @@ declare module '@/common/http/api/replies' {
     querySwitch: SwitchRow[]
   }
 }
+
+/** Step two's form, handed on under `addMerchantTwo`. */
+export interface MerchantStepTwo {
+  bank_card: string
+  settle_acc_no: string
+  settle_bank_name: string
+  sign: string
+  bank_branch: string
+  bank_branch_no: string
+  into_platform: string
+  settle_acc_type: string
+  merchant_type: string
+  login_phone: string
+  owner_mobile: string
+  doorHead: string[]
+  other: string
+  phoneNo: string
+}
+
+/** Step two's snapshot of what the screen showed, under `addMerchantTwoExt`. */
+export interface MerchantStepTwoExt {
+  handSignature: boolean
+  bankName: string
+  settleCardFront: string
+  doorHeadImage: string[]
+  otherImage: string
+  bank_code: string
+  city_code: string
+  area_name: string
+  area_code: string
+}

@@ -152,7 +152,7 @@ declare module '@/common/http/api/replies' {
     api1_exportUserInfo: { email: string }
     api2_getfindAgentInfo: { agentNo: Optional<string>; product?: string }
     api1_findBaseAgentInfo: { agentNo: string }
-    api1_getUserInfo: Record<never, never>
+    api1_getUserInfo: { agentNo?: string; product?: string }
     api2_fillReferralNo: { referralNo: string; product: string }
     changeProduct: { product: string }
   }

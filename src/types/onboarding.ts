@@ -130,6 +130,19 @@ export interface CustomerRequest {
   }
 }
 
+/** The merchant address change: the modify body with only the address members. */
+export interface CustomerAddressChange {
+  customer: {
+    addr: string
+    area_code: string
+    customerNo: string
+    comCustomerNo: string
+    orgCode: string
+    registerAddress: string
+    agentNo: string
+  }
+}
+
 /** One row of a tool configuration. */
 export interface SwitchRow {
   name?: string
@@ -143,6 +156,10 @@ export interface Country {
 }
 
 declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_addCustomer: CustomerRequest
+    api1_updateCustomer: CustomerRequest | CustomerAddressChange
+  }
   interface OperationReplies {
     ocr: OcrResult
     api1_imgUpload: string
@@ -179,7 +196,7 @@ export interface MerchantStepTwo {
 
 /** Step two's snapshot of what the screen showed, under `addMerchantTwoExt`. */
 export interface MerchantStepTwoExt {
-  handSignature: boolean
+  handSignature: string
   bankName: string
   settleCardFront: string
   doorHeadImage: string[]

@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test'
 type Nav = typeof import('../src/platform/nav')
 
 async function nav(page: Page, op: (n: Nav) => Promise<unknown>) {
-  await page.waitForFunction(() => (window as any).__zvNav)
+  await page.waitForFunction(() => (window as unknown as { __zvNav?: unknown }).__zvNav)
   return page.evaluate(`(${op.toString()})(window.__zvNav)`)
 }
 

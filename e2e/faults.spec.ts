@@ -15,9 +15,12 @@ async function signIn(page: Page) {
   await expect(page).toHaveURL(/#\/pages\/home\/index/)
 }
 
+// the stack module as the page exposes it; routes here come from the test's own table
+type PageNav = { navigateTo(url: string): Promise<unknown>; navigateBack(): Promise<unknown>; buildUrl(r: string, q: Record<string, string>): string }
+
 async function open(page: Page, route: string, query: Record<string, string> = {}) {
-  await page.waitForFunction(() => (window as any).__zvNav)
-  await page.evaluate(([r, q]) => (window as any).__zvNav.navigateTo((window as any).__zvNav.buildUrl(r, q)), [route, query] as const)
+  await page.waitForFunction(() => (window as unknown as { __zvNav?: unknown }).__zvNav)
+  await page.evaluate(([r, q]) => (window as unknown as { __zvNav: PageNav }).__zvNav.navigateTo((window as unknown as { __zvNav: PageNav }).__zvNav.buildUrl(r, q)), [route, query] as const)
 }
 
 test.beforeEach(async ({ page }) => {
@@ -78,7 +81,7 @@ test('the web view frames exactly the approved address and nothing of the app’
       expect(framed).toEqual([])
     }
     await page.screenshot({ path: `/tmp/h-faults-webview-${cases.findIndex((c) => c[0] === url)}.png` })
-    await page.evaluate(() => (window as any).__zvNav.navigateBack())
+    await page.evaluate(() => (window as unknown as { __zvNav: PageNav }).__zvNav.navigateBack())
     await expect(web).toHaveCount(0)
   }
 })

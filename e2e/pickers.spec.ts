@@ -28,7 +28,7 @@ async function tokenFor(request: APIRequestContext, phone: string): Promise<stri
 }
 
 async function nav(page: Page, op: (n: Nav) => Promise<unknown>) {
-  await page.waitForFunction(() => (window as any).__zvNav)
+  await page.waitForFunction(() => (window as unknown as { __zvNav?: unknown }).__zvNav)
   return page.evaluate(`(${op.toString()})(window.__zvNav)`)
 }
 

@@ -3,13 +3,13 @@ import { expect, test, type Page } from '@playwright/test'
 type Nav = typeof import('../src/platform/nav')
 
 async function nav(page: Page, op: (n: Nav) => Promise<unknown>) {
-  await page.waitForFunction(() => (window as any).__zvNav)
+  await page.waitForFunction(() => (window as unknown as { __zvNav?: unknown }).__zvNav)
   // the stack module is driven inside the page
   return page.evaluate(`(${op.toString()})(window.__zvNav)`)
 }
 
 const routes = (page: Page) =>
-  page.evaluate(() => (window as any).__zvNav.currentPages().map((e: { route: string }) => e.route))
+  page.evaluate(() => (window as unknown as { __zvNav: Nav }).__zvNav.currentPages().map((e) => e.route))
 
 test('the stack opens, stacks the same screen twice, goes back two and keeps tab pages', async ({ page }) => {
   const errors: string[] = []
@@ -35,11 +35,11 @@ test('the stack opens, stacks the same screen twice, goes back two and keeps tab
 
   // a tab page keeps its element (and so its state) while the agent moves between tabs
   await nav(page, (n) => n.switchTab('pages/home/index'))
-  await page.locator('.zv-screen[data-route="pages/home/index"]').evaluate((el) => ((el as any).__mark = 'kept'))
+  await page.locator('.zv-screen[data-route="pages/home/index"]').evaluate((el) => ((el as Element & { __mark?: string }).__mark = 'kept'))
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page.locator('.zv-screen[data-route="pages/my/index"]')).toBeVisible()
   await page.getByRole('tab', { name: '首页' }).click()
-  const mark = await page.locator('.zv-screen[data-route="pages/home/index"]').evaluate((el) => (el as any).__mark)
+  const mark = await page.locator('.zv-screen[data-route="pages/home/index"]').evaluate((el) => (el as Element & { __mark?: string }).__mark)
   expect(mark).toBe('kept')
 
   // browser back on a root screen stays in the app's stack

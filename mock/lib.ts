@@ -43,6 +43,9 @@ import { db, type MockAccount } from './db'
 import { rsaDecrypt } from './rsa'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+// The mock reads whatever fields a request carries, as the backend would; the app's side is typed
+// per operation, so the handlers stay loose on purpose.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Fields = Record<string, any>
 
 export const mockConfig = {

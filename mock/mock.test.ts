@@ -10,6 +10,7 @@ import { injectFault, lastRequest, NOT_ANSWERED_CODE, ok, op, requests, requests
 import { encryptAdmin } from '@/common/encrypt'
 import { signInAs } from '@/test/signIn'
 import { createMockMiddleware, sampleAccountsText } from './server/middleware'
+import { looseApi } from '@/test/looseApi'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), closeScreenOverlays: vi.fn() }))
 
@@ -45,7 +46,7 @@ describe('sign-in', () => {
     setSecretDecoder((text) => text.replace(/^enc:/, ''))
     try {
       const password = `enc:${SAMPLE_PASSWORD}`
-      await expect(api.api2_login({ username: '13900000002', loginType: 'PASSWORD', password })).resolves.toHaveProperty('token')
+      await expect(looseApi.api2_login({ username: '13900000002', loginType: 'PASSWORD', password })).resolves.toHaveProperty('token')
     } finally {
       setSecretDecoder(rsaSecretDecoder)
     }
@@ -53,7 +54,7 @@ describe('sign-in', () => {
 
   test('by SMS code after a send; the code is checked too', async () => {
     const sms = { messageChannel: 'XX', systemType: 'AGENT', phoneNo: '13900000003' }
-    const byCode = () => api.api2_login({ username: '13900000003', loginType: 'CODE', smsCode: DEV_SMS_CODE, password: '' })
+    const byCode = () => looseApi.api2_login({ username: '13900000003', loginType: 'CODE', smsCode: DEV_SMS_CODE, password: '' })
     expect(await reason(byCode())).toMatchObject({ data: { msg: '验证码错误或已失效' } })
     await api.api2_sendSmscode({ ...sms, type: 'LOGIN' })
     await expect(api.api2_checkSmsCode({ ...sms, type: 'LOGIN', smsCode: DEV_SMS_CODE })).resolves.toBeNull()
@@ -67,7 +68,7 @@ describe('sign-in', () => {
     ['REGISTER', '13900000001', '该手机号已注册'],
     ['LOGIN', '1390000', '请输入正确的手机号'],
   ])('SMS of type %s to %s is refused', async (type, phoneNo, msg) => {
-    expect(await reason(api.api2_sendSmscode({ type, phoneNo }))).toMatchObject({ data: { msg } })
+    expect(await reason(looseApi.api2_sendSmscode({ type, phoneNo }))).toMatchObject({ data: { msg } })
   })
 
   test('logout ends the token: the next call gets 401 and the app leaves for login', async () => {
@@ -177,7 +178,7 @@ describe('operations by name', () => {
   test('a fault hits only its operation, and an unknown name is refused at once', async () => {
     injectFault({ op: 'api1_getDictMap', code: 'E1', msg: '系统繁忙' })
     await expect(api.api1_getAppVersion()).resolves.toHaveProperty('appVersion')
-    expect(await reason(api.api1_getDictMap({ dictNames: ['materials_type'] }))).toMatchObject({ data: { code: 'E1' } })
+    expect(await reason(looseApi.api1_getDictMap({ dictNames: ['materials_type'] }))).toMatchObject({ data: { code: 'E1' } })
     // @ts-expect-error not a declared operation
     expect(() => requestsTo('api1_noSuchThing')).toThrow('no declared operation "api1_noSuchThing"')
   })

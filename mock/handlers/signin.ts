@@ -50,8 +50,9 @@ export const signinHandlers = [
         if (fields.product != null && fields.product !== inviter.product) return fail('推荐码与产品线不符')
         product = inviter.product
       } else if (fields.product != null) {
-        if (!PRODUCTS.includes(fields.product)) return fail('产品线不存在')
-        product = fields.product
+        const asked = fields.product as ProductCode
+        if (!PRODUCTS.includes(asked)) return fail('产品线不存在')
+        product = asked
       }
       const bussinessNo = nextBusinessNo()
       const template = db.accounts[0]

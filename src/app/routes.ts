@@ -1,6 +1,8 @@
 // The registry of every screen route with its window style and flags. The first entry is the
 // entry screen. A route's screen is the file src/pages/<route>.vue, loaded when first opened.
 
+import { parseUrl, type RouteUrl } from '@/platform/nav'
+
 export interface RouteEntry {
   /** The route without its leading "/". */
   path: string
@@ -25,7 +27,7 @@ export interface RouteEntry {
   empty?: boolean
 }
 
-export const routes: readonly RouteEntry[] = [
+const registry = [
   { path: 'pages/login/start', isQuit: true },
   { path: 'pages/login/login' },
   { path: 'pages/login/register' },
@@ -219,14 +221,40 @@ export const routes: readonly RouteEntry[] = [
   { path: 'pages/my/qn/pages/myPolicy' },
   { path: 'pages/my/qn/pages/debtPlan/debtPlan' },
   { path: 'pages/my/qn/pages/debtPlan/debtDetails' },
-  { path: 'pages/my/qn/pages/debtPlan/fundDetails' },]
+  { path: 'pages/my/qn/pages/debtPlan/fundDetails' },
+] as const satisfies readonly RouteEntry[]
+
+type Registered = (typeof registry)[number]
+/** A registered route, without its leading "/". */
+export type RoutePath = Registered['path']
+/** A tab page's route. */
+export type TabPath = Extract<Registered, { isTabBar: true }>['path']
+
+export const routes: readonly (RouteEntry & { path: RoutePath })[] = registry
 
 export { ENTRY_ROUTE } from './entry'
 
-const byPath = new Map(routes.map((r) => [r.path, r]))
+// the screen stack takes only registered routes
+declare module '@/platform/nav' {
+  interface RouteRegistry {
+    path: Registered['path']
+    tab: Extract<Registered, { isTabBar: true }>['path']
+  }
+}
+
+const byPath = new Map<string, RouteEntry>(routes.map((r) => [r.path, r]))
 
 export function findRoute(path: string): RouteEntry | undefined {
   return byPath.get(path.replace(/^\/+/, ''))
+}
+
+/**
+ * An address known only at run time (from the backend) as a route target: the address without its
+ * leading "/" when it names a registered route, else undefined.
+ */
+export function registeredUrl(address: string): RouteUrl | undefined {
+  const url = address.trim().replace(/^\/+/, '')
+  return findRoute(parseUrl(url).route) ? (url as RouteUrl) : undefined
 }
 
 export const TAB_ROUTES = routes.filter((r) => r.isTabBar).map((r) => r.path)

@@ -1,9 +1,10 @@
 // The three-item tab bar: its items and the two calls the app makes on it.
 import { reactive } from 'vue'
+import type { TabPath } from '@/platform/nav'
 
 export interface TabItem {
   text: string
-  route: string
+  route: TabPath
   icon: string
   selectedIcon: string
 }

@@ -1,7 +1,6 @@
 // Rules about a merchant that several merchant screens share.
-import { KEYS } from '@/app/storageKeys'
-import { getStorageSync } from '@/platform/storage'
-import type { loginUserInfo } from '@/types/account'
+
+import { storedAgentNo } from '@/common/stored'
 
 const present = (v: unknown) => v !== null && v !== undefined && String(v) !== ''
 
@@ -14,8 +13,7 @@ export function isDirectAgent(agentNo: unknown, bussinessNo: unknown = currentAg
 }
 
 export function currentAgentNo(): string {
-  const user = getStorageSync<Partial<loginUserInfo>>(KEYS.loginUserInfo)
-  return (user && user.bussinessNo) || ''
+  return storedAgentNo()
 }
 
 /** Whether a turnover counts as none: 0, "0" and "0.00" do; a missing or blank amount does not. */

@@ -3,6 +3,7 @@ import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
 import { $alert } from '@/common/globals'
 import { isResidentId, regPayPwd } from './reg'
+import type { loginUserInfo } from '@/types/account'
 
 vi.mock('@/common/globals', () => ({ $alert: vi.fn() }))
 
@@ -39,14 +40,14 @@ describe('regPayPwd', () => {
     ['900101', SIMILAR], // inside the birth date of the identity number
     ['110101', 'pass'], // lies in the identity number, but outside the 7th to 15th characters
   ])('%s → %s', (pwd, want) => {
-    setStorageSync(KEYS.loginUserInfo, { phone: '13800138000', idCardNo: '110101199001012345' })
+    setStorageSync(KEYS.loginUserInfo, { phone: '13800138000', idCardNo: '110101199001012345' } as loginUserInfo)
     expect(check(pwd)).toBe(want)
   })
 
   it('passes when there is no phone or identity number to compare with', () => {
-    setStorageSync(KEYS.loginUserInfo, { phone: null })
+    setStorageSync(KEYS.loginUserInfo, { phone: null } as never) // a damaged record
     expect(check('138001')).toBe('pass')
-    setStorageSync(KEYS.loginUserInfo, '')
+    setStorageSync(KEYS.loginUserInfo, '' as never)
     expect(check('900101')).toBe('pass')
   })
 })

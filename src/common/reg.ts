@@ -1,24 +1,6 @@
 // The rule a new payment password must pass.
-import { KEYS } from '@/app/storageKeys'
 import { $alert } from '@/common/globals'
-import { getStorageSync } from '@/platform/storage'
-
-interface UserIdentity {
-  phone?: string | null
-  idCardNo?: string | null
-}
-
-function loginUser(): UserIdentity {
-  let info: unknown = getStorageSync(KEYS.loginUserInfo)
-  if (typeof info === 'string' && info) {
-    try {
-      info = JSON.parse(info)
-    } catch {
-      return {}
-    }
-  }
-  return info && typeof info === 'object' ? (info as UserIdentity) : {}
-}
+import { storedUser } from '@/common/stored'
 
 function hasRun(pwd: string): boolean {
   for (let i = 0; i + 3 < pwd.length; i++) {
@@ -35,7 +17,7 @@ function hasRun(pwd: string): boolean {
 export function payPwdProblem(pwd: string): string | null {
   if (/(\d)\1\1/.test(pwd)) return '支付密码连续相同数字不能超过2个'
   if (hasRun(pwd)) return '支付密码不能为连续数列'
-  const { phone, idCardNo } = loginUser()
+  const { phone, idCardNo } = storedUser()
   const birth = idCardNo ? String(idCardNo).substring(6, 15) : ''
   if ((phone && String(phone).includes(pwd)) || (birth && birth.includes(pwd))) return '支付密码与用户信息相似度太高'
   return null

@@ -25,7 +25,7 @@ export function endSession(): void {
 type ProductReader = () => string
 
 function storedProduct(): string {
-  const stored = getStorageSync<string>(KEYS.currentProductType)
+  const stored = getStorageSync(KEYS.currentProductType)
   return stored === 'QO_WIFI' || stored === 'QO_PAY' ? stored : 'QO_PAY'
 }
 

@@ -197,7 +197,7 @@ describe('business images in storage', () => {
   it('removing with nothing stored writes nothing', () => {
     delBusinessImgList('A')
     expect(getStorageSync(KEYS.businessImgList)).toBe('')
-    setStorageSync(KEYS.businessImgList, 'garbage')
+    setStorageSync(KEYS.businessImgList, 'garbage' as never)
     settingBusinessImgList({ id: 9, type: 'C' })
     expect(getStorageSync(KEYS.businessImgList)).toEqual([{ id: 9, type: 'C' }])
   })

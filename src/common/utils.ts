@@ -7,11 +7,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
 import { showImageError, translateapp } from './compress'
 import { parseDecimal, shiftDecimal, type MoneyInput } from './money'
+import type { BusinessImg } from '@/types/identity'
+import type { DictItem } from '@/types/common'
 
-export interface DictItem {
-  value: string | number
-  label: string
-}
+export type { DictItem }
 
 /** The label of the first entry whose value equals `value` (a number equals its text form). */
 export function getDictLabel(list: DictItem[] | null | undefined, value: unknown): string | undefined {
@@ -188,13 +187,10 @@ export function setFilterOption(groups: FilterGroupFields[] | null | undefined, 
   group.name = '全部'
 }
 
-export interface BusinessImg {
-  id: string | number
-  type: string | number
-}
+export type { BusinessImg }
 
 function readBusinessImgList(): BusinessImg[] | null {
-  const list = getStorageSync<BusinessImg[]>(KEYS.businessImgList)
+  const list = getStorageSync(KEYS.businessImgList)
   return Array.isArray(list) ? list : null
 }
 

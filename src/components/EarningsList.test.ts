@@ -85,7 +85,7 @@ describe('the nine earnings lists', () => {
     await click(rows()[0])
     if (detailTitle) {
       expect(navigateTo).toHaveBeenLastCalledWith(buildUrl('pages/home/pages/fenRunDetail', { title: detailTitle }))
-      expect(getStorageSync<{ id: string }>(KEYS.FenRunDetail)).toMatchObject({ id: expect.any(String) })
+      expect(getStorageSync(KEYS.FenRunDetail)).toMatchObject({ id: expect.any(String) })
       await waitFor(() => currentRoute() === 'pages/home/pages/fenRunDetail')
       // the detail's own call ends before the mock backend is reset
       await waitFor(() => /[+-]\d/.test(document.querySelector('[data-testid="detail-amount"]')?.textContent ?? ''))

@@ -1,6 +1,6 @@
 // The hand-over of the certification steps: each step's form and the run's image map in storage,
 // kept per run mode so that one person's identity never prefills another run.
-import { KEYS } from '@/app/storageKeys'
+import { KEYS, type StorageKey, type StoredRecords } from '@/app/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm } from '@/types/certification'
@@ -74,7 +74,9 @@ export function resumePrivateRun(mode: CertificationMode): { form: PrivateAuthOn
 }
 
 /** Writes several keys at once; a refused write (storage full) is toasted and leaves nothing half-written. */
-function writeAll(entries: Array<[string, unknown]>): boolean {
+type StoredEntry = { [K in StorageKey]: [K, StoredRecords[K]] }[StorageKey]
+
+function writeAll(entries: StoredEntry[]): boolean {
   const before = entries.map(([key]) => [key, getStorageSync(key)] as const)
   try {
     for (const [key, value] of entries) setStorageSync(key, value)

@@ -7,24 +7,19 @@ import { $alert } from '@/common/globals'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
-import { buildUrl, emit, navigateTo } from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { emit, navigateTo, type RoutePath } from '@/platform/nav'
+import { CERTIFICATION_ROUTE } from '@/app/routeNames'
+import { getStorageSync } from '@/platform/storage'
+import { storedUser, updateStoredUser, asRecord } from '@/common/stored'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { load } from './load'
 import { faceSdkConfig, startFaceVerify } from '@/platform/face'
-import type { FaceVerifyTicket } from '@/types/identity'
+import type { FaceVerifyResult, FaceVerifyTicket } from '@/types/identity'
 
-export const CERTIFICATION_ROUTE = '/pages/my/certification/certificationOne'
-export const FACE_RESULT_ROUTE = '/pages/home/pages/authFaceResult'
+export { CERTIFICATION_ROUTE }
+export const FACE_RESULT_ROUTE = 'pages/home/pages/authFaceResult' satisfies RoutePath
 
-export type { FaceVerifyTicket }
-
-export interface FaceVerifyResult {
-  status?: string
-  picId?: string | number | null
-  msg?: string
-  photo?: string
-}
+export type { FaceVerifyResult, FaceVerifyTicket }
 
 export interface FaceIdentity {
   name: string
@@ -43,7 +38,8 @@ export function facePassed(result: FaceVerifyResult | null | undefined): boolean
 
 function failureText(reason: unknown): string {
   const body = (reason as { data?: { msg?: unknown; message?: unknown } } | undefined)?.data
-  const text = body && typeof body === 'object' ? body.msg || body.message : ''
+  const { msg, message } = asRecord(body)
+  const text = msg || message
   return typeof text === 'string' && text ? text : '人脸认证结果查询失败，请重试'
 }
 
@@ -52,7 +48,7 @@ function failureText(reason: unknown): string {
  * a call failed (its message has been shown). What the component itself reports is not trusted.
  */
 export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResult | null> {
-  const r = await load(() => api.api2_getFacesign<FaceVerifyTicket>(null, { redirectUrl: faceRedirectUrl() }))
+  const r = await load(() => api.api2_getFacesign(null, { redirectUrl: faceRedirectUrl() }))
   if (!r.ok) return null
   const t = (r.data ?? {}) as Partial<FaceVerifyTicket>
   await startFaceVerify({
@@ -69,7 +65,7 @@ export async function verifyFace(identity: FaceIdentity): Promise<FaceVerifyResu
   })
   showLoading()
   try {
-    const result = await api.api2_getFaceVerifyStatus<FaceVerifyResult>(null, {
+    const result = await api.api2_getFaceVerifyStatus(null, {
       bussinessType: 'user',
       orderNo: t.orderNo ?? '',
       nonce: t.nonce ?? '',
@@ -124,14 +120,12 @@ export function useFaceAuth() {
   }
 
   async function handleInvitationConfirm(code: string, product: string): Promise<void> {
-    const r = await load(() => api.api2_fillReferralNo<{ bussinessNo?: string; product?: string }>(null, { referralNo: code, product }))
+    const r = await load(() => api.api2_fillReferralNo(null, { referralNo: code, product }))
     if (!r.ok) return
     const reply = r.data ?? {}
     store.setAgentInfo({ ...store.agentInfo, invitationCodeFlag: 'FALSE' })
-    const user = getStorageSync<Record<string, unknown>>(KEYS.loginUserInfo)
-    const stored = user && typeof user === 'object' ? user : {}
     // an answer without an agent number must not wipe the one every later request is keyed by
-    setStorageSync(KEYS.loginUserInfo, { ...stored, bussinessNo: reply.bussinessNo || stored.bussinessNo })
+    updateStoredUser({ bussinessNo: reply.bussinessNo || storedUser().bussinessNo })
     showInvitationDialog.value = false
     void onProductTypeChange(reply.product ?? '')
     void navigateTo(CERTIFICATION_ROUTE)
@@ -155,15 +149,16 @@ export function useFaceAuth() {
       $alert(result.msg ?? '')
       emit('faceAuthFail')
     } else {
-      void navigateTo(
-        buildUrl(FACE_RESULT_ROUTE, {
+      void navigateTo({
+        url: FACE_RESULT_ROUTE,
+        query: {
           faceLivenceResult: result.msg ?? '',
           faceLivencePath: result.photo ?? '',
           name: identity.name,
           idNo: identity.idNo,
           sourcePhotoStr: String(identity.sourcePhotoId),
-        }),
-      )
+        },
+      })
     }
   }
 

@@ -8,15 +8,11 @@ import { emit } from '@/platform/nav'
 import { load } from './load'
 import { openSignPage } from '@/platform/face'
 import { useFaceAuth } from './faceAuth'
+import type { WalletAuthStatus } from '@/types/identity'
 
 export const FACE_SIGN_PROMPT = '按照个税最新要求，请完成认证审核流程后再申请提现'
 
-export interface WalletAuthStatus {
-  needFace?: boolean | string
-  needSign?: boolean | string
-  promptFlag?: boolean | string
-  promptMsg?: string
-}
+export type { WalletAuthStatus }
 
 export type FaceSignResponse =
   | { type: 'face' | 'sign'; prompt: string }
@@ -35,7 +31,7 @@ export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useT
   const cardNo = ref('')
 
   async function getSignUrl(card: string): Promise<void> {
-    const r = await load(() => api.api2_getSignUrl<{ signUrl?: string } | null>(null, { cardNo: card }))
+    const r = await load(() => api.api2_getSignUrl(null, { cardNo: card }))
     if (!r.ok) return
     const signUrl = r.data?.signUrl
     if (!signUrl) return
@@ -49,7 +45,7 @@ export function useFaceSign(faceAuth: Pick<ReturnType<typeof useFaceAuth>, 'useT
 
   async function getFaceSignStatus(card: string, askFirst?: boolean): Promise<void> {
     cardNo.value = card
-    const r = await load(() => api.api2_walletQueryAuth<WalletAuthStatus | null>(null, { cardNo: card }))
+    const r = await load(() => api.api2_walletQueryAuth(null, { cardNo: card }))
     if (!r.ok) return
     const s = r.data ?? {}
     if (due(s.needFace)) {

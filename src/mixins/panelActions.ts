@@ -2,14 +2,15 @@
 import { nextTick, shallowRef, watch, type Ref } from 'vue'
 import { api } from '@/common/http/api'
 import { KEYS } from '@/app/storageKeys'
-import { buildUrl, navigateTo } from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { navigateTo } from '@/platform/nav'
+import { WEB_PAGE_ROUTE } from '@/app/routeNames'
+import { registeredUrl } from '@/app/routes'
+import { setStorageSync } from '@/platform/storage'
 import { openOutside } from '@/platform/browser'
 import { toast } from '@/platform/ui'
 import { canLoadInApp } from '@/platform/webview'
 import { functionTarget, type AppFunctionItem } from './functionList'
 
-export const WEB_PAGE = 'pages/home/pages/webPage'
 
 /** Both lines enabled: the tab page shows the line picker above the panel. */
 export function pickerShown(access: { qpSwitch?: string; qnSwitch?: string } | undefined): boolean {
@@ -62,10 +63,7 @@ export function useAssistantOffsets(tiles: Readonly<Ref<HTMLElement | null>>, co
 }
 
 /** The signed-in agent's number, which the panels send as `agentNo`. */
-export function storedAgentNo(): string {
-  const user = getStorageSync<{ bussinessNo?: string }>(KEYS.loginUserInfo)
-  return (user && user.bussinessNo) || ''
-}
+export { storedAgentNo } from '@/common/stored'
 
 /** An organisation of level 1 may not register merchants; the level may come as a number or a text. */
 export function isLevelOneOrganization(info: { organizationMark?: unknown; level?: unknown } | null | undefined): boolean {
@@ -97,7 +95,7 @@ function refuse(url: string): void {
 /** The assistant buttons: only an address the in-app web view may load opens. */
 export function openAssistant(url: string, title: string): void {
   if (!canLoadInApp(url)) return refuse(url)
-  void navigateTo(buildUrl(WEB_PAGE, { url, title, backto: 'home' }))
+  void navigateTo({ url: WEB_PAGE_ROUTE, query: { url, title, backto: 'home' } })
 }
 
 /**
@@ -109,7 +107,10 @@ export function openFunction(item: AppFunctionItem, gate: (action: () => void) =
   if (target.kind === 'refused') return refuse(target.url)
   gate(() => {
     if (target.kind === 'outside') void openOutside(target.url)
-    else if (target.kind === 'web') void navigateTo(buildUrl(WEB_PAGE, { url: target.url, title: item.functionName ?? '', backto: 'home' }))
-    else void navigateTo(target.url)
+    else if (target.kind === 'web') void navigateTo({ url: WEB_PAGE_ROUTE, query: { url: target.url, title: item.functionName ?? '', backto: 'home' } })
+    else {
+      const route = registeredUrl(target.url)
+      if (route) void navigateTo(route)
+    }
   })
 }

@@ -43,7 +43,7 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
   let agentNo = ''
 
   onLoad(async () => {
-    const stored = getStorageSync<StoredSubAgent>(KEYS.agentManagementSetAgentRate)
+    const stored = getStorageSync(KEYS.agentManagementSetAgentRate)
     const row: Partial<StoredSubAgent> = stored && typeof stored === 'object' ? stored : {}
     agentNo = row.agentNo ?? ''
     title.value = row.agentActivity?.name ?? ''
@@ -52,7 +52,7 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
     const r = await load(() => api.api1_getAgentPolicyDetail(fields))
     if (!r.ok || !r.data || typeof r.data !== 'object') return
     const loaded = r.data
-    options.prepare?.(loaded, getStorageSync<DictionaryMap>(KEYS.dataDictionaryMap))
+    options.prepare?.(loaded, getStorageSync(KEYS.dataDictionaryMap))
     record.value = loaded
   })
 

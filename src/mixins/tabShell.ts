@@ -4,7 +4,8 @@ import { nextTick, ref, useTemplateRef } from 'vue'
 import { api } from '@/common/http/api'
 import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
+import { asRecord, storedAgentNo } from '@/common/stored'
 import { hideLoading } from '@/platform/ui'
 import type { BaseAgentInfo } from '@/types/account'
 
@@ -28,17 +29,16 @@ export function useTabShell() {
   const zvkPanel = useTemplateRef<Refreshable>('zvkPanel')
 
   async function queryAgentBaseInfo(withLoading = false): Promise<void> {
-    const user = getStorageSync<{ bussinessNo?: string }>(KEYS.loginUserInfo)
     let info: BaseAgentInfo
     try {
-      info = await api.api1_findBaseAgentInfo({ agentNo: (user && user.bussinessNo) || '' })
+      info = await api.api1_findBaseAgentInfo({ agentNo: storedAgentNo() })
     } catch {
       return
     } finally {
       if (withLoading) hideLoading()
     }
-    const answer: BaseAgentInfo = info && typeof info === 'object' ? info : {}
-    setStorageSync(KEYS.needFace, answer.needFace)
+    const answer = asRecord(info)
+    setStorageSync(KEYS.needFace, answer.needFace ?? '')
     if (!present(answer.qpSwitch) && !present(answer.qnSwitch)) return
     store.setProductAccessStatus({
       qpSwitch: (answer.qpSwitch || 'DISABLE') as Switch,

@@ -6,7 +6,6 @@ import { KEYS } from '@/app/storageKeys'
 import { load } from './load'
 import { buildUrl, navigateTo } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import type { dataDictionaryMap } from '@/types/common'
 import { walletStyle, type WalletAccount } from '@/types/wallet'
 
 export type WalletVariant = 'general' | 'qonet'
@@ -38,7 +37,7 @@ export function walletCardView(wallet: WalletAccount, variant: WalletVariant): W
 
 /** Names from the dictionary as stored when the answer arrives. */
 export function withWalletFields(rows: WalletAccount[]): WalletAccount[] {
-  const dicts = getStorageSync<dataDictionaryMap>(KEYS.dataDictionaryMap)
+  const dicts = getStorageSync(KEYS.dataDictionaryMap)
   const list = dicts ? dicts.account_type : undefined
   return rows.map((w) => ({ ...w, name: getDictLabel(list, w.type) ?? '', className: walletStyle(w.type) }))
 }

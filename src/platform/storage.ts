@@ -5,6 +5,14 @@
 // App keys carry a prefix so that clearing the storage leaves the shell's own records (the
 // consent, the device id) alone, as the phone's storage does.
 const PREFIX = 'zv:'
+
+/**
+ * Key → the record type stored under it. The app's key table (src/app/storageKeys.ts) fills it in
+ * by declaration merging, so a read is typed by its key and a write of the wrong type does not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StorageRecords {}
+export type StoredKey = keyof StorageRecords & string
 const SECURE_KEYS = new Set(['expandTokenStr'])
 
 export interface SecureBackend {
@@ -31,17 +39,19 @@ function rawGet(key: string): string | null {
   return store ? store.getItem(PREFIX + key) : (memory.get(key) ?? null)
 }
 
-export function getStorageSync<T = any>(key: string): T | '' {
+/** The record under `key`, or the empty text when nothing is stored. */
+export function getStorageSync<K extends StoredKey>(key: K): StorageRecords[K] | '' {
   const raw = rawGet(key)
   if (raw === null || raw === undefined) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as StorageRecords[K]
   } catch {
-    return raw as unknown as T
+    // a text written by an older version without JSON encoding
+    return raw as StorageRecords[K]
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+export function setStorageSync<K extends StoredKey>(key: K, value: StorageRecords[K]): void {
   const raw = JSON.stringify(value === undefined ? '' : value)
   if (secure && SECURE_KEYS.has(key)) {
     secureCache.set(key, raw)
@@ -53,7 +63,11 @@ export function setStorageSync(key: string, value: unknown): void {
   else memory.set(key, raw)
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: StoredKey): void {
+  removeRaw(key)
+}
+
+function removeRaw(key: string): void {
   if (secure && SECURE_KEYS.has(key)) {
     secureCache.delete(key)
     void secure.remove(key).catch(() => undefined)
@@ -65,7 +79,7 @@ export function removeStorageSync(key: string): void {
 }
 
 export function clearStorageSync(): void {
-  if (secure) for (const key of SECURE_KEYS) removeStorageSync(key)
+  if (secure) for (const key of SECURE_KEYS) removeRaw(key)
   const store = area()
   if (store) {
     const keys: string[] = []

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { $dictMap, mergeOverrideStorage, useStore } from './index'
-import { KEYS } from '@/app/storageKeys'
+import { KEYS, type StorageKey } from '@/app/storageKeys'
+
 import { config } from '@/app/config'
 import { tabBarState } from '@/app/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -152,14 +153,17 @@ describe('dictionaries', () => {
 })
 
 describe('mergeOverrideStorage', () => {
+  // a key outside the app's table: only the merge is under test
+  const K = 'k' as StorageKey
+
   it.each([
     ['missing', undefined, { b: 2 }],
     ['a list', [{ a: 1 }, { z: 9 }], { a: 1, b: 2 }],
     ['an object', { a: 1 }, { b: 2 }],
   ])('over %s', (_, stored, expected) => {
-    if (stored !== undefined) setStorageSync('k', stored)
-    expect(mergeOverrideStorage('k', { b: 2 })).toBe(true)
-    expect(getStorageSync('k')).toEqual(expected)
+    if (stored !== undefined) setStorageSync(K, stored as never)
+    expect(mergeOverrideStorage(K, { b: 2 } as never)).toBe(true)
+    expect(getStorageSync(K)).toEqual(expected)
   })
 
   it('logs and gives false when the storage refuses', () => {
@@ -168,7 +172,7 @@ describe('mergeOverrideStorage', () => {
     })
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
-      expect(mergeOverrideStorage('k', { b: 2 })).toBe(false)
+      expect(mergeOverrideStorage(K, { b: 2 } as never)).toBe(false)
     } finally {
       spy.mockRestore()
     }

@@ -5,7 +5,9 @@ import { defineStore } from 'pinia'
 import { api } from '@/common/http/api'
 import { appWide } from '@/common/http/owner'
 import { config } from '@/app/config'
-import { KEYS } from '@/app/storageKeys'
+import { DICT_NAMES, type DictName } from '@/app/dictionaries'
+import { KEYS, type StorageKey, type StoredRecords } from '@/app/storageKeys'
+import { asRecord, storedAgentNo } from '@/common/stored'
 import { setTabBarItem } from '@/app/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
@@ -45,116 +47,18 @@ export const IMAGE_SLOTS = {
 export type ImageSlot = (typeof IMAGE_SLOTS)[keyof typeof IMAGE_SLOTS]
 
 /** The 97 dictionaries fetched together, in the order the backend expects them. */
-export const $dictMap: readonly string[] = Object.freeze([
-  'pay_type_view_code',
-  'raise_price_method_detail',
-  'materials_type',
-  'pay_type_code',
-  'balance_account_type',
-  'qn_balance_account_type',
-  'profit_cate_trade',
-  'profit_cate_sim',
-  'profit_cate_activity',
-  'account_type',
-  'settle_account_type',
-  'withdraw_status',
-  'hide_subsidy_type',
-  'deduction_status',
-  'qn_profit_method',
-  'product_type',
-  'profit_cate_other',
-  'profit_method',
-  'customer_status',
-  'deduction_type',
-  'profit_cate_deposit',
-  'organization_mark_type',
-  'business_code_history',
-  'fund_symbol',
-  'profit_cate_commission',
-  'qn_manage_account_type',
-  'profit_cate_activity_type',
-  'profit_cate_recharge',
-  'profit_cate_manage_share',
-  'profit_cate_manage_sim_card',
-  'qn_materials_migrate_status',
-  'qn_network_type',
-  'profit_cate_manage_commission',
-  'profit_cate_manage_activity_subsidy',
-  'profit_cate_manage_activity_cashback',
-  'service_fee_status',
-  'customer_type',
-  'qn_profit_cate_trade_manage',
-  'qn_profit_cate_points_manage',
-  'app_message_type',
-  'pay_product_type',
-  'pay_product_open_status',
-  'activation_date_type',
-  'profit_cate_commission_check',
-  'customer_cashback_receive_status',
-  'customer_cashback_disbursement_institution',
-  'qn_exchange_target',
-  'active_alert_relation',
-  'active_alert_type',
-  'active_alert_status',
-  'raise_price_batch_business_type',
-  'raise_price_dynamic_business_type',
-  'manage_account_type',
-  'pay_way',
-  'profit_cate_trade_income',
-  'profit_cate_sim_income',
-  'customer_deposit_status',
-  'customer_cashback_compliance_status',
-  'profit_cate_deposit_income',
-  'profit_cate_commission_income',
-  'profit_cate_commission_check_income',
-  'profit_cate_activity_income',
-  'cashback_cumulative_month_attribute',
-  'cashback_payment_method',
-  'cashback_launch_rules',
-  'qn_express_status',
-  'agent_app_coupons_status',
-  'coupons_source',
-  'date_compute_type',
-  'service_fee_auth',
-  'debt_plan_app_type',
-  'debt_plan_app_financing_type',
-  'rush_register_status',
-  'materials_model',
-  'qn_rule_type',
-  'qn_agent_level',
-  'qn_total_amount_type',
-  'qn_materials_status',
-  'qn_materials_condition',
-  'qn_stock_status',
-  'qn_profit_cate_trade',
-  'qn_profit_cate_points',
-  'all_materials_model',
-  'qn_rule_start_type',
-  'qn_order_type2',
-  'qn_renew_type',
-  'qn_order_status',
-  'qn_materials_type',
-  'qn_profit_cate_trade_income',
-  'qn_materials_flow_type',
-  'qn_materials_migrate_mode',
-  'qn_debt_complaint_deduction_type',
-  'qn_profit_cate_points_income',
-  'qn_real_name_query_param',
-  'qn_real_name_status',
-  'qn_agent_rank_type',
-  'qn_agent_rank_range',
-])
+export const $dictMap: readonly DictName[] = DICT_NAMES
 
 /**
  * Writes the object's fields over the first element of what the key holds (a list), or over an
  * empty record, and stores the result. A missing key counts as a list of one empty record.
  */
-export function mergeOverrideStorage(key: string, value: Record<string, unknown>): boolean {
+export function mergeOverrideStorage<K extends StorageKey>(key: K, value: Partial<StoredRecords[K]>): boolean {
   try {
-    const stored = getStorageSync<unknown>(key)
-    const current: unknown = stored === '' ? [{}] : stored
-    const base = Array.isArray(current) && current[0] && typeof current[0] === 'object' ? current[0] : {}
-    setStorageSync(key, { ...(base as Record<string, unknown>), ...value })
+    const stored: unknown = getStorageSync(key)
+    const current = stored === '' ? [{}] : stored
+    const base = asRecord(Array.isArray(current) ? (current[0] as Partial<StoredRecords[K]>) : undefined)
+    setStorageSync(key, { ...base, ...value } as StoredRecords[K])
     return true
   } catch (error) {
     console.error('合并覆盖存储失败:', error)
@@ -283,7 +187,7 @@ export const useStore = defineStore('main', {
     // ---- actions
     initProductType() {
       try {
-        const stored = getStorageSync<string>(KEYS.currentProductType)
+        const stored = getStorageSync(KEYS.currentProductType)
         if (stored) this.setProductType(stored)
       } catch (error) {
         console.error('初始化产品类型失败:', error)
@@ -293,12 +197,11 @@ export const useStore = defineStore('main', {
       this.setProductType(value)
     },
     async getUserinfo() {
-      const user = getStorageSync<{ bussinessNo?: string }>(KEYS.loginUserInfo)
       let answer: AgentDetail
       try {
         answer = await appWide(() =>
           api.api2_getfindAgentInfo({
-            agentNo: (user && user.bussinessNo) || '',
+            agentNo: storedAgentNo(),
             showLoading: false,
             product: this.productType,
           }),

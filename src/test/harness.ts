@@ -4,6 +4,7 @@ import { nextTick } from 'vue'
 import { createZorvikApp, type CreatedApp } from '@/app/createApp'
 import { navState, reLaunch, settled, switchTab, topEntry } from '@/platform/nav'
 import { mounted } from './mounted'
+import type { RouteTarget, TabPath } from '@/platform/nav'
 
 export { unmountAll } from './mounted'
 
@@ -22,15 +23,16 @@ export function mountApp(): MountedApp {
 }
 
 /** Mounts the app (once per test) and opens the screen alone, as a relaunch would. */
-export async function openScreen(url: string): Promise<MountedApp> {
+/** Any text is taken (tables of cases widen routes to text); an unregistered route fails the test at run time. */
+export async function openScreen(url: RouteTarget<string>): Promise<MountedApp> {
   const app = mounted.length ? { ...mounted[0].created, el: mounted[0].el } : mountApp()
-  const result = await reLaunch(url)
-  if (!result.ok) throw new Error(`could not open ${url}: ${result.reason}`)
+  const result = await reLaunch(url as RouteTarget)
+  if (!result.ok) throw new Error(`could not open ${JSON.stringify(url)}: ${result.reason}`)
   await settled()
   return app
 }
 
-export async function openTab(route: string): Promise<MountedApp> {
+export async function openTab(route: TabPath): Promise<MountedApp> {
   const app = mounted.length ? { ...mounted[0].created, el: mounted[0].el } : mountApp()
   const result = await switchTab(route)
   if (!result.ok) throw new Error(`could not open ${route}: ${result.reason}`)

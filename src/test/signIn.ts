@@ -4,6 +4,7 @@ import { db, type MockAccount } from '@mock/db'
 import { loginUserInfo, signIn } from '@mock/handlers/account'
 import { KEYS } from '@/app/storageKeys'
 import { setStorageSync } from '@/platform/storage'
+import type { loginUserInfo as UserRecord } from '@/types/account'
 
 export const SAMPLE = {
   /** Certified, both lines, an organisation of level 1, cashback tile. */
@@ -38,7 +39,8 @@ export function signInAs(phone: string, options: SignInOptions = {}): SignedIn {
   setStorageSync(KEYS.expandTokenStr, token)
   const own: StoredUser = loginUserInfo(account)
   const user = typeof options.user === 'function' ? options.user(own) : options.user === undefined ? own : options.user
-  if (user !== null) setStorageSync(KEYS.loginUserInfo, user)
+  // a test may store a partial or odd record on purpose
+  if (user !== null) setStorageSync(KEYS.loginUserInfo, user as unknown as UserRecord)
   if (options.product) setStorageSync(KEYS.currentProductType, options.product)
   return { account, token }
 }

@@ -91,3 +91,69 @@ export interface BaseAgentInfo {
   customerCaskbackShowFlag?: string
   [key: string]: unknown
 }
+
+/** The answer of registering an invitation code. */
+export interface ReferralReply {
+  bussinessNo?: string
+  product?: string
+}
+
+/** An SMS code request. */
+export interface SmsCodeRequest {
+  messageChannel: string
+  phoneNo: string
+  systemType: string
+  type: 'LOGIN' | 'REGISTER' | 'RETRIEVE_PWD' | 'CANCEL_ACCOUNT' | 'EXPORT_INFO' | (string & {})
+}
+
+type Optional<T> = T | null | undefined
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    api2_login: LoginResult
+    api2_getfindAgentInfo: AgentDetail
+    api1_findBaseAgentInfo: BaseAgentInfo
+    api1_getUserInfo: { user: loginUserInfo }
+    api2_fillReferralNo: ReferralReply | null
+  }
+
+  interface OperationFields {
+    api2_login: {
+      systemType: string
+      username: string
+      loginType: 'PASSWORD' | 'CODE'
+      password?: string
+      smsCode?: string
+      device?: string
+      integratedVersion?: string
+    }
+    api2_register: { systemType: string; phone: string; referralNo: string; password: string; smsCode: string; product: string }
+    api2_resetPass: { phone: string; newPassword: string; smsCode: string; systemType: string }
+    api2_updatePass: {
+      newPass: string
+      oldPass: string
+      phoneNo: string
+      systemType: string
+      code: string
+      codeType: 'IMAGE_CODE'
+      uuid: string
+    }
+    api2_updataUsersNickName: {
+      nickName: string
+      systemType: string
+      gender: Optional<string | number>
+      id: Optional<string | number>
+      phone: Optional<string>
+    }
+    api2_sendSmscode: SmsCodeRequest
+    api2_getAuthSmsSend: SmsCodeRequest
+    api2_checkSmsCode: { smsCode: string; phoneNo: string; systemType: string; type: string }
+    api2_cancelUser: { phoneNo: string; smsCode: string; systemType: string }
+    api1_exportUserInfo: { email: string }
+    api2_getfindAgentInfo: { agentNo: Optional<string>; product?: string }
+    api1_findBaseAgentInfo: { agentNo: string }
+    api1_getUserInfo: { agentNo?: string; product?: string }
+    api2_fillReferralNo: { referralNo: string; product: string }
+    changeProduct: { product: string }
+  }
+}

@@ -87,4 +87,7 @@ declare module '@/common/http/api/replies' {
     api2_uploadImg: string
     api2_openAgent: unknown
   }
+  interface OperationFields {
+    api2_openAgent: OpenAgentRequest
+  }
 }

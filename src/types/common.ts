@@ -9,7 +9,7 @@ export interface AppVersionRecord {
 }
 
 export interface DictItem {
-  value: string
+  value: string | number
   label: string
 }
 
@@ -30,4 +30,16 @@ export interface PageResult<T> {
   content?: T[]
   totalElements?: number
   [key: string]: unknown
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    api1_getAppVersion: AppVersionRecord
+    api1_getDictMap: dataDictionaryMap
+  }
+
+  interface OperationFields {
+    api1_getAppVersion: { appName: string; appType: string; status: 'TRUE' | 'FALSE'; phoneType: string }
+    api1_getDictMap: { dictNames: string[]; product: string }
+  }
 }

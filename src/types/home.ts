@@ -24,4 +24,10 @@ declare module '@/common/http/api/replies' {
     user_getQNStatistics: QNStatistics | null
     api2_protocolRecordQueryAll: ProtocolRecord[] | null
   }
+
+  interface OperationFields {
+    api1_frontPageStatistics: Record<never, never>
+    user_getQNStatistics: Record<never, never>
+    api2_protocolRecordQueryAll: { status: 'TRUE' | 'FALSE'; appType: string; appName: string }
+  }
 }

@@ -1,4 +1,6 @@
 // Face verification, wallet checks, regions, banks and configuration.
+import type { PageResult } from './common'
+
 
 /** Start parameters of one face check, handed to the face-verification component unchanged. */
 export interface FaceVerifyTicket {
@@ -13,17 +15,18 @@ export interface FaceVerifyTicket {
 
 export interface FaceVerifyResult {
   /** "SUCCESS" when the face matched. */
-  status: string
-  picId: string
-  msg: string
-  photo: string
+  status?: string
+  picId?: string | number | null
+  msg?: string
+  photo?: string
 }
 
+/** Flags come as booleans or as their text form. */
 export interface WalletAuthStatus {
-  needFace: boolean
-  needSign: boolean
-  promptFlag: boolean
-  promptMsg: string
+  needFace?: boolean | string
+  needSign?: boolean | string
+  promptFlag?: boolean | string
+  promptMsg?: string
 }
 
 export interface SignUrlReply {
@@ -40,6 +43,12 @@ export interface BranchItem {
   unionCode: string
   bankName: string
   bankCode: string
+}
+
+/** One uploaded business image as the merchant flow keeps it in storage. */
+export interface BusinessImg {
+  id: string | number
+  type: string | number
 }
 
 export interface BankRow {
@@ -73,3 +82,46 @@ export interface BasicFunctionConfig {
 
 /** An address whose query carries `popularizeCode`, `name` and `product`. */
 export type InvitationLink = string
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    api2_judgmentAuthentication: 'YES' | 'NO' | (string & {})
+    api2_getFacesign: FaceVerifyTicket | null
+    api2_getFaceVerifyStatus: FaceVerifyResult | null
+    api2_walletQueryAuth: WalletAuthStatus | null
+    api2_getSignUrl: Partial<SignUrlReply> | null
+    api2_getPopularizeCode: InvitationLink
+    getParentCode: RegionNode[]
+    api1_findLikeByBrandName: BranchItem[]
+    api1_getBankList: PageResult<BankRow>
+    api2_getCardBin: CardBinResult
+    api1_getCardBin: CardBinResult
+    api2_ocr: OcrResult
+    api2_ocrIDCard: OcrResult
+    api2_ocrBankCard: OcrResult
+    api1_ocrBusinessLicense: OcrResult
+    api1_ocrlLicense: OcrResult
+    api2_getBaseConfig: PageResult<BasicFunctionConfig>
+    api2_getBaseConfigByCode: Record<string, string | BasicFunctionConfig> | null
+  }
+
+  interface OperationFields {
+    api2_judgmentAuthentication: Record<never, never>
+    api2_getFacesign: { redirectUrl: string }
+    api2_getFaceVerifyStatus: {
+      bussinessType: string
+      orderNo: string
+      nonce: string
+      name: string
+      idNo: string
+      sourcePhotoId: string | number
+    }
+    api2_walletQueryAuth: { cardNo: string }
+    api2_getSignUrl: { cardNo: string }
+    getParentCode: { code: string; threeLevel: 'TRUE' | 'FALSE' }
+    api1_getBankList: { page: number; size: number; name: string }
+    api1_findLikeByBrandName: { bankNo: string; brandName: string }
+    api2_getBaseConfig: { englishDesc: string }
+    api2_getBaseConfigByCode: { codes: string[] }
+  }
+}

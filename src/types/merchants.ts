@@ -406,6 +406,7 @@ declare module '@/common/http/api/replies' {
     api1_getAgentMerchantList: PageResult<MerchantRecord>
     api1_getCustomerCountSum: CountSummary
     api1_getMerchantDetail: MerchantDetail
+    api1_queryMaterialsStatus: MaterialsStatusCheck
     api1_rushRegister: RushRegisterResult
     api1_findInfoByCode: AreaInfo
     api2_queryPayProductDetail: PayProduct[]

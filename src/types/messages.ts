@@ -51,14 +51,36 @@ export interface PicCode {
 }
 
 
+/** The ranking's query: the period, the kind and the filter's choices (their labels go along). */
+export interface RankingQuery {
+  rankType: string
+  scope: string
+  startDate: string
+  endDate: string
+  policyId?: string | number
+  policy_label?: string
+  activationNum?: string | number
+  model_label?: string
+}
+
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_getMessageList: PageResult<SystemMessage>
     user_getAppMessage: PageResult<AppMessage>
     api1_queryRanking: RankingResult
-    api_1_queryPolicyListForQN: PageResult<QnPolicyRow>
     api_1_queryActivationNumQuery: Array<number | string>
     api1_getPicCode: PicCode
+    api2_queryAppFunctionListForQn: AppFunctionList
+  }
+
+  interface OperationFields {
+    api1_getMessageList: { page: number; size: number }
+    /** type 0 marks every message read, 1 the one batch. */
+    api1_readMsg: { type: 0 | 1; batchNo?: string }
+    user_getAppMessage: { page: number; size: number; product?: string }
+    user_readAppMessage: { id: string | number }
+    api1_queryRanking: RankingQuery
+    api_1_queryActivationNumQuery: { policyId: string | number }
   }
 }
 

@@ -130,6 +130,19 @@ export interface CustomerRequest {
   }
 }
 
+/** The merchant address change: the modify body with only the address members. */
+export interface CustomerAddressChange {
+  customer: {
+    addr: string
+    area_code: string
+    customerNo: string
+    comCustomerNo: string
+    orgCode: string
+    registerAddress: string
+    agentNo: string
+  }
+}
+
 /** One row of a tool configuration. */
 export interface SwitchRow {
   name?: string
@@ -143,6 +156,10 @@ export interface Country {
 }
 
 declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_addCustomer: CustomerRequest
+    api1_updateCustomer: CustomerRequest | CustomerAddressChange
+  }
   interface OperationReplies {
     ocr: OcrResult
     api1_imgUpload: string
@@ -157,4 +174,35 @@ declare module '@/common/http/api/replies' {
     getMercParentCode: RegionNode[]
     querySwitch: SwitchRow[]
   }
+}
+
+/** Step two's form, handed on under `addMerchantTwo`. */
+export interface MerchantStepTwo {
+  bank_card: string
+  settle_acc_no: string
+  settle_bank_name: string
+  sign: string
+  bank_branch: string
+  bank_branch_no: string
+  into_platform: string
+  settle_acc_type: string
+  merchant_type: string
+  login_phone: string
+  owner_mobile: string
+  doorHead: string[]
+  other: string
+  phoneNo: string
+}
+
+/** Step two's snapshot of what the screen showed, under `addMerchantTwoExt`. */
+export interface MerchantStepTwoExt {
+  handSignature: string
+  bankName: string
+  settleCardFront: string
+  doorHeadImage: string[]
+  otherImage: string
+  bank_code: string
+  city_code: string
+  area_name: string
+  area_code: string
 }

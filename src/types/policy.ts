@@ -303,6 +303,7 @@ export interface ServiceFeeAuthSet extends Open {
 
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
+    api_1_queryPolicyListForQN: PageResult<PolicyListItem>
     api1_queryAgentList: PageResult<SubAgentRecord>
     api1_getWithdrawalButton: YesNo
     api1_getWithdrawalDetail: WithdrawalRuleSet | null
@@ -310,5 +311,9 @@ declare module '@/common/http/api/replies' {
     api1_queryPolicyForUpdate: PageResult<PolicyListItem>
     api1_findPolicyDetail: PolicyDetail | null
     api1_getAgentPolicyDetail: PolicyDetail | null
+  }
+
+  interface OperationFields {
+    api_1_queryPolicyListForQN: { page: number; size: number; agentNo?: string }
   }
 }

@@ -140,6 +140,16 @@ declare module '@/common/http/api/replies' {
       activationTime: string
       comboDueDate: string
       operateTime: string
+    } | {
+      // the allocation picker's query: one model's devices of a policy, by number range
+      page: number
+      size: number
+      sort: string
+      policyId: string
+      directAgentNo: string
+      materialsModel: string
+      materialsNo: string
+      materialsModelGroupFlag: string
     }
     getQNDeviceDetail: { materialsNo: string }
     queryQoWifiInfoById: { id: string | number }

@@ -19,6 +19,7 @@ import {
   signatureText,
   type Fields,
 } from './http.interceptor'
+import { looseApi } from '@/test/looseApi'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), closeScreenOverlays: vi.fn() }))
 vi.mock('@/platform/nav', async (original) => ({
@@ -35,7 +36,7 @@ function filtered(data: Fields | null | undefined, method: 'GET' | 'POST' = 'POS
 
 /** Answers one path with a given status and body. */
 function answer(path: string, body: unknown, status = 200) {
-  server.use(mswHttp.all(`*${path}`, () => HttpResponse.json(body as any, { status })))
+  server.use(mswHttp.all(`*${path}`, () => HttpResponse.json(body as Parameters<typeof HttpResponse.json>[0], { status })))
 }
 
 beforeEach(() => {
@@ -130,7 +131,7 @@ describe('operations through the mock backend', () => {
     signInAs('13900000001')
     const dictNames = ['materials_type', 'pay_type_code', 'qn_agent_level']
     const fields: Fields = { dictNames, product: 'QO_PAY' }
-    const reply = await api.api1_getDictMap(fields)
+    const reply = await looseApi.api1_getDictMap(fields)
     const text = `dictNames=${JSON.stringify(dictNames)}&encrypt=0&product=QO_PAY`
     expect(lastRequest()?.fields).toEqual({ dictNames, product: 'QO_PAY', encrypt: 0, data_sign: nodeMd5(text + SALT) })
     expect(Object.keys(reply)).toEqual(dictNames)
@@ -152,7 +153,7 @@ describe('operations through the mock backend', () => {
 
   test('a GET query carries null as empty and lists as JSON, and still verifies', async () => {
     signInAs('13900000001')
-    await api.api1_findBaseAgentInfo({ agentNo: 'A202304120001', ids: [1, 2], none: '' })
+    await looseApi.api1_findBaseAgentInfo({ agentNo: 'A202304120001', ids: [1, 2], none: '' })
     expect(lastRequest()?.search).toContain('ids=%5B1%2C2%5D')
     expect(lastRequest()?.fields).toMatchObject({ none: '', encrypt: '0' })
   })
@@ -281,7 +282,7 @@ describe('calls without an HTTP answer', () => {
     httpConfig.timeout = 200
     injectFault({ op: 'api1_getAppVersion', ...fault })
     try {
-      const reason = await api.api1_getAppVersion({ appType: 'AGENT' }).catch((r) => r)
+      const reason = await looseApi.api1_getAppVersion({ appType: 'AGENT' }).catch((r) => r)
       expect(reason).toMatchObject({ errMsg: text })
       expect(hideLoading).toHaveBeenCalled()
       expect(toast).toHaveBeenCalledWith(text)
@@ -294,7 +295,7 @@ describe('calls without an HTTP answer', () => {
 describe('operation map', () => {
   test('a name outside the map sends nothing and fails', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const call = (api as any).api9_noSuchThing({ a: 1 })
+    const call = (api as unknown as Record<string, (fields: unknown) => Promise<unknown>>).api9_noSuchThing({ a: 1 })
     await expect(call).rejects.toThrow('unknown backend operation: api9_noSuchThing')
     expect(requests).toHaveLength(0)
     error.mockRestore()

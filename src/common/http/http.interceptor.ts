@@ -5,6 +5,7 @@ import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
+import { LOGIN_ROUTE } from '@/app/routeNames'
 import { getStorageSync, clearStorageSync, setStorageSync } from '@/platform/storage'
 import { platform } from '@/platform/system'
 import { closeScreenOverlays, hideLoading, toast } from '@/platform/ui'
@@ -13,7 +14,7 @@ import { callOwner, dropped, ownerGone } from './owner'
 import { endSession } from '@/common/session'
 import { NoAnswer, send } from './transport'
 
-export type Fields = Record<string, any>
+export type Fields = Record<string, unknown>
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
 /** The answer form of the backend operations. */
@@ -102,8 +103,9 @@ function deviceType(): string {
   return name === 'web' ? 'PHONE' : name.toUpperCase()
 }
 
-function emptyToNull(target: any, key: string | number): void {
-  if (target[key] === '') target[key] = null
+function emptyToNull(target: Record<string, unknown> | unknown[], key: string | number): void {
+  const slots = target as Record<string | number, unknown>
+  if (slots[key] === '') slots[key] = null
 }
 
 function cleanFields(fields: Fields): void {
@@ -131,7 +133,7 @@ export function requestFilter(req: OutgoingRequest): OutgoingRequest {
     delete fields.showLoading
     cleanFields(fields)
   }
-  const token = getStorageSync<string>(KEYS.expandTokenStr)
+  const token = getStorageSync(KEYS.expandTokenStr)
   if (token) req.header.Authorization = String(token)
   else delete req.header.Authorization
   if (!fields || JSON.stringify(fields) === '{}') req.data = undefined
@@ -140,8 +142,6 @@ export function requestFilter(req: OutgoingRequest): OutgoingRequest {
 }
 
 // ---- response filter -------------------------------------------------------------------------
-
-const LOGIN_ROUTE = 'pages/login/login'
 
 function hasCode(code: unknown): boolean {
   return code !== undefined && code !== null && code !== '' && code !== 0

@@ -61,7 +61,7 @@ beforeEach(() => {
 })
 
 describe('tab pages: base information', () => {
-  it.each([HOME, MY])('%s reads the base information on show and puts the line switches into the store', async (tab) => {
+  it.each([HOME, MY] as const)('%s reads the base information on show and puts the line switches into the store', async (tab) => {
     const { account, store } = signedIn('13900000002')
     await openTab(tab)
     await waitFor(() => store.productAccessStatus.qpSwitch === 'ENABLE')

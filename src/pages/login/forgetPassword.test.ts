@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 
 async function openReset() {
   await openScreen('pages/login/login')
-  await navigateTo('/pages/login/forgetPassword')
+  await navigateTo('pages/login/forgetPassword')
   await waitFor(() => currentRoute() === 'pages/login/forgetPassword', 3000, 'reset')
 }
 

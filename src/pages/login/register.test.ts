@@ -16,7 +16,7 @@ afterEach(() => vi.useRealTimers())
 /** Registration opened from the login screen, as the app does it. */
 async function openRegister() {
   await openScreen('pages/login/login')
-  await navigateTo('/pages/login/register')
+  await navigateTo('pages/login/register')
   await waitFor(() => currentRoute() === 'pages/login/register', 3000, 'registration')
 }
 

@@ -2,10 +2,11 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
+import { AGREEMENT_ROUTE, LOGIN_ROUTE } from '@/app/routeNames'
 import { useSingleFlight } from '@/mixins/singleFlight'
 import { isMobilePhone } from '@/common/reg'
 
-export const LOGIN_ROUTE = 'pages/login/login'
+export { LOGIN_ROUTE } from '@/app/routeNames'
 export const SEND_CODE_TEXT = '发送验证码'
 
 export { isMobilePhone }
@@ -80,7 +81,7 @@ export function useSendCode(seconds: number, phone: () => string, send: (phoneNo
 }
 
 export function openAgreement(type: 'agreement' | 'privacy_policy'): void {
-  void navigateTo(`/pages/my/pages/agreementPage?type=${type}`)
+  void navigateTo({ url: AGREEMENT_ROUTE, query: { type } })
 }
 
 /**
@@ -92,6 +93,6 @@ export function returnToLogin(mode: 'replace' | 'push'): void {
   const below = pages.slice(0, -1).map((p) => p.route)
   const index = below.lastIndexOf(LOGIN_ROUTE)
   if (index >= 0) void navigateBack(pages.length - 1 - index)
-  else if (mode === 'replace') void redirectTo(`/${LOGIN_ROUTE}`)
-  else void navigateTo(`/${LOGIN_ROUTE}`)
+  else if (mode === 'replace') void redirectTo(LOGIN_ROUTE)
+  else void navigateTo(LOGIN_ROUTE)
 }

@@ -1,4 +1,6 @@
 // App-wide broadcast events (`updateEquipment`, `selectCity`, …) and the opener/opened channel.
+// a listener names its own payload types; what travels over the bus is not checked
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void
 
 export class Emitter {

@@ -12,7 +12,7 @@ import {
 import * as machine from './stack'
 import type { Entry, StackState, Step, Transition } from './stack'
 import { Emitter, createChannelPair, type EventChannel, type Listener } from './events'
-import { buildUrl, parseUrl, type Query } from './url'
+import { buildUrl, parseUrl, stringifyQuery, type Query } from './url'
 
 export type { Entry, StackState } from './stack'
 export type { EventChannel, Listener } from './events'
@@ -43,10 +43,25 @@ export interface NavConfig {
 
 export type NavResult = { ok: true; eventChannel?: EventChannel } | { ok: false; reason: string }
 
-export interface NavigateOptions {
-  url: string
+/**
+ * The app's route registry fills this in by declaration merging (src/app/routes.ts): `path` with
+ * every registered route, `tab` with the tab pages. Navigation then takes only registered routes.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteRegistry {}
+export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
+export type TabPath = RouteRegistry extends { tab: infer P extends string } ? P : RoutePath
+/** A registered route, optionally followed by "?name=value&…". */
+export type RouteUrl<P extends string = RoutePath> = P | `${P}?${string}`
+/** Query values; each arrives at the screen as text (null as the empty text, undefined left out). */
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
+
+export interface NavigateOptions<P extends string = RoutePath> {
+  url: RouteUrl<P>
+  query?: QueryValues
   events?: Record<string, Listener>
 }
+export type RouteTarget<P extends string = RoutePath> = RouteUrl<P> | NavigateOptions<P>
 
 interface HookSet {
   load: Array<(query: Query) => void>
@@ -195,11 +210,18 @@ function currentRoute(): string | undefined {
   return machine.top(navState.value)?.route
 }
 
-function toOptions(arg: string | NavigateOptions): NavigateOptions {
-  return typeof arg === 'string' ? { url: arg } : arg
+/** The address a target opens: its url, with the query object's values appended as text. */
+export function targetUrl(arg: RouteTarget<string>): string {
+  if (typeof arg === 'string') return arg
+  const search = arg.query ? stringifyQuery(arg.query) : ''
+  return search ? `${arg.url}${arg.url.includes('?') ? '&' : '?'}${search}` : arg.url
 }
 
-export function navigateTo(arg: string | NavigateOptions): Promise<NavResult> {
+function toOptions(arg: RouteTarget<string>): { url: string; events?: Record<string, Listener> } {
+  return typeof arg === 'string' ? { url: arg } : { url: targetUrl(arg), events: arg.events }
+}
+
+export function navigateTo(arg: RouteTarget): Promise<NavResult> {
   const { url, events } = toOptions(arg)
   const { route: asked } = parseUrl(url, currentRoute())
   if (opening.has(asked)) return Promise.resolve({ ok: false, reason: 'already opening' })
@@ -217,7 +239,7 @@ export function navigateTo(arg: string | NavigateOptions): Promise<NavResult> {
   }).finally(() => opening.delete(asked))
 }
 
-export function redirectTo(arg: string | NavigateOptions): Promise<NavResult> {
+export function redirectTo(arg: RouteTarget): Promise<NavResult> {
   const { url } = toOptions(arg)
   return enqueue(async () => {
     const { route, query } = parseUrl(url, currentRoute())
@@ -229,7 +251,7 @@ export function redirectTo(arg: string | NavigateOptions): Promise<NavResult> {
   })
 }
 
-export function reLaunch(arg: string | NavigateOptions): Promise<NavResult> {
+export function reLaunch(arg: RouteTarget): Promise<NavResult> {
   const { url } = toOptions(arg)
   return enqueue(async () => {
     const { route, query } = parseUrl(url, currentRoute())
@@ -245,7 +267,7 @@ async function doSwitchTab(route: string): Promise<NavResult> {
   return { ok: true }
 }
 
-export function switchTab(arg: string | NavigateOptions): Promise<NavResult> {
+export function switchTab(arg: RouteTarget<TabPath>): Promise<NavResult> {
   const { url } = toOptions(arg)
   return enqueue(async () => {
     const { route } = parseUrl(url, currentRoute())

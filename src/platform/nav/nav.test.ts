@@ -1,10 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, ref, type App } from 'vue'
 import Outlet from './Outlet.vue'
+import * as nav from './index'
 import {
-  configureNav, emit, listenerCount, navigateBack, navigateTo, on, onBackPress, onHide, onLoad, onShow, onUnload,
-  reLaunch, redirectTo, settled, switchTab, systemBack, useEventChannel, currentPages,
+  configureNav, emit, listenerCount, navigateBack, on, onBackPress, onHide, onLoad, onShow, onUnload,
+  settled, systemBack, useEventChannel, currentPages, type NavResult, type RouteTarget,
 } from './index'
+
+// The stack is tested with routes of its own, outside the app's registry (relative ones too).
+type Loose = (target: string | Omit<Exclude<RouteTarget, string>, 'url'> & { url: string }) => Promise<NavResult>
+const navigateTo = nav.navigateTo as Loose
+const redirectTo = nav.redirectTo as Loose
+const reLaunch = nav.reLaunch as Loose
+const switchTab = nav.switchTab as Loose
 
 const log: string[] = []
 

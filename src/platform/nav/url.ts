@@ -60,7 +60,8 @@ export function stringifyQuery(values: Record<string, unknown>): string {
     .join('&')
 }
 
-export function buildUrl(route: string, query?: Record<string, unknown>): string {
+/** The route with the query appended; a registered route stays a typed route target. */
+export function buildUrl<R extends string>(route: R, query?: Record<string, unknown>): R | `${R}?${string}` {
   const search = query ? stringifyQuery(query) : ''
   return search ? `${route}?${search}` : route
 }

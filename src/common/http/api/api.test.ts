@@ -3,8 +3,9 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { setPlatformOverride } from '@/platform/system'
 import { setCurrentProductReader } from '@/common/session'
-import { api, declarations, tables } from './index'
+import { api, callOperation, declarations, tables } from './index'
 import type { Fields } from '../http.interceptor'
+import { looseApi } from '@/test/looseApi'
 
 type Row = [name: string, table: string, method: string, path: string, call: 'data' | 'screen' | 'none', marker: boolean, fixed?: Fields]
 
@@ -282,7 +283,7 @@ beforeEach(() => {
 })
 
 function call(name: string, form: Row[4], data?: Fields): Promise<unknown> {
-  const op = (api as any)[name]
+  const op = (looseApi as unknown as Record<string, (...args: unknown[]) => Promise<unknown>>)[name]
   if (form === 'none') return op()
   return form === 'screen' ? op({ screen: true }, data) : op(data)
 }
@@ -340,7 +341,7 @@ describe('entries that choose or fill fields', () => {
     ['web', 'PHONE'],
   ] as const)('login on %s sends deviceType %s over the caller’s', async (platform, deviceType) => {
     setPlatformOverride(platform)
-    await api.api2_login({ username: 'u', deviceType: 'X' })
+    await looseApi.api2_login({ username: 'u', deviceType: 'X' })
     expect(sent[0].body).toMatchObject({ deviceType, encrypt: 0 })
   })
 
@@ -356,7 +357,7 @@ describe('entries that choose or fill fields', () => {
 
   test('user information sends the store’s product line, whatever the caller passed', async () => {
     setCurrentProductReader(() => 'QO_WIFI')
-    await api.api1_getUserInfo({ product: 'QO_PAY' })
+    await looseApi.api1_getUserInfo({ product: 'QO_PAY' })
     expect(sent[0].query).toMatchObject({ product: 'QO_WIFI', encrypt: '0' })
   })
 
@@ -372,7 +373,7 @@ describe('entries that choose or fill fields', () => {
     ['api1_getFundList', { productType: 'qo_wifi' }, '/gateway/admin/agent/api/debtReport/advanceDetailsQuery'],
   ])('%s with %o asks %s and sends the choosing field too', async (name, data, path) => {
     const screenFirst = declarations[name].call === 'screen'
-    await (screenFirst ? (api as any)[name](null, { ...data }) : (api as any)[name]({ ...data }))
+    await (screenFirst ? callOperation(name, null, { ...data }) : callOperation(name, { ...data }))
     expect(sent[0].path).toBe(path)
     const received = sent[0].method === 'GET' ? sent[0].query : sent[0].body
     for (const [k, v] of Object.entries(data)) expect(received?.[k]).toBe(sent[0].method === 'GET' ? String(v) : v)
@@ -399,13 +400,13 @@ describe('entries that choose or fill fields', () => {
     ['usageVolumeForQN', { page: 1 }, { page: 1, materialsNo: null, dimension: null }],
   ])('%s merges its defaults under %o into a new record', async (name, data, wire) => {
     const caller = { ...data }
-    await (api as any)[name](caller)
+    await callOperation(name, caller)
     expect(sent[0].query).toEqual({ ...onWire('GET', wire), data_sign: expect.any(String) })
     expect(caller).toEqual(data)
   })
 
   test.each([
-    ['api1_getBindSimAuth', () => (api as any).api1_getBindSimAuth()],
+    ['api1_getBindSimAuth', () => looseApi.api1_getBindSimAuth()],
     ['statistics_analysisRule', () => api.statistics_analysisRule()],
     ['statistics_materialsAnalysisCycle', () => api.statistics_materialsAnalysisCycle()],
     ['api1_findByParentCode', () => api.api1_findByParentCode({ parentCode: '0000' })],
@@ -424,8 +425,8 @@ describe('entries that choose or fill fields', () => {
   test('operations sharing a path send the same request', async () => {
     await api.api1_getSonAgent({ page: 0 })
     await api.api1_queryAgentList({ page: 0 })
-    await api.api2_sendSmscode({ phoneNo: '1' })
-    await api.api2_getAuthSmsSend({ phoneNo: '1' })
+    await looseApi.api2_sendSmscode({ phoneNo: '1' })
+    await looseApi.api2_getAuthSmsSend({ phoneNo: '1' })
     expect(sent[0].path).toBe(sent[1].path)
     expect(sent[0].query).toEqual(sent[1].query)
     expect(sent[2].path).toBe(sent[3].path)

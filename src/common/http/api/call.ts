@@ -2,7 +2,7 @@
 import { request, type Fields } from '../http.interceptor'
 import { resolveRequest, type OperationDecl } from './define'
 
-export type OperationFn = (...args: any[]) => Promise<any>
+export type OperationFn = (...args: unknown[]) => Promise<unknown>
 
 export function toOperation(decl: OperationDecl): OperationFn {
   const send = (data?: Fields) => {
@@ -11,10 +11,10 @@ export function toOperation(decl: OperationDecl): OperationFn {
   }
   switch (decl.call ?? 'data') {
     case 'screen':
-      return (_screen?: unknown, data?: Fields) => send(data)
+      return (_screen?: unknown, data?: unknown) => send(data as Fields | undefined)
     case 'none':
       return () => send(undefined)
     default:
-      return (data?: Fields) => send(data)
+      return (data?: unknown) => send(data as Fields | undefined)
   }
 }

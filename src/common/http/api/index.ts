@@ -3,9 +3,9 @@
 import type { Fields } from '../http.interceptor'
 import { toOperation, type OperationFn } from './call'
 import { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics, declarations } from './declarations'
-import type { OperationReplies } from './replies'
+import type { OperationFields, OperationReplies, RequestOptions } from './replies'
 
-export type { OperationReplies } from './replies'
+export type { OperationFields, OperationReplies, RequestOptions } from './replies'
 export { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics, declarations, tables } from './declarations'
 
 type Joined = typeof api_1 &
@@ -17,17 +17,20 @@ type Joined = typeof api_1 &
 
 export type OperationName = keyof Joined & string
 
-type ArgsOf<D> = D extends { call: 'screen' }
-  ? [screen: unknown, data?: Fields]
+/** The fields an operation takes: as declared, or any record when nothing is declared for it. */
+export type FieldsOf<N> = (N extends keyof OperationFields ? OperationFields[N] : Fields) & RequestOptions
+
+type ArgsOf<N, D> = D extends { call: 'screen' }
+  ? [screen: unknown, data?: FieldsOf<N> | null]
   : D extends { call: 'none' }
     ? []
-    : [data?: Fields]
+    : [data?: FieldsOf<N> | null]
 
-type ReplyOf<N> = N extends keyof OperationReplies ? OperationReplies[N] : unknown
+export type ReplyOf<N> = N extends keyof OperationReplies ? OperationReplies[N] : unknown
 
-/** Each operation completes with the answer's payload (its type named per operation, or given by the caller). */
+/** Each operation completes with the answer's payload, of the type declared for it. */
 export type Api = {
-  [N in OperationName]: <T = ReplyOf<N>>(...args: ArgsOf<Joined[N]>) => Promise<T>
+  [N in OperationName]: (...args: ArgsOf<N, Joined[N]>) => Promise<ReplyOf<N>>
 }
 
 const operations = new Map<string, OperationFn>()

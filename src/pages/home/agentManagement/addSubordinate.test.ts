@@ -61,7 +61,7 @@ describe('invitation page', () => {
   it('asks once for the line\'s link (query and body), shows the QR code and the code, and copies it', async () => {
     const { store } = signedInTeam('QO_WIFI')
     await openScreen('pages/home/pages/notice')
-    await navigateTo(`/${SCREEN}`)
+    await navigateTo(SCREEN)
     await settled()
     await waitFor(() => document.querySelector('[data-testid="qr-code"]'), 3000, 'the QR code')
     const [asked] = requestsTo('api2_getPopularizeCode')
@@ -74,7 +74,7 @@ describe('invitation page', () => {
     await waitForToast('复制成功')
 
     // shown again after another screen: the link is not asked again
-    await navigateTo('/pages/home/pages/notice')
+    await navigateTo('pages/home/pages/notice')
     await navigateBack()
     await settled()
     expect(requestsTo('api2_getPopularizeCode')).toHaveLength(1)

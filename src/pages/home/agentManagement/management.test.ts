@@ -118,7 +118,7 @@ describe('sub-agent list', () => {
   it('"querySubAgentList" reloads from page 1 while the list is open; after it unloads neither the event nor a pending search reloads', async () => {
     signedInTeam()
     await openScreen('pages/home/pages/notice')
-    await navigateTo(`/${SCREEN}`)
+    await navigateTo(`${SCREEN}`)
     await settled()
     await waitFor(() => requestsTo(LIST).length === 3)
     const before = requestsTo(LIST).length

@@ -18,7 +18,7 @@ async function openPermissions(agentNo = FIRST_SUB) {
   signedInTeam()
   storeSubAgent(agentNo)
   await openScreen(`${PICKER}?pageType=setCashBack&currentProductType=QO_PAY`)
-  await navigateTo(`/${PAGE}`)
+  await navigateTo(`${PAGE}`)
   await settled()
   await waitFor(() => simEntries().length > 0, 3000, 'the permissions')
 }

@@ -7,6 +7,7 @@ import { isLoadingShown } from '@/platform/ui'
 import type { PolicyDetail } from '@/types/policy'
 import { bodyText, click, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
+import type { RouteUrl } from '@/platform/nav'
 
 const LIST = 'pages/home/agentManagement/management'
 const PICKER = 'pages/home/pages/components/selectList'
@@ -26,8 +27,8 @@ async function openEditor(route: string, policyId = 101) {
   signedInTeam()
   storeSubAgent(FIRST_SUB, { agentActivity: { id: policyId, name: `政策${policyId}` } })
   await openScreen(LIST)
-  await navigateTo(`/${PICKER}?pageType=agentRatemode`)
-  await navigateTo(`/${route}`)
+  await navigateTo(`${PICKER}?pageType=agentRatemode`)
+  await navigateTo(route as RouteUrl)
   await settled()
   await waitFor(() => requestsTo('api1_getAgentPolicyDetail').length === 1 && !isLoadingShown(), 3000, 'the record')
 }

@@ -40,7 +40,7 @@ async function openTax(ruleList: HideProfitRule[], showTips = 'TRUE') {
   signedInTeam()
   setStorageSync(KEYS.agentManagementHideProfit, { ruleList, extra: 'kept' })
   await openScreen('pages/home/pages/notice')
-  await navigateTo(`/pages/home/agentManagement/setTaxCashBack?agentNo=${FIRST_SUB}&showTips=${showTips}`)
+  await navigateTo(`pages/home/agentManagement/setTaxCashBack?agentNo=${FIRST_SUB}&showTips=${showTips}`)
   await settled()
   await waitFor(() => inputs().length === ruleList.length)
 }

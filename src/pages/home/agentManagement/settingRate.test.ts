@@ -209,8 +209,8 @@ describe('rate change screens', () => {
   it('a failed change stays with the entered values and can be sent again', async () => {
     signedIn()
     const m = db.merchants.find((x) => x.customerNo === WITH_DEVICE)!
-    setStorageSync(KEYS.rateInfoRate, m.rates.map((r) => ({ ...r, payTypeViewCodeName: r.payTypeViewCode })))
-    setStorageSync(KEYS.material, m.terminals[0])
+    setStorageSync(KEYS.rateInfoRate, m.rates.map((r) => ({ ...r, payTypeViewCodeName: r.payTypeViewCode })) as never)
+    setStorageSync(KEYS.material, m.terminals[0] as never) // the mock's own record
     await openScreen(`pages/home/agentManagement/settingFixed?customerNo=${WITH_DEVICE}&comCustomerNo=${m.comCustomerNo}`)
     await waitFor(() => inputs().length === 4)
     await type(inputs()[1], '0')

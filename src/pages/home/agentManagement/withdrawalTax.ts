@@ -1,7 +1,7 @@
 // The sub-agent list's way into the withdrawal-tax page: fetch the sub-agent's rules, label them,
 // keep a copy of each loaded value, and hand the set over through storage.
 import { api } from '@/common/http/api'
-import { labelOf, type DictionaryMap } from '@/common/policy'
+import { labelOf } from '@/common/policy'
 import { KEYS } from '@/app/storageKeys'
 import { load } from '@/mixins/load'
 import { buildUrl, navigateTo } from '@/platform/nav'
@@ -18,7 +18,7 @@ export async function openWithdrawalTax(row: SubAgentRecord): Promise<void> {
     toast('当前无法配置此功能，请刷新页面重试')
     return
   }
-  const dicts = getStorageSync<DictionaryMap>(KEYS.dataDictionaryMap)
+  const dicts = getStorageSync(KEYS.dataDictionaryMap)
   const ruleList = rules.map((rule) => ({
     ...rule,
     hideSubsidyTypeName: labelOf(dicts, 'hide_subsidy_type', rule.hideSubsidyType),
@@ -26,5 +26,5 @@ export async function openWithdrawalTax(row: SubAgentRecord): Promise<void> {
   }))
   const showTips = ruleList.some((rule) => rule.hideSubsidyType === 'WITHDRAW_TAX') ? 'TRUE' : 'FALSE'
   setStorageSync(KEYS.agentManagementHideProfit, { ...set, ruleList })
-  await navigateTo(buildUrl('/pages/home/agentManagement/setTaxCashBack', { agentNo: row.agentNo, showTips }))
+  await navigateTo(buildUrl('pages/home/agentManagement/setTaxCashBack', { agentNo: row.agentNo, showTips }))
 }

@@ -42,7 +42,7 @@ const STEP = 'pages/home/pages/addMerchantOne'
 const field = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
 const nextButton = () => document.querySelector<HTMLButtonElement>('.add-merchant__next')!
 const dialogButton = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog button')).find((b) => b.textContent?.includes(text))
-const storedImages = () => (getStorageSync<Array<{ id: string; type: string }>>(KEYS.businessImgList) || [])
+const storedImages = () => (getStorageSync(KEYS.businessImgList) || [])
 const marked = () => document.querySelector('.zv-validity__option--on')?.textContent?.trim()
 
 async function openNew() {
@@ -123,7 +123,7 @@ describe('step one, a new merchant', () => {
       sourcePhotoId: portraitId,
       sourcePhotoStr: portraitId,
     })
-    const handed = getStorageSync<Record<string, string>>(KEYS.addMerchantOne)
+    const handed = getStorageSync(KEYS.addMerchantOne)
     expect(Object.keys(handed)).toEqual(Object.keys(emptyStepOne()))
     expect(handed).toMatchObject({
       area_code: '440305',
@@ -243,7 +243,7 @@ describe('step one, a new merchant', () => {
     await settled()
     expect(field('add-merchant__area').value).toBe('广东省-广州市-天河区')
     expect(field('add-merchant__addr').value).toBe('')
-    setStorageSync(KEYS.addMerchantTwo, { x: 1 })
+    setStorageSync(KEYS.addMerchantTwo, { x: 1 } as never)
     await navigateBack()
     await settled()
     for (const key of [KEYS.addMerchantOne, KEYS.addMerchantTwo, KEYS.addMerchantTwoExt, KEYS.handSignature]) expect(getStorageSync(key)).toBe('')

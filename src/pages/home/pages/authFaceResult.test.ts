@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setNextFaceVerdict } from '@mock/handlers/face'
 import { injectFault, lastRequestTo } from '@mock/lib'
-import { buildUrl, navigateTo, on } from '@/platform/nav'
+import { navigateTo, on } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
 import { click, currentRoute, openScreen, screenEl, waitFor, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
@@ -33,7 +33,7 @@ describe('face-result screen', () => {
   })
 
   it('shows the result as text (markup stripped) and retries with the identity of its query', async () => {
-    await openScreen(buildUrl(ROUTE, { ...query, faceLivenceResult: '比对失败<br/>请重试<img src=x onerror=alert(1)>' }))
+    await openScreen({ url: ROUTE, query: { ...query, faceLivenceResult: '比对失败<br/>请重试<img src=x onerror=alert(1)>' } })
     expect(resultText()).toBe('对比结果:比对失败\n请重试')
     expect(photo()?.getAttribute('src')).toBe(query.faceLivencePath)
 
@@ -51,7 +51,7 @@ describe('face-result screen', () => {
   })
 
   it('a failed status request keeps the earlier result and picture', async () => {
-    await openScreen(buildUrl(ROUTE, query))
+    await openScreen({ url: ROUTE, query })
     injectFault({ op: 'api2_getFaceVerifyStatus', code: 'E5', msg: '查询失败' })
     await click('开始人脸验证')
     await waitForToast('查询失败')
@@ -61,7 +61,7 @@ describe('face-result screen', () => {
 
   it('a passed retry toasts, and 3000 ms later tells the waiting screen and goes back', async () => {
     await openScreen('pages/home/index')
-    await navigateTo(buildUrl(ROUTE, query))
+    await navigateTo({ url: ROUTE, query: query })
     await waitFor(() => currentRoute() === ROUTE)
     let toldAt = 0
     const off = on('toQoPayPrivateModify', () => (toldAt = Date.now()))

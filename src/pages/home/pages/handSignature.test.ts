@@ -54,10 +54,10 @@ describe('hand signature', () => {
       await click(button('确认签名'))
       await waitForToast('签署成功')
       expect(requestsTo('api2_imgUpload')[1].fields).toMatchObject({ bussinessType: 'AGENT', imgType: 'CARDHOLDER_SIGN', imgString: btoa('sig') })
-      const record = getStorageSync<{ signImg: string; showSign: boolean }>(KEYS.handSignature)
+      const record = getStorageSync(KEYS.handSignature)
       expect(record).toMatchObject({ showSign: false })
       expect(heard).toEqual([{ item: record }])
-      expect(getStorageSync<Array<{ type: string }>>(KEYS.businessImgList)).toEqual([{ id: expect.any(String), type: 'CARDHOLDER_SIGN' }])
+      expect(getStorageSync(KEYS.businessImgList)).toEqual([{ id: expect.any(String), type: 'CARDHOLDER_SIGN' }])
       await waitFor(() => currentRoute() === 'pages/index/index', 3000)
     } finally {
       off('updateHandSignature', listener)

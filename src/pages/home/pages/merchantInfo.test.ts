@@ -11,6 +11,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { isDirectAgent, isZeroAmount } from '@/common/merchants'
 import { unbindRefusal } from './components/merchantTerminal'
+import type { MerchantDetail, MerchantTerminal } from '@/types/merchants'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -112,10 +113,10 @@ describe('basic information', () => {
         '服务费 99元 已收取',
       ]),
     )
-    const stored = getStorageSync(KEYS.merchantInfoPageMerchantDetail)
+    const stored = getStorageSync(KEYS.merchantInfoPageMerchantDetail) as MerchantDetail & { materialList: MerchantTerminal[] }
     expect(stored.customer).toMatchObject({ customerNo: WITH_TERMINAL, statusName: '审核通过', enterpriseNameMask: m.customerName })
     expect(stored.materialList[0]).toMatchObject({ materialsTypeName: '电签POS' })
-    expect(stored.materialList[0].simDeductionList[0]).toMatchObject({ deductionTxt: '已收取' })
+    expect(stored.materialList[0].simDeductionList?.[0]).toMatchObject({ deductionTxt: '已收取' })
   })
 
   it('with two terminals shows both cards but fees and stages of the first only', async () => {

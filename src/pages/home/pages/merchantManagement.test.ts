@@ -11,7 +11,7 @@ import { emit } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
-import type { MerchantRecord } from '@/types/merchants'
+import type { MerchantRecord, MerchantDetail } from '@/types/merchants'
 import { merchantCardView, withDisplayFields } from './components/merchantCard'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
@@ -165,7 +165,7 @@ describe('merchant list', () => {
     ['TRUE', true],
     ['', true],
   ])('isRegisterMerchant %j: add button shown %s', async (stored, shown) => {
-    if (stored) setStorageSync(KEYS.isRegisterMerchant, stored)
+    if (stored) setStorageSync(KEYS.isRegisterMerchant, stored as 'TRUE' | 'FALSE')
     await openList()
     expect(!!document.querySelector('.merchants__add')).toBe(shown)
     if (shown) {
@@ -354,7 +354,7 @@ describe('merchant cards', () => {
     await click(findByText('修改资料', cards()[0]))
     await waitFor(() => navigateTo.mock.calls.length === 1)
     expect(navigateTo).toHaveBeenLastCalledWith('pages/home/pages/addMerchantOne?id=M00021012')
-    expect(getStorageSync(KEYS.merchantInfoPageMerchantDetail).customer).toMatchObject({ customerNo: 'M00021012', status: 'REJECT' })
+    expect((getStorageSync(KEYS.merchantInfoPageMerchantDetail) as MerchantDetail).customer).toMatchObject({ customerNo: 'M00021012', status: 'REJECT' })
   })
 })
 

@@ -16,8 +16,8 @@ async function openCashback(agentNo = FIRST_SUB) {
   signedInTeam()
   storeSubAgent(agentNo, { agentActivity: { id: 101, name: 'Qopay 标准政策' }, pageType: 'setCashBack' })
   await openScreen('pages/home/agentManagement/management')
-  await navigateTo('/pages/home/pages/components/selectList?pageType=setCashBack&currentProductType=QO_PAY')
-  await navigateTo(`/${SCREEN}`)
+  await navigateTo('pages/home/pages/components/selectList?pageType=setCashBack&currentProductType=QO_PAY')
+  await navigateTo(SCREEN)
   await settled()
   await waitFor(() => cards().length > 0 && !isLoadingShown(), 3000, 'the cards')
 }

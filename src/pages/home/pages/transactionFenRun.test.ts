@@ -65,7 +65,7 @@ describe('transaction earnings', () => {
     expect(filterMarked()).toBe(false)
     await click(rows()[0])
     expect(navigateTo).toHaveBeenLastCalledWith('pages/home/pages/fenRunDetail')
-    expect(getStorageSync<{ id: string }>(KEYS.FenRunDetail)).toMatchObject({ id: expect.any(String) })
+    expect(getStorageSync(KEYS.FenRunDetail)).toMatchObject({ id: expect.any(String) })
     await waitFor(() => currentRoute() === 'pages/home/pages/fenRunDetail')
     await waitFor(() => document.querySelector('.zv-nav__title')?.textContent === '分润明细' && /\d/.test(document.querySelector('[data-testid="detail-amount"]')?.textContent ?? ''))
   })

@@ -144,9 +144,9 @@ describe('Home panel of the Qonet line', () => {
     expect(openedOutside).not.toContain('https://pan.share.example/s/zorvik-material')
 
     await click(el('qn-message'))
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/home/qnpages/qnNotice')
+    expect(navigateTo).toHaveBeenLastCalledWith('pages/home/qnpages/qnNotice')
     await click(el('qn-assistant'))
-    expect(nav.parseUrl(String(navigateTo.mock.lastCall?.[0]))).toEqual({
+    expect(nav.parseUrl(nav.targetUrl(navigateTo.mock.lastCall![0]))).toEqual({
       route: 'pages/home/pages/webPage',
       query: { url: 'https://h5.zorvik.example/ai/chat', title: 'AI', backto: 'home' },
     })
@@ -172,9 +172,9 @@ describe('Home panel of the Qonet line', () => {
     await waitFor(() => getStorageSync(KEYS.isNotCertified) === 'FALSE')
 
     for (const name of ['营销红包', '导出', '活动专区', '素材库', '外部活动', '未知页面', '脚本']) await click(findByText(name))
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual([
-      '/pages/home/redPacket/index',
-      '/pages/my/setting/exportInformation?from=grid',
+    expect(navigateTo.mock.calls.map((c) => nav.targetUrl(c[0]))).toEqual([
+      'pages/home/redPacket/index',
+      'pages/my/setting/exportInformation?from=grid',
       nav.buildUrl('pages/home/pages/webPage', { url: 'https://h5.zorvik.example/activity', title: '活动专区', backto: 'home' }),
     ])
     expect(openedOutside.at(-1)).toBe('https://pan.share.example/s/zorvik-material')
@@ -190,7 +190,7 @@ describe('Home panel of the Qonet line', () => {
     store.setProductType('QO_WIFI')
     await waitFor(() => getStorageSync(KEYS.isNotCertified) === 'FALSE')
     await click(el('qn-level'))
-    expect(nav.parseUrl(String(navigateTo.mock.lastCall?.[0]))).toEqual({
+    expect(nav.parseUrl(nav.targetUrl(navigateTo.mock.lastCall![0]))).toEqual({
       route: 'pages/home/pages/components/selectList',
       query: { pageType: 'rateShow', currentProductType: 'QO_WIFI', pageFrom: 'home' },
     })

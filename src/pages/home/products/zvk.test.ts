@@ -64,10 +64,10 @@ describe('Home panel of the Qopay line', () => {
     await click('交易明细')
     await click(el('tile-team'))
     await click(el('tile-devices'))
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual([
-      '/pages/home/pages/transactionList',
-      '/pages/home/agentManagement/management',
-      '/pages/home/pages/deviceManagement',
+    expect(navigateTo.mock.calls.map((c) => nav.targetUrl(c[0]))).toEqual([
+      'pages/home/pages/transactionList',
+      'pages/home/agentManagement/management',
+      'pages/home/pages/deviceManagement',
     ])
   })
 
@@ -77,7 +77,7 @@ describe('Home panel of the Qopay line', () => {
     expect(bodyText()).not.toContain('商户入网')
     expect(getStorageSync(KEYS.isRegisterMerchant)).toBe('FALSE')
     await click(el('zvk-invite'))
-    expect(navigateTo).toHaveBeenCalledWith('/pages/home/agentManagement/addSubordinate')
+    expect(navigateTo).toHaveBeenCalledWith('pages/home/agentManagement/addSubordinate')
   })
 
   it.each([
@@ -110,9 +110,9 @@ describe('Home panel of the Qopay line', () => {
     expect(navigateTo).not.toHaveBeenCalled()
 
     await click(el('zvk-notice'))
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/home/pages/notice')
+    expect(navigateTo).toHaveBeenLastCalledWith('pages/home/pages/notice')
     await click(el('zvk-assistant'))
-    const url = String(navigateTo.mock.lastCall?.[0])
+    const url = nav.targetUrl(navigateTo.mock.lastCall![0])
     const { route, query } = nav.parseUrl(url)
     expect(route).toBe('pages/home/pages/webPage')
     expect(query).toEqual({ url: 'https://h5.zorvik.example/qobo/ai', title: 'QoboAI助手', backto: 'home' })
@@ -135,7 +135,7 @@ describe('Home panel of the Qopay line', () => {
     for (const text of ['交易明细', '交易分润', '商户入网', '团队管理']) expect(bodyText()).not.toContain(text)
     await click('商户管理')
     await click('机具管理')
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/home/pages/merchantManagement', '/pages/home/pages/deviceManagement'])
+    expect(navigateTo.mock.calls.map((c) => nav.targetUrl(c[0]))).toEqual(['pages/home/pages/merchantManagement', 'pages/home/pages/deviceManagement'])
   })
 
   it('follows the review flag as it changes', async () => {

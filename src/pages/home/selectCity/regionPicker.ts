@@ -1,14 +1,14 @@
 // What the three levels of the shared region picker share: the key family of the opening form,
 // and their levels of the shared region tree.
-import { KEYS } from '@/app/storageKeys'
+import { KEYS, type KeyHolding } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
 import { getStorageSync } from '@/platform/storage'
 import { useChildRegionLevel as useSharedChildLevel, useRegionLevel as useSharedLevel } from '@/mixins/regionLevel'
 
 export interface RegionFamily {
-  provinceKey: string
-  cityCodeKey: string
-  cityNameKey: string
+  provinceKey: KeyHolding<string>
+  cityCodeKey: KeyHolding<string>
+  cityNameKey: KeyHolding<string>
   /** The event that answers a city in bank-branch mode. */
   cityEvent: string
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { KEYS } from '@/app/storageKeys'
+import { KEYS, type KeyHolding } from '@/app/storageKeys'
 import { navigateBack, navigateTo, off, on, settled } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText } from '@/test/harness'
@@ -19,8 +19,8 @@ const listeners = EVENTS.map((name) => [name, (payload: unknown) => heard.push([
 async function openPicker(storage: Record<string, string | undefined>) {
   await openScreen(FORM)
   for (const [key, value] of Object.entries(storage)) {
-    if (value === undefined) removeStorageSync(key)
-    else setStorageSync(key, value)
+    if (value === undefined) removeStorageSync(key as KeyHolding<string>)
+    else setStorageSync(key as KeyHolding<string>, value)
   }
   await navigateTo(ONE)
   await settled()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { HttpResponse } from 'msw'
 import { KEYS } from '@/app/storageKeys'
-import { buildUrl, navigateTo, off, on, settled } from '@/platform/nav'
+import { navigateTo, off, on, settled } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { injectFault, requestsTo, op } from '@mock/lib'
@@ -21,7 +21,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openBranch(query: Record<string, string | number> = {}) {
   await openScreen(FORM)
-  await navigateTo(Object.keys(query).length ? buildUrl(BRANCH, query) : BRANCH)
+  await navigateTo({ url: BRANCH, query })
   await settled()
 }
 

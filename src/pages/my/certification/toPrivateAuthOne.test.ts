@@ -8,6 +8,7 @@ import * as utils from '@/common/utils'
 import { STORAGE_FULL_TEXT } from '@/mixins/certificationForms'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
+import type { BusinessImgMap } from '@/types/certification'
 
 vi.mock('@/common/utils', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/common/utils')>()
@@ -70,7 +71,7 @@ describe('personal identity step', () => {
       IDCardFace: 'data:image/jpeg;base64,FACE',
       authority: '',
     })
-    const map = getStorageSync(KEYS.businessImgMap)
+    const map = getStorageSync(KEYS.businessImgMap) as BusinessImgMap
     expect(Object.keys(map)).toEqual(['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK'])
     expect(map.LEGAL_PERSON_ID_BACK.type).toBe('LEGAL_PERSON_ID_BACK')
     expect(requestsTo('api2_uploadImg').map((r) => r.fields?.bussinessType)).toEqual(['AGENT', 'AGENT'])

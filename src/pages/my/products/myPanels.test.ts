@@ -48,7 +48,7 @@ function el(testId: string): HTMLElement | null {
 }
 
 function storedUser(): { organizationMark?: string; debtFlag?: boolean } {
-  return getStorageSync<{ organizationMark?: string; debtFlag?: boolean }>(KEYS.loginUserInfo) || {}
+  return getStorageSync(KEYS.loginUserInfo) || {}
 }
 
 function menu(): string[] {
@@ -123,7 +123,7 @@ describe('My panel of the Qopay line', () => {
     await click(el('my-header'))
     await click('债务报表')
     await click('系统设置')
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(['/pages/my/debtPlan/debtPlan', '/pages/my/setting/setting'])
+    expect(navigateTo.mock.calls.map((c) => nav.targetUrl(c[0]))).toEqual(['pages/my/debtPlan/debtPlan', 'pages/my/setting/setting'])
   })
 
   it('a certified agent opens the policy costs with pageType rateShow and the account information', async () => {
@@ -132,10 +132,10 @@ describe('My panel of the Qopay line', () => {
     await click('我的成本')
     await click(el('my-header'))
     await click('我的钱包')
-    expect(navigateTo.mock.calls.map((c) => c[0])).toEqual([
-      '/pages/home/pages/components/selectList?pageType=rateShow',
-      '/pages/my/setting/accountInformation',
-      '/pages/my/pages/myWallet',
+    expect(navigateTo.mock.calls.map((c) => nav.targetUrl(c[0]))).toEqual([
+      'pages/home/pages/components/selectList?pageType=rateShow',
+      'pages/my/setting/accountInformation',
+      'pages/my/pages/myWallet',
     ])
   })
 
@@ -244,7 +244,7 @@ describe('My panel of the Qonet line', () => {
     store.setProductType('QO_WIFI')
     await waitFor(() => getStorageSync(KEYS.isNotCertified) === 'TRUE')
     await click(el('my-certify'))
-    expect(navigateTo).toHaveBeenLastCalledWith('/pages/my/certification/certificationOne')
+    expect(navigateTo).toHaveBeenLastCalledWith('pages/my/certification/certificationOne')
     await click('我的政策')
     await waitForText('请输入推荐注册邀请码，识别无误后进行实名认证')
     expect(navigateTo).toHaveBeenCalledTimes(1)
@@ -252,7 +252,7 @@ describe('My panel of the Qonet line', () => {
     store.setAgentInfo({ ...store.agentInfo, invitationCodeFlag: 'FALSE' })
     setStorageSync(KEYS.isNotCertified, 'FALSE')
     await click('我的政策')
-    expect(nav.parseUrl(String(navigateTo.mock.lastCall?.[0]))).toEqual({
+    expect(nav.parseUrl(nav.targetUrl(navigateTo.mock.lastCall![0]))).toEqual({
       route: 'pages/home/pages/components/selectList',
       query: { pageType: 'rateShow', currentProductType: 'QO_WIFI', pageFrom: 'mine' },
     })

@@ -2,31 +2,20 @@
 // rule for the management wallets, and the manual full-update check.
 import { computed, reactive } from 'vue'
 import { api } from '@/common/http/api'
-import { getDictLabel, plusXing, type DictItem } from '@/common/utils'
+import { getDictLabel, plusXing } from '@/common/utils'
 import { $compareVersions } from '@/common/globals'
 import { downloadWithProgress, openUpdateOutside } from '@/common/appUpdate'
 import { config } from '@/app/config'
 import { KEYS } from '@/app/storageKeys'
 import { exitApp } from '@/platform/app'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+
+import { setStorageSync } from '@/platform/storage'
+import { dictList, storedUser } from '@/common/stored'
 import { platform } from '@/platform/system'
 import { showModal, toast } from '@/platform/ui'
 import { load } from '@/mixins/load'
 
-export interface PanelUser {
-  nickName?: string
-  phone?: string
-  organizationMark?: string
-  debtFlag?: boolean | string
-  [key: string]: unknown
-}
-
 const WALLET_LEVELS = ['顶级机构', '超级机构']
-
-function storedUser(): PanelUser {
-  const user = getStorageSync<PanelUser>(KEYS.loginUserInfo)
-  return user && typeof user === 'object' ? user : {}
-}
 
 function truthy(flag: unknown): boolean {
   return flag === true || flag === 'true' || flag === 'TRUE'
@@ -66,9 +55,8 @@ export function useMyPanel() {
     state.user = { ...user }
     state.debtFlag = truthy(user.debtFlag)
     if (user.organizationMark) {
-      const dicts = getStorageSync<Record<string, DictItem[]>>(KEYS.dataDictionaryMap)
-      const list = dicts && typeof dicts === 'object' ? dicts.organization_mark_type : undefined
-      if (Array.isArray(list)) state.showPublicWallet = WALLET_LEVELS.includes(getDictLabel(list, user.organizationMark) ?? '')
+      const list = dictList('organization_mark_type')
+      if (list.length) state.showPublicWallet = WALLET_LEVELS.includes(getDictLabel(list, user.organizationMark) ?? '')
     }
   }
 

@@ -144,7 +144,7 @@ describe('back while a masked call runs', () => {
     await new Promise((r) => setTimeout(r, 1900))
     expect(toastText()).toBe('')
     expect(stackRoutes()).toEqual(['pages/my/setting/accountInformation'])
-    expect(getStorageSync<{ nickName: string }>(KEYS.loginUserInfo)).toMatchObject({ nickName: '李明辉' })
+    expect(getStorageSync(KEYS.loginUserInfo)).toMatchObject({ nickName: '李明辉' })
   })
 
   it('the screen below keeps its own mask while the closed screen’s answer arrives', async () => {

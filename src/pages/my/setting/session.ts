@@ -6,6 +6,7 @@ import { reLaunch } from '@/platform/nav'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
 import { load } from '@/mixins/load'
+import { LOGIN_ROUTE } from '@/app/routeNames'
 
 /**
  * Logout. The local session ends whatever the backend answers: an agent without network, or with a
@@ -19,7 +20,7 @@ export async function endSessionKeepingPhone(): Promise<void> {
   endSession()
   setStorageSync(KEYS.isAgree, 1)
   setStorageSync(KEYS.loginPhone, loginPhone ?? '')
-  await reLaunch('pages/login/login')
+  await reLaunch(LOGIN_ROUTE)
 }
 
 /** After a cancelled account nothing of it stays on the phone, not even the last login phone. */

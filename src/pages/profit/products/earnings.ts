@@ -1,6 +1,7 @@
 // The earnings panels' rules: the period of each tab and the tile of each source code.
 import dayjs, { type Dayjs } from 'dayjs'
 import type { EarningsAmounts, EarningsTitle } from '@/types/earnings'
+import type { RoutePath } from '@/platform/nav'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -41,13 +42,13 @@ export interface EarningsTile {
   amount: number | string | undefined
   icon: string
   /** The list the tile opens; empty for a source without one. */
-  target: string
+  target: RoutePath | ''
 }
 
 interface TileSpec {
   field: keyof EarningsAmounts
   icon: string
-  target: string
+  target: RoutePath
   qonet?: boolean
 }
 

@@ -1,7 +1,7 @@
 // What one merchant card shows: the row texts, the rush-registration line and the actions the
 // backend's flags offer, worked out from the list row alone.
 import { getDictLabel, getMaskName, type DictItem } from '@/common/utils'
-import type { Query } from '@/platform/nav'
+import type { Query, RoutePath } from '@/platform/nav'
 import type { MerchantRecord } from '@/types/merchants'
 
 const AUDIT_TEXT: Record<string, string> = {
@@ -24,7 +24,7 @@ const CORRECTABLE_ORIGINS = ['AGENT_PC', 'AGENT_APP_ANDROID', 'AGENT_APP_IOS']
 export interface CardAction {
   text: string
   tone: 'plain' | 'yellow' | 'red' | 'blue'
-  url: string
+  url: RoutePath
   query: Query
 }
 

@@ -7,6 +7,7 @@ import { buildUrl } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bodyText, click, currentRoute, findByText, openScreen, waitFor } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
+import type { StorageKey } from '@/app/storageKeys'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -62,7 +63,7 @@ describe('policy picker', () => {
     navigateTo.mockClear()
     await click(cards()[0])
     await waitFor(() => opened()?.route === route, 2000, route)
-    if (key) expect(getStorageSync(key)).toMatchObject(stored)
+    if (key) expect(getStorageSync(key as StorageKey)).toMatchObject(stored)
     else {
       expect(opened()?.query).toEqual({ pageType: 'TRANSFER' })
       expect({ row: getStorageSync(KEYS.agentManagementSetAgentRate), view: getStorageSync(KEYS.agentManagementRatemode) }).toEqual(before)

@@ -7,7 +7,7 @@ import type { dataDictionaryMap } from '@/types'
 import type { QnDeviceRecord } from '@/types/qonet'
 
 export function storedDicts(): dataDictionaryMap {
-  const dicts = getStorageSync<dataDictionaryMap>(KEYS.dataDictionaryMap)
+  const dicts = getStorageSync(KEYS.dataDictionaryMap)
   return dicts && typeof dicts === 'object' ? dicts : {}
 }
 

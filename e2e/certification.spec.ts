@@ -12,7 +12,8 @@ const PHOTO = {
 async function takePhoto(page: Page, route: string, tile: string) {
   await screen(page, route).locator(tile).click()
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('从相册选择').click()
+  // earlier sheets stay in the page, hidden: tap the one on show
+  await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
   await (await chooser).setFiles(PHOTO)
   await noMask(page)
 }

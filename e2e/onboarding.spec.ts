@@ -19,7 +19,8 @@ async function takePhotoOn(page: Page, step: Locator, tile: string) {
   await step.locator(tile).click()
   // the browser's picker is a file input: hand it the photo
   const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('从相册选择').click()
+  // earlier sheets stay in the page, hidden: tap the one on show
+  await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
   await (await chooser).setFiles(PHOTO)
   await noMask(page)
 }

@@ -12,6 +12,11 @@ export function $alert(text: unknown, duration?: number): void {
   toast(text == null ? '' : String(text), { duration: duration || TOAST_DURATION, icon: 'none' })
 }
 
+/** The device-settings screens' toast: no icon, 2500 ms. */
+export function toastMessage(text: unknown): void {
+  $alert(text)
+}
+
 /** The loading indicator without text, with a mask that blocks touches. The caller hides it. */
 export function $showLoading(..._ignored: unknown[]): void {
   showLoading(true)
@@ -77,6 +82,7 @@ export function $compareVersions(a: unknown, b: unknown): number {
 
 export const globalHelpers = {
   $alert,
+  toastMessage,
   $showLoading,
   $scan,
   requestAndroid,

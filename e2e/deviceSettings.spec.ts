@@ -43,7 +43,7 @@ test('default rates: a policy, two ticked devices, a refused rate fixed and save
   await rates.getByRole('button', { name: '确认修改' }).click()
   await expect(page.getByText('费率成本设置成功')).toBeVisible()
   await shoot(page, 'saved')
-  await page.getByRole('button', { name: '返回' }).click()
+  await page.getByTestId('success-popup').getByRole('button', { name: '返回' }).click()
   await expect(page).toHaveURL(new RegExp(`#/${HUB}`))
   await expect(hub).toBeVisible()
   expect(errors).toEqual([])

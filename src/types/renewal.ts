@@ -106,3 +106,31 @@ declare module '@/common/http/api/replies' {
   }
 }
 
+
+/** The one-screen bank-card certification: the identity and card numbers travel only encrypted. */
+export interface BankCardOpenAgentRequest {
+  agentInfoDto: {
+    agentName: string
+    idCardName: string
+    agentType: 'PERSONAL'
+    encryption_idCardName: string
+    encryption_idCardNo: string
+    encryption_phoneNo: string
+    idCardExpiryBegin: string
+    idCardExpiryEnd: string
+    idCardGender: string
+  }
+  agentSettleCardDto: {
+    accountName: string
+    accountType: 'TO_PRIVATE'
+    bankCode: string
+    bankName: string
+    bussinessType: 'AGENT'
+    encryption_accountNo: string
+    encryption_idCard: string
+    encryption_phoneNo: string
+    cardType: string
+  }
+  businessImgMap: Record<string, ImageMapEntry | undefined>
+  product: string
+}

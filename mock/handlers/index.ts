@@ -18,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { qnEquityHandlers } from './qnEquity'
 import { renewalHandlers } from './renewal'
 
 export const handlers = [
@@ -42,6 +43,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...qnEquityHandlers,
   ...renewalHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -29,6 +29,8 @@ export interface MockSettleCard {
   accountType?: string
   /** "DC" debit when absent. */
   cardType?: string
+  /** "WAIT_AUDIT" while the backend reviews a new card; absent for a reviewed one. */
+  status?: string
 }
 
 export interface MockQnPolicy {

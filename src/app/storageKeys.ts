@@ -9,7 +9,7 @@ import type { MerchantDetail, MerchantRateRow, MerchantReturnMark, MerchantTermi
 import type { SystemMessage } from '@/types/messages'
 import type { Country, HandSignatureRecord, MerchantStepOne, MerchantStepTwo, MerchantStepTwoExt } from '@/types/onboarding'
 import type { WalletAccount } from '@/types/wallet'
-import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm } from '@/types/certification'
+import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm, PublicAuthOneForm, PublicAuthTwoForm } from '@/types/certification'
 import type { StoredPolicyView, StoredSubAgent, WithdrawalRuleSet } from '@/types/policy'
 
 /** Names the record type a key holds; the value itself is never read. */
@@ -91,6 +91,11 @@ const RECORDS = {
   toPrivateAuthOnerForm: holds<PrivateAuthOneForm>(),
   businessImgMap: holds<BusinessImgMap>(),
   certificationRunMode: holds<CertificationMode>(),
+  /** Company certification: the representative's form, the licence form, the run's image map, and which run wrote them. */
+  toPublicAuthOnerForm: holds<PublicAuthOneForm>(),
+  toPublicAuthTwoForm: holds<PublicAuthTwoForm>(),
+  businessImgMapPublic: holds<BusinessImgMap>(),
+  publicCertificationRunMode: holds<CertificationMode>(),
 }
 
 /** Key → the record type stored under it. */

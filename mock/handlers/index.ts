@@ -9,6 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
+import { deviceSettingsHandlers } from './deviceSettings'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { onboardingHandlers } from './onboarding'
@@ -17,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { renewalHandlers } from './renewal'
 
 export const handlers = [
   ...accountHandlers,
@@ -28,6 +30,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...deviceHandlers,
+  ...deviceSettingsHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
   ...statisticsHandlers,
@@ -39,6 +42,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...renewalHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

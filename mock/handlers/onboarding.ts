@@ -5,10 +5,12 @@ import {
   CATEGORIES,
   COUNT_PROMPT,
   LONG_TERM_FIXTURE,
+  LOWER_X_FIXTURE,
   MCC_ROWS,
   MISMATCH_MESSAGE,
   MISMATCHED_NAME,
   OCR_PERSON,
+  OCR_PERSON_LOWER_X,
   OCR_TERM,
   PROMPTED_PERSON,
   UNREADABLE_FIXTURE,
@@ -54,7 +56,7 @@ function recognise(fields: Fields) {
     case 'ACCOUNT_OPENING_LICENSE':
       return ok(recogniseOpeningLicence(image))
     case 'LEGAL_PERSON_ID_POSITIVE':
-      return ok({ ...OCR_PERSON })
+      return ok(image.includes(LOWER_X_FIXTURE) ? { ...OCR_PERSON_LOWER_X } : { ...OCR_PERSON })
     case 'LEGAL_PERSON_ID_BACK':
       return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期', end_date: '长期' } : { ...OCR_TERM })
     case 'SETTLE_CARD_IMG':

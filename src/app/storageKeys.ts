@@ -11,6 +11,7 @@ import type { Country, HandSignatureRecord, MerchantStepOne, MerchantStepTwo, Me
 import type { WalletAccount } from '@/types/wallet'
 import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm, PublicAuthOneForm, PublicAuthTwoForm } from '@/types/certification'
 import type { StoredPolicyView, StoredSubAgent, WithdrawalRuleSet } from '@/types/policy'
+import type { BankCardCertExt, BankCardCertForm, CertificationStart, CurrentSettlementInfo } from '@/types/renewal'
 
 /** Names the record type a key holds; the value itself is never read. */
 function holds<T>(): T {
@@ -96,6 +97,12 @@ const RECORDS = {
   toPublicAuthTwoForm: holds<PublicAuthTwoForm>(),
   businessImgMapPublic: holds<BusinessImgMap>(),
   publicCertificationRunMode: holds<CertificationMode>(),
+  /** The one-screen bank-card certification: the start record left by an outside step, its card form and what it shows. */
+  certificationOne: holds<CertificationStart>(),
+  certificationTwo: holds<BankCardCertForm>(),
+  certificationTwoExt: holds<BankCardCertExt>(),
+  /** The card the settlement update modifies, left by its opener. */
+  currentSettlementInfo: holds<CurrentSettlementInfo>(),
 }
 
 /** Key → the record type stored under it. */

@@ -91,6 +91,8 @@ const RECORDS = {
   toPrivateAuthOnerForm: holds<PrivateAuthOneForm>(),
   businessImgMap: holds<BusinessImgMap>(),
   certificationRunMode: holds<CertificationMode>(),
+  /** Sent as `deviceNo` with a password change; nothing writes it, so it stays empty. */
+  uuid: holds<string>(),
 }
 
 /** Key → the record type stored under it. */

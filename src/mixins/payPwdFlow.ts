@@ -2,6 +2,8 @@
 // the setting continues, the change flow's verification number and the recovery flow's accepted
 // code. It lives in memory only (never storage, never a route query) and is dropped on success,
 // once none of the flow's screens is open any more, and when the login ends.
+import type { Ref } from 'vue'
+import { $alert } from '@/common/globals'
 import { callOperation } from '@/common/http/api'
 import { encryptForSending } from '@/common/encrypt'
 import { onSessionEnd } from '@/common/session'
@@ -9,6 +11,8 @@ import { liveEntries, onUnload, settled, type RoutePath } from '@/platform/nav'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { PayPwdFlowState, UserSafetyRequest } from '@/types/payPassword'
 import { load, type LoadResult } from './load'
+import { useScreenTimers, type ScreenTimers } from './screenTimers'
+import { useSingleFlight } from './singleFlight'
 
 export const PAY_SETTING_ROUTE = 'pages/my/pages/paySetting' satisfies RoutePath
 export const SET_PAY_PWD_ROUTE = 'pages/my/pages/settingPayPwd' satisfies RoutePath
@@ -81,4 +85,39 @@ export async function sendWithPassword<T>(digits: string, send: (payPass: string
  */
 export const recoveryOperations: { user_safety: (fields: UserSafetyRequest) => Promise<{ verifyNo?: string } | null | undefined> } = {
   user_safety: (fields) => callOperation('user_safety', fields) as Promise<{ verifyNo?: string } | null>,
+}
+
+/**
+ * The confirmation step of a new password: digits that differ from the first entry get the
+ * mismatch toast (and clear the keypad where the step says so); equal ones are sent once. While a
+ * request is under way, and after a success until the screen moves on, further entries are ignored;
+ * after a failure one more digit sends again.
+ */
+export function useConfirmNewPassword(options: {
+  /** The keypad to clear on a mismatch; none keeps the digits. */
+  clearOnMismatch?: Ref<{ setVal(text: string): void } | null>
+  send: (payPass: string) => Promise<unknown>
+  /** What follows a success; the flow is already dropped. */
+  succeeded: (timers: ScreenTimers) => void
+}) {
+  const flight = useSingleFlight()
+  const timers = useScreenTimers()
+
+  function change(digits: string) {
+    void flight.run(async () => {
+      if (digits !== PayPwdFlow.current.firstEntry) {
+        $alert(MISMATCH_TEXT)
+        options.clearOnMismatch?.value?.setVal('')
+        return
+      }
+      const r = await sendWithPassword(digits, options.send, { indicator: true })
+      if (!r.ok) return
+      flight.hold()
+      PayPwdFlow.drop()
+      options.succeeded(timers)
+    })
+  }
+
+  usePayPwdFlowScreen()
+  return { change }
 }

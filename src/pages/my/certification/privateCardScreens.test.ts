@@ -121,7 +121,7 @@ describe('personal card, added', () => {
     await waitFor(() => document.querySelectorAll('[data-testid="settle-card"]').length === 3)
   })
 
-  it.each([
+  it.each<[string, { phone?: string; city?: boolean; number?: string }, string]>([
     ['a phone that fails the mobile test', { phone: '1390000000a' }, '请输入合理有效的银行预留手机号'],
     ['no city although a branch is loaded', { city: false }, '请选择开户城市'],
     ['a credit card found by the lookup', { number: CREDIT_CARD }, '请使用借记卡进行绑定'],

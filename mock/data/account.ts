@@ -139,7 +139,7 @@ export function cardPicture(label: string): string {
 
 const cardImage = (id: string, type = 'SETTLE_CARD_IMG') => [{ id, type, imgUrl: cardPicture(type === 'SETTLE_CARD_IMG' ? '银行卡' : '开户许可证') }]
 
-// Qopay agent 13900000001: approved cards, a rejected one and one with a modification under review;
+// Qopay-only 13900000002: an approved card, a rejected one and one with a modification under review;
 // Qonet-only 13900000003: one card under review, one short of the Qonet limit of three;
 // company 13900000006: a first card of a non-legal person, its legal person's card and its corporate account.
 // The card numbers ending 0029/0037/0045 carry the wallet's sign-only, notice and no-need requirements.
@@ -154,16 +154,16 @@ export function seedSettleCards(): MockSettleCard[] {
       agentNo: 'A202304120001', id: '1002', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6217001210034567890', bankName: '中国建设银行',
       bankCode: '105', province: '440000', city: '440100', branchName: '中国建设银行广州天河支行', unionCode: '105581000456', idCard: '110105198803152417', bussinessImgInfoDtoList: cardImage('7002'),
     },
-    {
-      agentNo: 'A202304120001', id: '1003', status: 'REJECT', auditReason: '银行卡照片模糊，请重新上传', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6222021001000000037',
-      bankName: '中国工商银行', ...szIcbc, branchName: '中国工商银行深圳福田支行', unionCode: '102584000234', idCard: '110105198803152417', bussinessImgInfoDtoList: cardImage('7003'),
-    },
-    {
-      agentNo: 'A202304120001', id: '1004', modifyStatus: 'WAIT_AUDIT', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6222021001000000045', bankName: '中国工商银行',
-      ...szIcbc, branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', idCard: '110105198803152417', bussinessImgInfoDtoList: cardImage('7004'),
-    },
     { agentNo: 'A202305080002', id: '2001', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6228480010987654321', bankName: '中国农业银行',
       bankCode: '103', province: '110000', city: '110100', branchName: '中国农业银行北京朝阳支行', unionCode: '103100000789', idCard: '320102199107226548', bussinessImgInfoDtoList: cardImage('7005') },
+    {
+      agentNo: 'A202305080002', id: '2002', status: 'REJECT', auditReason: '银行卡照片模糊，请重新上传', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6222021001000000037',
+      bankName: '中国工商银行', ...szIcbc, branchName: '中国工商银行深圳福田支行', unionCode: '102584000234', idCard: '320102199107226548', bussinessImgInfoDtoList: cardImage('7003'),
+    },
+    {
+      agentNo: 'A202305080002', id: '2003', modifyStatus: 'WAIT_AUDIT', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6222021001000000045', bankName: '中国工商银行',
+      ...szIcbc, branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', idCard: '320102199107226548', bussinessImgInfoDtoList: cardImage('7004'),
+    },
     { agentNo: 'A202306190003', id: '3001', accountName: '张建国', phoneNo: '13900000003', accountNo: '6214830101234567', bankName: '招商银行',
       bankCode: '308', province: '440000', city: '440100', branchName: '招商银行广州天河支行', unionCode: '308581000111', idCard: '440106198512301236', bussinessImgInfoDtoList: cardImage('7006') },
     { agentNo: 'A202306190003', id: '3002', status: 'WAIT_AUDIT', accountName: '张建国', phoneNo: '13900000003', accountNo: '6214830109876543', bankName: '招商银行',

@@ -155,28 +155,28 @@ describe('personal card, added', () => {
 
 describe('personal card, modified', () => {
   it('fills a rejected card with its reason and keeps its holder and region, whichever answer comes last', async () => {
-    const card = db.settleCards.find((c) => c.id === '1003')!
-    Object.assign(card, { accountName: '李明', idCard: '110105198803150000' })
+    const card = db.settleCards.find((c) => c.id === '2002')!
+    Object.assign(card, { accountName: '王晓', idCard: '320102199107220000' })
     injectFault({ op: 'api1_findBaseAgentInfo', latency: 200, times: 1 })
     // a region picked on another screen earlier
     setStorageSync(KEYS.provinceCode, '110000')
     setStorageSync(KEYS.cityCode, '110100')
-    signInForDevices('13900000001', 'QO_WIFI')
+    signInForDevices('13900000002', 'QO_WIFI')
     await openScreen(LIST)
-    await navigateTo(`${PERSONAL}?id=1003`)
+    await navigateTo(`${PERSONAL}?id=2002`)
     await waitForText('失败原因：银行卡照片模糊，请重新上传')
     expect(bodyText()).toContain('修改结算卡')
     await waitFor(() => input('city').value === '广东省-深圳市')
     await waitFor(() => requestsTo('api1_findBaseAgentInfo').length === 1 && !isLoadingShown())
     await new Promise((r) => setTimeout(r, 250))
-    expect(input('holder').value).toBe('李明')
+    expect(input('holder').value).toBe('王晓')
     expect(input('kind').value).toBe('中国工商银行(银联)借记卡')
     await tapFinish()
     await waitForText('修改结算卡成功')
     expect(requestsTo('api1_updateSettleCardInfo')[0].fields?.agentSettleCardDto).toMatchObject({
-      id: '1003',
-      accountName: '李明',
-      idCard: '110105198803150000',
+      id: '2002',
+      accountName: '王晓',
+      idCard: '320102199107220000',
       accountNo: '6222021001000000037',
       province: '440000',
       city: '440300',
@@ -228,10 +228,10 @@ describe('personal card on Qopay: the face-and-sign check after the save', () =>
     ['6222021001000000037', 'a notice'],
     ['6222021001000000045', 'nothing'],
   ])('a card that needs %s goes back at once without showing it', async (number) => {
-    await open('13900000002', PERSONAL)
+    await open('13900000001', PERSONAL)
     await cardPhoto()
     await typeNumber(number)
-    await fillNewCard('13900000002', false)
+    await fillNewCard('13900000001', false)
     await tapFinish()
     await waitFor(() => currentRoute() === LIST)
     expect(bodyText()).not.toContain('本次提现将于T+1个工作日到账')

@@ -48,16 +48,16 @@ describe('settlement-card list', () => {
   })
 
   it('tags rejected and reviewed cards and shows no tag for an unknown state', async () => {
-    db.settleCards.find((c) => c.id === '1002')!.status = 'SOMETHING'
-    await openList('13900000001')
+    db.settleCards.find((c) => c.id === '2003')!.status = 'SOMETHING'
+    await openList('13900000002')
     expect(cardOf('0037').textContent).toContain('审核失败')
-    expect(cardOf('6789').textContent).toContain('审核成功')
-    const odd = cardOf('7890').textContent ?? ''
+    expect(cardOf('4321').textContent).toContain('审核成功')
+    const odd = cardOf('0045').textContent ?? ''
     expect(['审核成功', '审核失败', '审核中'].some((t) => odd.includes(t))).toBe(false)
   })
 
   it.each([
-    ['a modification under review, before the card state', '13900000001', '0045', { toast: '您有待审核的结算卡，请稍后' }],
+    ['a modification under review, before the card state', '13900000002', '0045', { toast: '您有待审核的结算卡，请稍后' }],
     ['a card under review', '13900000003', '6543', { toast: '该结算卡正在审核中，请稍后' }],
     ['a personal card', '13900000001', '6789', { route: 'pages/my/certification/toPrivateModify', query: { id: '1001' } }],
     ['a company list: a non-legal-person card', COMPANY, '0001', { route: 'pages/my/certification/toQoPayPrivateModify', query: { id: '6001' } }],
@@ -96,7 +96,7 @@ describe('settlement-card list', () => {
     injectFault({ op: 'api1_getSettleCardList', code: 'E01', msg: '网络繁忙' })
     await navigateBack(1)
     await waitForToast('网络繁忙')
-    expect(cards()).toHaveLength(4)
+    expect(cards()).toHaveLength(2)
     expect(cardOf('6789').textContent).toContain('审核中')
   })
 })

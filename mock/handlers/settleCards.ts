@@ -53,7 +53,8 @@ function cardFields(fields: Fields): Partial<MockSettleCard> {
   return out
 }
 
-let nextCardId = 8000
+// apart from the ids the one-step card screens hand out
+let nextCardId = 8500
 
 function findRegion(code: string, nodes: MockRegion[] = regionTree): MockRegion | undefined {
   for (const node of nodes) {

@@ -92,6 +92,8 @@ const RECORDS = {
   toPrivateAuthOnerForm: holds<PrivateAuthOneForm>(),
   businessImgMap: holds<BusinessImgMap>(),
   certificationRunMode: holds<CertificationMode>(),
+  /** Sent as `deviceNo` with a password change; nothing writes it, so it stays empty. */
+  uuid: holds<string>(),
   /** The one-screen bank-card certification: the start record left by an outside step, its card form and what it shows. */
   certificationOne: holds<CertificationStart>(),
   certificationTwo: holds<BankCardCertForm>(),

@@ -124,7 +124,18 @@ export const certificationHandlers = [
       phoneNo: text(card.phoneNo),
       accountNo: text(card.accountNo),
       bankName: text(card.bankName),
-      ...(company ? { accountType: 'TO_PUBLIC', cardType: 'OTHER', status: 'WAIT_AUDIT' } : {}),
+      ...(company
+        ? {
+            accountType: 'TO_PUBLIC',
+            cardType: 'OTHER',
+            status: 'WAIT_AUDIT',
+            bankCode: text(card.bankCode),
+            branchName: text(card.branchName),
+            unionCode: text(card.unionCode),
+            province: text(card.province),
+            city: text(card.city),
+          }
+        : {}),
     })
     return ok(null)
   }),

@@ -17,6 +17,7 @@ import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
+import { seedPlans, type MockPlans } from './data/plans'
 import {
   seedFeeTemplate,
   seedFreeDevices,
@@ -136,6 +137,8 @@ export interface MockDb {
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
   qonet: MockQonet
+  /** Plan orders of the Qonet devices' users. */
+  plans: MockPlans
   /** Merchants of the Qopay agents, with their terminals. */
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
@@ -277,6 +280,7 @@ export function seed(): MockDb {
     team,
     deviceStock: seedDeviceStock(team.subAgents),
     qonet: seedQonet(),
+    plans: seedPlans(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

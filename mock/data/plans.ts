@@ -92,9 +92,10 @@ export function cyclesOn(now: Date = new Date()) {
 
 /** A stable number from the text: the same question always gets the same figures. */
 export function seedOf(...parts: unknown[]): number {
-  let h = 7
-  for (const ch of parts.map(String).join('|')) h = (h * 31 + ch.charCodeAt(0)) % 100003
-  return h
+  // FNV-1a: neighbouring days get unrelated figures
+  let h = 2166136261
+  for (const ch of parts.map(String).join('|')) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
+  return (h >>> 0) % 100003
 }
 
 export const RULES = {

@@ -9,6 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
+import { deviceSettingsHandlers } from './deviceSettings'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { onboardingHandlers } from './onboarding'
@@ -18,6 +19,7 @@ import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
 import { planHandlers } from './plans'
+import { renewalHandlers } from './renewal'
 
 export const handlers = [
   ...accountHandlers,
@@ -29,6 +31,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...deviceHandlers,
+  ...deviceSettingsHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
   ...statisticsHandlers,
@@ -41,6 +44,7 @@ export const handlers = [
   ...certificationHandlers,
   ...qonetHandlers,
   ...planHandlers,
+  ...renewalHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -18,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
 
 export const handlers = [
@@ -42,6 +43,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...settleCardHandlers,
   ...renewalHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -14,7 +14,7 @@ function walletsOf(agent: MockAccount) {
 function cardsOf(agent: MockAccount) {
   return db.settleCards
     .filter((c) => c.agentNo === agent.bussinessNo)
-    .map(({ agentNo: _owner, ...card }, i) => ({
+    .map(({ agentNo: _owner, pending: _pending, ...card }, i) => ({
       id: `${agent.userId}${i + 1}`,
       accountType: 'TO_PRIVATE',
       cardType: 'DC',

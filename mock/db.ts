@@ -15,6 +15,7 @@ import {
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedTeam, type MockTeam } from './data/team'
+import { seedFeeTiers, type MockFeeTiers } from './data/feeTiers'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
 import {
@@ -132,6 +133,8 @@ export interface MockDb {
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
   deviceStock: MockDeviceStock
+  /** SIM service-fee phases and service-fee tiers, and their change records. */
+  feeTiers: MockFeeTiers
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
@@ -276,6 +279,7 @@ export function seed(): MockDb {
     baseConfigs: { ...BASE_CONFIGS },
     team,
     deviceStock: seedDeviceStock(team.subAgents),
+    feeTiers: seedFeeTiers(),
     qonet: seedQonet(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),

@@ -54,10 +54,22 @@ export function inRange(serial: string, range: string): boolean {
   return serial >= lo && serial <= hi
 }
 
-function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
-  const statuses = text(fields.status)
-    .split(',')
-    .filter(Boolean)
+/** A comma-joined text of codes, or a list (a GET carries it as its JSON text). */
+function codesOf(value: unknown): string[] {
+  const s = text(value)
+  if (s.startsWith('[')) {
+    try {
+      const list: unknown = JSON.parse(s)
+      if (Array.isArray(list)) return list.map(text).filter(Boolean)
+    } catch {
+      return []
+    }
+  }
+  return s.split(',').filter(Boolean)
+}
+
+export function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
+  const statuses = codesOf(fields.status)
   const range = text(fields.materialsNos)
   const group = text(fields.materialsTypeGroup)
   const agentNo = text(fields.agentNo)

@@ -17,6 +17,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { feeTierHandlers } from './feeTiers'
 
 export const handlers = [
   ...accountHandlers,
@@ -39,6 +40,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...feeTierHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

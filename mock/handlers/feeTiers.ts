@@ -109,6 +109,8 @@ function changeSimPhase(agentNo: string, fields: Fields) {
       const before = simInForce(device, phase)
       const day = days.get(String(tier.id))
       const next: MockSimInForce = { tierId: tier.id, effectDay: day ?? before.effectDay }
+      // a phase left as it was writes no record
+      if (next.tierId === before.tierId && next.effectDay === before.effectDay) continue
       ;(tiersDb().simSet[device.materialsNo] ??= {})[phase.phase] = next
       tiersDb().simRecords.push({
         agentNo,

@@ -18,6 +18,7 @@ import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
 import { feeTierHandlers } from './feeTiers'
+import { renewalHandlers } from './renewal'
 
 export const handlers = [
   ...accountHandlers,
@@ -41,6 +42,7 @@ export const handlers = [
   ...certificationHandlers,
   ...qonetHandlers,
   ...feeTierHandlers,
+  ...renewalHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -14,6 +14,7 @@ import {
   type MockSettleCard,
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
+import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettings'
 import { seedTeam, type MockTeam } from './data/team'
 import { seedFeeTiers, type MockFeeTiers } from './data/feeTiers'
 import { seedWallet, type MockWalletArea } from './data/wallet'
@@ -135,6 +136,8 @@ export interface MockDb {
   deviceStock: MockDeviceStock
   /** SIM service-fee phases and service-fee tiers, and their change records. */
   feeTiers: MockFeeTiers
+  /** Policy moves of own devices and the default rates of devices. */
+  deviceSettings: MockDeviceSettings
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
@@ -280,6 +283,7 @@ export function seed(): MockDb {
     team,
     deviceStock: seedDeviceStock(team.subAgents),
     feeTiers: seedFeeTiers(),
+    deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),

@@ -54,22 +54,13 @@ export function inRange(serial: string, range: string): boolean {
   return serial >= lo && serial <= hi
 }
 
-/** A comma-joined text of codes, or a list (a GET carries it as its JSON text). */
-function codesOf(value: unknown): string[] {
-  const s = text(value)
-  if (s.startsWith('[')) {
-    try {
-      const list: unknown = JSON.parse(s)
-      if (Array.isArray(list)) return list.map(text).filter(Boolean)
-    } catch {
-      return []
-    }
-  }
-  return s.split(',').filter(Boolean)
-}
-
 export function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
-  const statuses = codesOf(fields.status)
+  // a list travels in a query as JSON ('["TRUE"]')
+  const statuses = text(fields.status)
+    .replace(/[[\]"]/g, '')
+    .split(',')
+    .filter(Boolean)
+  const ownOnly = text(fields.isSelectAgent) === 'YES'
   const range = text(fields.materialsNos)
   const group = text(fields.materialsTypeGroup)
   const agentNo = text(fields.agentNo)
@@ -81,6 +72,7 @@ export function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] 
       inRange(d.materialsNo, range) &&
       (!group || d.materialsTypeGroup === group) &&
       (!agentNo || d.agentNo === agentNo) &&
+      (!ownOnly || d.agentNo === d.ownerNo) &&
       (!policyName || d.policyName === policyName) &&
       (!policyId || String(d.policyId) === policyId),
   )

@@ -9,6 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
+import { deviceSettingsHandlers } from './deviceSettings'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { onboardingHandlers } from './onboarding'
@@ -30,6 +31,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...deviceHandlers,
+  ...deviceSettingsHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
   ...statisticsHandlers,

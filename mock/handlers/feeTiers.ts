@@ -5,7 +5,7 @@ import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice } from '../data/devices'
 import type { MockSimInForce, MockSimPhase } from '../data/feeTiers'
-import { devicesOf, filterDevices, pageOf, deviceRow } from './devices'
+import { deviceRow, devicesOf, filterDevices, inRange, pageOf } from './devices'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
 const tiersDb = () => db.feeTiers
@@ -23,22 +23,13 @@ function listOf(value: unknown): string[] {
   }
 }
 
-/** "a,b" with either side possibly empty: from a, up to b (serials of the same length only). */
-export function inOneSidedRange(serial: string, range: string): boolean {
-  if (!range) return true
-  const [start = '', end = ''] = range.split(',')
-  if (start && (serial.length !== start.length || serial < start)) return false
-  if (end && (serial.length !== end.length || serial > end)) return false
-  return true
-}
-
 /** The agent's own devices a list of serials or a section [first, last] names. */
 function devicesNamed(agentNo: string, serials: string[], section: boolean): MockDevice[] {
   const own = devicesOf(agentNo).filter((d) => d.agentNo === agentNo)
   if (section) {
     const [first = '', last = ''] = serials
     if (!first.trim() || !last.trim()) return []
-    return own.filter((d) => inOneSidedRange(d.materialsNo, `${first.trim()},${last.trim()}`))
+    return own.filter((d) => inRange(d.materialsNo, `${first.trim()},${last.trim()}`))
   }
   const wanted = new Set(serials)
   return own.filter((d) => wanted.has(d.materialsNo))
@@ -168,7 +159,7 @@ function recordPage<R extends { agentNo: string; materialsNo: string; lastUpdate
   const range = text(fields.materialsNos)
   const [from = '', to = ''] = text(fields.createTime).split(',')
   const mine = rows
-    .filter((r) => r.agentNo === agentNo && inOneSidedRange(r.materialsNo, range))
+    .filter((r) => r.agentNo === agentNo && inRange(r.materialsNo, range))
     .filter((r) => (!from || r.lastUpdateTime >= from) && (!to || r.lastUpdateTime <= to))
     .sort((a, b) => (a.lastUpdateTime < b.lastUpdateTime ? 1 : a.lastUpdateTime > b.lastUpdateTime ? -1 : 0))
   const page = pageOf(mine, fields)
@@ -179,10 +170,7 @@ export const feeTierHandlers = [
   // the devices of the policy whose SIM fee may still change: own, not activated yet
   op('api1_getMaterialsV1', ({ agent, fields }) => {
     const own = devicesOf(agent.bussinessNo).filter((d) => d.agentNo === agent.bussinessNo && d.status !== 'ACTIVATED')
-    const range = text(fields.materialsNos)
-    const rows = filterDevices(own, { ...fields, materialsNos: '' })
-      .filter((d) => inOneSidedRange(d.materialsNo, range))
-      .sort((a, b) => a.id - b.id)
+    const rows = filterDevices(own, fields).sort((a, b) => a.id - b.id)
     const page = pageOf(rows, fields)
     return ok({ records: page.records.map((d) => deviceRow(d, agent.bussinessNo)), total: page.total })
   }),

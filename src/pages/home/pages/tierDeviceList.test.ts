@@ -108,6 +108,7 @@ describe('fee-tier device list: search and filter', () => {
     await waitFor(() => firstPages(config.op).length === 2)
     expect(firstPages(config.op)[1]).toMatchObject({ materialsTypeGroup: 'POS', materialsNos: 'P82024000000010,', status: '["TRUE"]' })
     expect(filter.className).toContain('--on')
+    await waitFor(() => rows()[0]?.textContent?.includes('P82024000000013'))
 
     await type(searchBox(), 'P82024000000013')
     await waitFor(() => firstPages(config.op).length === 3, 2000)

@@ -19,6 +19,7 @@ import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
 import { feeTierHandlers } from './feeTiers'
+import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
 
 export const handlers = [
@@ -44,6 +45,7 @@ export const handlers = [
   ...certificationHandlers,
   ...qonetHandlers,
   ...feeTierHandlers,
+  ...settleCardHandlers,
   ...renewalHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

@@ -19,6 +19,7 @@ import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
 import { feeTierHandlers } from './feeTiers'
+import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
 
@@ -45,6 +46,7 @@ export const handlers = [
   ...certificationHandlers,
   ...qonetHandlers,
   ...feeTierHandlers,
+  ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
   // new areas above this line

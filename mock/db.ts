@@ -31,6 +31,7 @@ import {
   type MockCouponStage,
   type MockOrder,
 } from './data/merchants'
+import type { MockRenewal } from './data/qualification'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -148,6 +149,8 @@ export interface MockDb {
   merchantOrders: MockOrder[]
   couponStages: MockCouponStage[]
   coupons: MockCoupon[]
+  /** Renewal details and certification records by merchant number, seeded on first use. */
+  qualification: { renewals: Record<string, MockRenewal>; standards: Record<string, Record<string, string> | null> }
 }
 
 /** The code every SMS of the development backend carries. */
@@ -287,6 +290,7 @@ export function seed(): MockDb {
     couponStages: seedCouponStages(['M00011002', 'M00011007', 'M00021002', 'M00021007']),
     coupons: seedCoupons(['M00011002', 'M00021002']),
     merchantOrders: seedOrders(['M00011001', 'M00011003', 'M00021001', 'M00021003', 'M00021009']),
+    qualification: { renewals: {}, standards: {} },
     feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {
       forceUpdate: 'FALSE',

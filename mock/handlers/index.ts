@@ -17,6 +17,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { qualificationHandlers } from './qualification'
 
 export const handlers = [
   ...accountHandlers,
@@ -39,6 +40,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...qualificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -18,6 +18,7 @@ import {
 import { db, type MockAccount } from '../db'
 import type { MockMerchant } from '../data/merchants'
 import { cardBinOf } from '../data/certification'
+import { LICENCE_FIXTURES, licenceOf } from '../data/qualification'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -50,6 +51,8 @@ function recognise(fields: Fields) {
       return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期', end_date: '长期' } : { ...OCR_TERM })
     case 'SETTLE_CARD_IMG':
       return ok({ bankCardNo: '6222021001000000011' })
+    case 'BUSINESS_LICENSE':
+      return image.includes(LICENCE_FIXTURES.failing) ? fail('营业执照识别失败') : ok(licenceOf(image))
     default:
       return fail('不支持的识别类型')
   }

@@ -61,6 +61,9 @@ test('Qonet devices: a model list filtered, a device in three tabs, a swap, then
   await expect(page).toHaveURL(new RegExp(`#/${LIST}`))
   // back on the list with its filter kept
   await expect(list.getByText('共计:23台')).toBeVisible()
+  // the list asked again: the swapped-out device is no longer activated, the new one is
+  await expect(list.getByTestId('device-row').filter({ hasText: 'QNM100000001' })).toHaveCount(0)
+  await expect(list.getByTestId('device-row').filter({ hasText: 'QNM100000002' })).toHaveCount(1)
 
   await page.goBack()
   await hub.getByRole('button', { name: '流动记录' }).click()

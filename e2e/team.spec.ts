@@ -175,3 +175,36 @@ test('invitation: the QR code and the code, copy, and a poster saved to the albu
   await expect(page.getByText('图片已保存到相册')).toBeVisible({ timeout: 5000 })
   expect(errors).toEqual([])
 })
+
+async function openByAddress(page: Page, route: string) {
+  await page.waitForFunction(() => (window as unknown as { __zvNav?: unknown }).__zvNav)
+  await page.evaluate((url) => (window as unknown as { __zvNav: { navigateTo(u: string): Promise<unknown> } }).__zvNav.navigateTo(url), route)
+}
+
+test('performance summary by its address: merchants, by month, another year; the dashboard tile to the list', async ({ page }) => {
+  const errors = watchErrors(page)
+  await signInFresh(page, '13900000001')
+  await openByAddress(page, 'pages/home/performance/index')
+  const summary = screen(page, 'pages/home/performance/index')
+  await expect(summary.locator('.zv-stats__row').first()).toBeVisible()
+  await summary.getByRole('tab', { name: '商户' }).click()
+  await expect(summary.getByText('累计商户总数 (户)')).toBeVisible()
+  await summary.getByText('月新增').click()
+  const year = new Date().getFullYear()
+  await expect(summary.locator('.zv-stats__period')).toHaveText(String(year))
+  await expect(summary.locator('.zv-stats__row')).toHaveCount(12)
+  await summary.locator('.zv-stats__period').click()
+  const column = page.locator('.van-picker-column').first()
+  await column.getByText(String(year - 1), { exact: true }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(summary.locator('.zv-stats__period')).toHaveText(String(year - 1))
+  await expect(summary.locator('.zv-stats__row').first()).toContainText(`${year - 1}`)
+  await shoot(page, 'performance')
+
+  await openByAddress(page, 'pages/home/agentManagement/index')
+  const board = screen(page, 'pages/home/agentManagement/index')
+  await expect(board.getByTestId('board-合伙人')).toBeVisible()
+  await board.getByAltText('合伙人列表').click()
+  await expect(screen(page, LIST)).toBeVisible()
+  expect(errors).toEqual([])
+})

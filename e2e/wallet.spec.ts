@@ -63,5 +63,23 @@ test('wallet: withdraw with the signing stand-in and the password, then find it 
   await expect(first).toContainText('审核中')
   await noMask(page)
   await page.screenshot({ path: '/tmp/h-wallet-records.png' })
+
+  // further down the records, a finished one opens its detail; back, the list is where it was
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+  await expect.poll(() => records.locator('.withdraw-row').count()).toBeGreaterThan(10)
+  await noMask(page)
+  await page.evaluate(() => window.scrollTo(0, 700))
+  await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(700)
+  const inView = records.locator('.withdraw-row--open').filter({ visible: true })
+  const done = (await inView.evaluateAll((rows) => rows.findIndex((r) => r.getBoundingClientRect().top > 120)))
+  const row = inView.nth(done)
+  const text = (await row.textContent()) ?? ''
+  const top = await row.evaluate((el) => el.getBoundingClientRect().top)
+  await row.click()
+  await expect(screen(page, 'pages/my/pages/withdrawDetail')).toBeVisible()
+  await page.goBack()
+  await expect(screen(page, 'pages/my/pages/withdrawDetail')).toHaveCount(0)
+  expect(await page.evaluate(() => window.scrollY)).toBe(700)
+  expect(await records.locator('.withdraw-row--open').filter({ hasText: text }).first().evaluate((el) => el.getBoundingClientRect().top)).toBe(top)
   expect(errors).toEqual([])
 })

@@ -14,6 +14,7 @@ import {
   type MockSettleCard,
 } from './data/account'
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
+import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettings'
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
@@ -133,6 +134,8 @@ export interface MockDb {
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
   deviceStock: MockDeviceStock
+  /** Policy moves of own devices and the default rates of devices. */
+  deviceSettings: MockDeviceSettings
   /** Sub-agents, their permissions and rules, and the policies passed down. */
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
@@ -279,6 +282,7 @@ export function seed(): MockDb {
     baseConfigs: { ...BASE_CONFIGS },
     team,
     deviceStock: seedDeviceStock(team.subAgents),
+    deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),

@@ -9,6 +9,9 @@ export const OCR_PERSON = { idCardName: '李明远', idCardNo: '4403051988031245
 export const OCR_TERM = { idCardDateStart: '20180312', idCardDateEnd: '20380312' }
 /** A photo whose Base64 contains this text reads as a long-term card. */
 export const LONG_TERM_FIXTURE = 'LONGTERM'
+/** A photo whose Base64 contains this text reads a number whose check character is a lower-case x. */
+export const LOWER_X_FIXTURE = 'LOWERX'
+export const OCR_PERSON_LOWER_X = { idCardName: '赵雪', idCardNo: '11010519491231002x', address: '北京市朝阳区建国路8号', sex: '女' }
 /** A photo whose Base64 contains this text cannot be read. */
 export const UNREADABLE_FIXTURE = 'UNREADABLE'
 

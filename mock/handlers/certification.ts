@@ -3,7 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { db, findAccount } from '../db'
 import { COMMISSION_TEMPLATE_SVG } from '../data/certification'
-import { fail, ok, op, type Fields } from '../lib'
+import { decryptSecret, fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v).trim()
@@ -26,14 +26,41 @@ const IMAGES_NEEDED: Record<string, string[]> = {
 
 let nextSubAgentId = 9000
 
+// the one-screen bank-card certification sends its numbers only encrypted: encrypted name → clear name
+const ENCRYPTED_INFO: Record<string, string> = { encryption_idCardName: 'idCardName', encryption_idCardNo: 'idCardNo', encryption_phoneNo: 'phoneNo' }
+const ENCRYPTED_CARD: Record<string, string> = { encryption_accountNo: 'accountNo', encryption_idCard: 'idCard', encryption_phoneNo: 'phoneNo' }
+const BANK_CARD_CARD_REQUIRED = ['accountName', 'accountNo', 'accountType', 'bankCode', 'bankName', 'idCard', 'phoneNo']
+
+/** The clear values of the encrypted fields, or the name of one that cannot be read. */
+function decrypted(record: Fields, names: Record<string, string>): Fields | string {
+  const out: Fields = { ...record }
+  for (const [encrypted, clear] of Object.entries(names)) {
+    if (record[encrypted] === undefined || record[encrypted] === null) continue
+    const value = decryptSecret(record[encrypted])
+    if (!value) return encrypted
+    out[clear] = value
+  }
+  return out
+}
+
 export const certificationHandlers = [
   op('api2_agent_checkLoginPhone', ({ fields }) => ok({ content: phoneTaken(text(fields.phone)) ? 'true' : 'false' })),
 
   op('api2_openAgent', ({ agent, fields }) => {
-    const info = record(fields.agentInfoDto)
-    const card = record(fields.agentSettleCardDto)
+    let info = record(fields.agentInfoDto)
+    let card = record(fields.agentSettleCardDto)
     const images = record(fields.businessImgMap)
-    const missing = [...AGENT_REQUIRED.filter((k) => !text(info[k])), ...CARD_REQUIRED.filter((k) => !text(card[k]))]
+    // the bank-card path: no branch or region, the numbers read from their encrypted fields
+    const bankCardPath = text(card.bussinessType) === 'AGENT'
+    if (bankCardPath) {
+      const clearInfo = decrypted(info, ENCRYPTED_INFO)
+      const clearCard = decrypted(card, ENCRYPTED_CARD)
+      if (typeof clearInfo === 'string' || typeof clearCard === 'string') return fail('加密信息解析失败')
+      info = clearInfo
+      card = clearCard
+    }
+    const cardRequired = bankCardPath ? BANK_CARD_CARD_REQUIRED : CARD_REQUIRED
+    const missing = [...AGENT_REQUIRED.filter((k) => !text(info[k])), ...cardRequired.filter((k) => !text(card[k]))]
     if (missing.length) return fail(`缺少必填项：${missing.join('、')}`)
     if (!ACCOUNT_TYPES.includes(text(card.accountType))) return fail('结算账户类型不正确')
     for (const type of IMAGES_NEEDED[text(info.agentType)] ?? []) {

@@ -55,9 +55,12 @@ export function inRange(serial: string, range: string): boolean {
 }
 
 function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
+  // a list travels in a query as JSON ('["TRUE"]')
   const statuses = text(fields.status)
+    .replace(/[[\]"]/g, '')
     .split(',')
     .filter(Boolean)
+  const ownOnly = text(fields.isSelectAgent) === 'YES'
   const range = text(fields.materialsNos)
   const group = text(fields.materialsTypeGroup)
   const agentNo = text(fields.agentNo)
@@ -69,6 +72,7 @@ function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
       inRange(d.materialsNo, range) &&
       (!group || d.materialsTypeGroup === group) &&
       (!agentNo || d.agentNo === agentNo) &&
+      (!ownOnly || d.agentNo === d.ownerNo) &&
       (!policyName || d.policyName === policyName) &&
       (!policyId || String(d.policyId) === policyId),
   )

@@ -9,6 +9,7 @@ import { panelHandlers } from './panels'
 import { signinHandlers } from './signin'
 import { regionHandlers } from './regions'
 import { deviceHandlers } from './devices'
+import { deviceSettingsHandlers } from './deviceSettings'
 import { childPolicyHandlers, statisticsHandlers, teamHandlers } from './team'
 import { merchantHandlers } from './merchants'
 import { onboardingHandlers } from './onboarding'
@@ -17,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { renewalHandlers } from './renewal'
 import { qualificationHandlers } from './qualification'
 
 export const handlers = [
@@ -29,6 +31,7 @@ export const handlers = [
   ...signinHandlers,
   ...regionHandlers,
   ...deviceHandlers,
+  ...deviceSettingsHandlers,
   ...teamHandlers,
   ...childPolicyHandlers,
   ...statisticsHandlers,
@@ -40,6 +43,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...renewalHandlers,
   ...qualificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

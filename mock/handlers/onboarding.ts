@@ -5,10 +5,12 @@ import {
   CATEGORIES,
   COUNT_PROMPT,
   LONG_TERM_FIXTURE,
+  LOWER_X_FIXTURE,
   MCC_ROWS,
   MISMATCH_MESSAGE,
   MISMATCHED_NAME,
   OCR_PERSON,
+  OCR_PERSON_LOWER_X,
   OCR_TERM,
   PROMPTED_PERSON,
   UNREADABLE_FIXTURE,
@@ -46,7 +48,7 @@ function recognise(fields: Fields) {
   if (image.includes(UNREADABLE_FIXTURE)) return fail('图片识别失败，请重新拍摄')
   switch (text(fields.ocrType)) {
     case 'LEGAL_PERSON_ID_POSITIVE':
-      return ok({ ...OCR_PERSON })
+      return ok(image.includes(LOWER_X_FIXTURE) ? { ...OCR_PERSON_LOWER_X } : { ...OCR_PERSON })
     case 'LEGAL_PERSON_ID_BACK':
       return ok(image.includes(LONG_TERM_FIXTURE) ? { idCardDateStart: OCR_TERM.idCardDateStart, idCardDateEnd: '长期', end_date: '长期' } : { ...OCR_TERM })
     case 'SETTLE_CARD_IMG':

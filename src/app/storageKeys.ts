@@ -11,6 +11,7 @@ import type { Country, HandSignatureRecord, MerchantStepOne, MerchantStepTwo, Me
 import type { WalletAccount } from '@/types/wallet'
 import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm } from '@/types/certification'
 import type { StoredPolicyView, StoredSubAgent, WithdrawalRuleSet } from '@/types/policy'
+import type { BankCardCertExt, BankCardCertForm, CertificationStart, CurrentSettlementInfo } from '@/types/renewal'
 
 /** Names the record type a key holds; the value itself is never read. */
 function holds<T>(): T {
@@ -91,6 +92,12 @@ const RECORDS = {
   toPrivateAuthOnerForm: holds<PrivateAuthOneForm>(),
   businessImgMap: holds<BusinessImgMap>(),
   certificationRunMode: holds<CertificationMode>(),
+  /** The one-screen bank-card certification: the start record left by an outside step, its card form and what it shows. */
+  certificationOne: holds<CertificationStart>(),
+  certificationTwo: holds<BankCardCertForm>(),
+  certificationTwoExt: holds<BankCardCertExt>(),
+  /** The card the settlement update modifies, left by its opener. */
+  currentSettlementInfo: holds<CurrentSettlementInfo>(),
 }
 
 /** Key → the record type stored under it. */

@@ -30,12 +30,12 @@ export function encryptAdmin(text: string, publicKey: string = config.rsaPublicK
  * `encryptAdmin` for a screen about to send: on failure it tells the user and gives undefined, so the
  * screen stops instead of sending the secret in the clear.
  */
-export function encryptForSending(text: string): string | undefined {
+export function encryptForSending(text: string, failText = '密码加密失败，请稍后再试'): string | undefined {
   try {
     return encryptAdmin(text)
   } catch (error) {
     console.error('encryptAdmin failed:', error)
-    toast('密码加密失败，请稍后再试')
+    toast(failText)
     return undefined
   }
 }

@@ -15,15 +15,15 @@ import { parseDecimal, subMoney } from './money'
 
 export type DictionaryMap = Record<string, DictItem[] | undefined>
 
-/** The dictionary's entries, or an empty list when the map lacks it. */
-export function dictList(map: DictionaryMap | null | undefined | '', name: string): DictItem[] {
+/** The entries of a dictionary of a given map (one the caller holds), or an empty list. */
+function listIn(map: DictionaryMap | null | undefined | '', name: string): DictItem[] {
   const list = map ? map[name] : undefined
   return Array.isArray(list) ? list : []
 }
 
 /** The label of a code, '' when the dictionary does not know it. */
 export function labelOf(map: DictionaryMap | null | undefined | '', name: string, code: unknown): string {
-  return getDictLabel(dictList(map, name), code) ?? ''
+  return getDictLabel(listIn(map, name), code) ?? ''
 }
 
 // ---- rule types --------------------------------------------------------------------------------
@@ -84,7 +84,7 @@ export function codeLabels(map: DictionaryMap | null | undefined | '', name: str
   return list
     .map((c) => c.trim())
     .filter(Boolean)
-    .map((c) => getDictLabel(dictList(map, name), c) ?? c)
+    .map((c) => getDictLabel(listIn(map, name), c) ?? c)
     .join(separator)
 }
 
@@ -124,8 +124,8 @@ export function joinActivityRewards(
 /** The platform service-fee business type's label: the batch dictionary first, else the dynamic one. */
 export function businessTypeLabel(map: DictionaryMap | null | undefined | '', scale: RaisePriceScale): string {
   return (
-    getDictLabel(dictList(map, 'raise_price_batch_business_type'), scale.businessType) ??
-    getDictLabel(dictList(map, 'raise_price_dynamic_business_type'), scale.businessType) ??
+    getDictLabel(listIn(map, 'raise_price_batch_business_type'), scale.businessType) ??
+    getDictLabel(listIn(map, 'raise_price_dynamic_business_type'), scale.businessType) ??
     ''
   )
 }

@@ -74,9 +74,9 @@ export function resumePrivateRun(mode: CertificationMode): { form: PrivateAuthOn
 }
 
 /** Writes several keys at once; a refused write (storage full) is toasted and leaves nothing half-written. */
-type StoredEntry = { [K in StorageKey]: [K, StoredRecords[K]] }[StorageKey]
+export type StoredEntry = { [K in StorageKey]: [K, StoredRecords[K]] }[StorageKey]
 
-function writeAll(entries: StoredEntry[]): boolean {
+export function writeAll(entries: StoredEntry[]): boolean {
   const before = entries.map(([key]) => [key, getStorageSync(key)] as const)
   try {
     for (const [key, value] of entries) setStorageSync(key, value)

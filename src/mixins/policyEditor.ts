@@ -10,6 +10,7 @@ import { navigateBack, onBackPress, onLoad, setSwipeBack } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { PolicyDetail, StoredSubAgent } from '@/types/policy'
+import { asRecord } from '@/common/stored'
 
 export interface PolicyEditorOptions {
   /** The rule types the editor asks for (one comma-joined text); absent: the backend chooses. */
@@ -44,7 +45,7 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
 
   onLoad(async () => {
     const stored = getStorageSync(KEYS.agentManagementSetAgentRate)
-    const row: Partial<StoredSubAgent> = stored && typeof stored === 'object' ? stored : {}
+    const row: Partial<StoredSubAgent> = asRecord(stored)
     agentNo = row.agentNo ?? ''
     title.value = row.agentActivity?.name ?? ''
     const fields: Record<string, unknown> = { policyId: row.agentActivity?.id, agentNo }

@@ -157,7 +157,7 @@ function pickInBrowser(near: Position): Promise<PickedPlace | null> {
         field('纬度', latitude, 'zv-map-sheet__lat'),
         h('div', { style: 'display:flex;gap:12px;margin-top:16px' }, [
           h(Button, { block: true, round: true, onClick: () => finish(null) }, () => '取消'),
-          h(Button, { block: true, round: true, type: 'primary', color: '#5985FE', onClick: confirm }, () => '确定'),
+          h(Button, { block: true, round: true, type: 'primary', onClick: confirm }, () => '确定'),
         ]),
       ])
     },

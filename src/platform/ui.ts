@@ -5,7 +5,7 @@
 // it: a screen closed by back, a relaunch or the end of the login leaves nothing over the next one.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeDialog, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
-import { onScreenClosed, topEntry } from './nav'
+import { actingScreen, onScreenClosed, topEntry } from './nav'
 
 export const TOAST_DURATION = 2500
 
@@ -18,7 +18,8 @@ let loadingOwner: Owner
 let dialogOwner: Owner
 const sheetClosers = new Map<() => void, Owner>()
 
-const screenOnTop = (): Owner => topEntry()?.uid
+// a listener running for a screen below the top one shows what it shows for that screen
+const screenOnTop = (): Owner => actingScreen() ?? topEntry()?.uid
 
 onScreenClosed((uid) => {
   if (showing === 'loading' && loadingOwner === uid) hideLoading()

@@ -1,4 +1,5 @@
 // Records of the certification steps and the certification request.
+import type { BankCardOpenAgentRequest } from './renewal'
 
 /** One uploaded picture of an image map. */
 export interface ImageMapEntry {
@@ -88,6 +89,6 @@ declare module '@/common/http/api/replies' {
     api2_openAgent: unknown
   }
   interface OperationFields {
-    api2_openAgent: OpenAgentRequest
+    api2_openAgent: OpenAgentRequest | BankCardOpenAgentRequest
   }
 }

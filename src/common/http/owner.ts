@@ -1,6 +1,6 @@
 // Which screen a backend call serves. The answer of a call whose screen has closed meanwhile is
 // dropped: no toast, and its handler never resumes, so nothing of it reaches the screen on top.
-import { isScreenOpen, topEntry } from '@/platform/nav'
+import { actingScreen, isScreenOpen, topEntry } from '@/platform/nav'
 
 let appWideCalls = 0
 
@@ -17,9 +17,12 @@ export function appWide<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-/** The screen a call started now serves; undefined for the app's own calls. */
+/**
+ * The screen a call started now serves: the screen whose event listener is running, else the
+ * screen on top; undefined for the app's own calls.
+ */
 export function callOwner(): number | undefined {
-  return appWideCalls ? undefined : topEntry()?.uid
+  return appWideCalls ? undefined : (actingScreen() ?? topEntry()?.uid)
 }
 
 export const ownerGone = (owner: number | undefined): boolean => owner !== undefined && !isScreenOpen(owner)

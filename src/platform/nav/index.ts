@@ -231,8 +231,9 @@ export function navigateTo(arg: RouteTarget): Promise<NavResult> {
     const resolved = await prepare(route)
     if (typeof resolved === 'string') return { ok: false, reason: resolved } as NavResult
     if (resolved.meta.isTabBar) return doSwitchTab(route)
+    const opener = machine.top(navState.value)?.uid
     const transition = machine.push(navState.value, route, query)
-    const pair = createChannelPair(events)
+    const pair = createChannelPair(events && opener !== undefined ? actingFor(opener, events) : events)
     hookSet(transition.created!.uid).channel = pair.opened
     await apply(transition)
     return { ok: true, eventChannel: pair.opener } as NavResult
@@ -412,13 +413,43 @@ export function swipeBackAllowed(): boolean {
 
 // ---- broadcast events --------------------------------------------------------------------------
 
+// A listener runs for the screen that registered it, whichever screen is on top when the event
+// comes: the calls it starts serve that screen (an event sent just before its sender closes must
+// not take the listener's calls down with the sender).
+let acting: number | undefined
+
+/** The screen whose listener is running now, if any. */
+export function actingScreen(): number | undefined {
+  return acting
+}
+
+function asScreen(uid: number, fn: Listener): Listener {
+  return (...args) => {
+    const before = acting
+    acting = uid
+    try {
+      fn(...args)
+    } finally {
+      acting = before
+    }
+  }
+}
+
+function actingFor(uid: number, events: Record<string, Listener>): Record<string, Listener> {
+  return Object.fromEntries(Object.entries(events).map(([name, fn]) => [name, asScreen(uid, fn)]))
+}
+
+const wrappedOf = new WeakMap<Listener, Listener>()
+
 /**
  * Listen for a broadcast event. Inside a screen (or any component of it) the listener is removed
  * when the screen unloads, or when the component itself goes away.
  */
 export function on(name: string, fn: Listener): () => void {
-  const off = bus.on(name, fn)
   const uid = currentUid()
+  const listener = uid === undefined ? fn : asScreen(uid, fn)
+  if (listener !== fn) wrappedOf.set(fn, listener)
+  const off = bus.on(name, listener)
   if (uid !== undefined) {
     hookSet(uid).offs.push(off)
     onBeforeUnmount(off)
@@ -427,14 +458,16 @@ export function on(name: string, fn: Listener): () => void {
 }
 
 export function once(name: string, fn: Listener): () => void {
-  const off = bus.once(name, fn)
   const uid = currentUid()
+  const off = bus.once(name, uid === undefined ? fn : asScreen(uid, fn))
   if (uid !== undefined) hookSet(uid).offs.push(off)
   return off
 }
 
 export function off(name: string, fn?: Listener): void {
   bus.off(name, fn)
+  const wrapped = fn && wrappedOf.get(fn)
+  if (wrapped) bus.off(name, wrapped)
 }
 
 export function emit(name: string, ...args: unknown[]): void {

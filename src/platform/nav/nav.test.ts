@@ -15,6 +15,7 @@ const reLaunch = nav.reLaunch as Loose
 const switchTab = nav.switchTab as Loose
 
 const log: string[] = []
+const acted: string[] = []
 
 function screen(name: string) {
   return defineComponent({
@@ -26,6 +27,8 @@ function screen(name: string) {
       onHide(() => log.push(`hide ${name}`))
       onUnload(() => log.push(`unload ${name}`))
       on('ping', (v) => log.push(`ping ${name} ${v}`))
+      const uid = nav.useScreenUid()
+      on('who', () => acted.push(`${name} ${nav.actingScreen() === uid}`))
       if (name === 'guard') onBackPress(() => true)
       if (name === 'opened') {
         const channel = useEventChannel()
@@ -47,6 +50,7 @@ let app: App
 
 beforeEach(() => {
   log.length = 0
+  acted.length = 0
   leave.mockReset()
   configureNav({
     resolve: (route) => {
@@ -137,6 +141,19 @@ describe('stack with real screens', () => {
     emit('ping', 2)
     expect(listenerCount('ping')).toBe(1)
     expect(log.filter((l) => l.startsWith('ping'))).toEqual(['ping a 1', 'ping b 1', 'ping a 2'])
+  })
+
+  it('a listener runs as its own screen, also while another is on top; the opener’s events as the opener', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('pages/b')
+    emit('who')
+    expect(acted).toEqual(['a true', 'b true'])
+    expect(nav.actingScreen()).toBeUndefined()
+    const opener = currentPages().at(-1)!.uid
+    const asOpener: Array<number | undefined> = []
+    const result = await navigateTo({ url: 'pages/opened', events: { reply: () => asOpener.push(nav.actingScreen()) } })
+    if (result.ok) result.eventChannel!.emit('fromOpener', 'x')
+    expect(asOpener).toEqual([opener])
   })
 
   it('carries events between opener and opened screen', async () => {

@@ -8,11 +8,12 @@ import { buildUrl, navigateTo } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { HideProfitRule, SubAgentRecord, WithdrawalRuleSet } from '@/types/policy'
+import { asRecord } from '@/common/stored'
 
 export async function openWithdrawalTax(row: SubAgentRecord): Promise<void> {
   const r = await load(() => api.api1_getWithdrawalDetail(null, { agentNo: row.agentNo }))
   if (!r.ok) return
-  const set: WithdrawalRuleSet = r.data && typeof r.data === 'object' ? r.data : {}
+  const set: WithdrawalRuleSet = asRecord(r.data)
   const rules: HideProfitRule[] = Array.isArray(set.ruleList) ? set.ruleList : []
   if (!rules.length) {
     toast('当前无法配置此功能，请刷新页面重试')

@@ -49,6 +49,16 @@ describe('performance summary', () => {
     expect(bodyText()).toContain('合伙人数据汇总')
   })
 
+  it('every load runs under the masked indicator, down once both answers are in', async () => {
+    await openSummary()
+    injectFault({ op: 'api1_customerCountByAgentCycle', latency: 300, times: 1 })
+    await click('商户')
+    await waitFor(() => requestsTo('api1_customerCountSum').length === 1)
+    expect(isLoadingShown()).toBe(true)
+    expect(document.querySelector('.van-toast--loading')).not.toBeNull()
+    await waitFor(() => !isLoadingShown() && rows()[0]?.textContent?.includes('直属商户(户)'), 3000, 'the merchant rows')
+  })
+
   it('a late answer of the segment left behind is dropped', async () => {
     await openSummary()
     injectFault({ op: 'api1_customerCountSum', latency: 500, times: 1 })

@@ -6,7 +6,7 @@ import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, waitFor, waitForText } from '@/test/harness'
 import { enterCode } from '@/test/codeKeys'
-import { signInForDevices } from '@/test/devices'
+import { confirmShownDialog, signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
@@ -15,7 +15,7 @@ import { isLoadingShown } from '@/platform/ui'
 import { walletCardView } from '@/mixins/wallet'
 import { balanceText, checkAmount, copyText } from '@/common/withdrawal'
 import { regMoney } from '@/common/utils'
-import { setSignStandInAnswer } from '@/platform/face'
+import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer } from '@/platform/face'
 
 vi.mock('@/platform/nav', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/nav')>()
@@ -158,6 +158,8 @@ async function openCash(phone: string, type: string, product: 'QO_PAY' | 'QO_WIF
 }
 
 describe('withdrawal', () => {
+  beforeEach(() => resetFaceStandIn())
+
   it('on the Qonet line goes straight to the password, applies once and lowers the balance', async () => {
     const { wallet } = await openCash(SAMPLE.organisation, 'QN_PROFIT', 'QO_WIFI')
     await waitForText('中国工商银行(银联)借记卡')
@@ -208,6 +210,57 @@ describe('withdrawal', () => {
     await enterCode(SAMPLE_PAY_PASSWORD)
     await waitForText('提现申请提交成功')
     expect(requestsTo('api1_withdrawalApplication')).toHaveLength(1)
+  })
+
+  it('a face check asked first: once passed, the check runs again and the password follows', async () => {
+    db.walletAuth['6228480010987654321'] = { needFace: true, needSign: false, promptFlag: false, promptMsg: '' }
+    setFaceStandInAnswer('pass')
+    await openCash(SAMPLE.qopay, 'SHARE')
+    await type(input(), '100')
+    await waitFor(() => !applyButton().disabled)
+    await click(applyButton())
+    await confirmShownDialog('按照个税最新要求，请完成认证审核流程后再申请提现')
+    await waitFor(() => document.querySelector('.pay-password .van-password-input'), 5000)
+    expect(faceVerifyLog).toHaveLength(1)
+    expect(requestsTo('api2_walletQueryAuth')).toHaveLength(2)
+    await enterCode(SAMPLE_PAY_PASSWORD)
+    await waitForText('提现申请提交成功')
+    expect(requestsTo('api1_withdrawalApplication')).toHaveLength(1)
+  })
+
+  it('a face still wanted after a passed check ends the step without a second face check; the agent may tap again', async () => {
+    let checks = 0
+    server.use(op('api2_walletQueryAuth', () => (checks++, ok({ needFace: true, needSign: false, promptFlag: false, promptMsg: '' }))))
+    setFaceStandInAnswer('pass')
+    await openCash(SAMPLE.qopay, 'SHARE')
+    await type(input(), '100')
+    await waitFor(() => !applyButton().disabled)
+    await click(applyButton())
+    await confirmShownDialog('按照个税最新要求，请完成认证审核流程后再申请提现')
+    await waitFor(() => checks === 2, 5000)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(faceVerifyLog).toHaveLength(1)
+    expect(document.querySelector('.pay-password .van-password-input')).toBeNull()
+    expect(requestsTo('api1_withdrawalApplication')).toHaveLength(0)
+    await click(applyButton())
+    await waitFor(() => checks === 3)
+  })
+
+  it('a failed face check ends the step quietly: no password, no application', async () => {
+    db.walletAuth['6228480010987654321'] = { needFace: true, needSign: false, promptFlag: false, promptMsg: '' }
+    setFaceStandInAnswer('fail')
+    await openCash(SAMPLE.qopay, 'SHARE')
+    await type(input(), '100')
+    await waitFor(() => !applyButton().disabled)
+    await click(applyButton())
+    await confirmShownDialog('按照个税最新要求，请完成认证审核流程后再申请提现')
+    await waitFor(() => faceVerifyLog.length === 1)
+    await new Promise((r) => setTimeout(r, 300))
+    expect(currentRoute()).toBe('pages/my/pages/walletCash')
+    expect(requestsTo('api2_walletQueryAuth')).toHaveLength(1)
+    expect(document.querySelector('.pay-password .van-password-input')).toBeNull()
+    await click(applyButton())
+    await waitFor(() => requestsTo('api2_walletQueryAuth').length === 2)
   })
 
   it('an enterprise agent on the Qopay line sees only corporate cards for SHARE, with none the no-card dialog', async () => {

@@ -1,0 +1,176 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { injectFault, requestsTo } from '@mock/lib'
+import { rsaDecrypt } from '@mock/rsa'
+import { CREDIT_CARD, DEBIT_CARD, UNKNOWN_CARD } from '@mock/data/certification'
+import { db } from '@mock/db'
+import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { signInAs } from '@/test/signIn'
+import { KEYS } from '@/app/storageKeys'
+import * as utils from '@/common/utils'
+import { STORAGE_FULL_TEXT } from '@/mixins/certificationForms'
+import { settled } from '@/platform/nav'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/ui'
+import type { CertificationStart } from '@/types/renewal'
+
+vi.mock('@/common/utils', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/utils')>()
+  return { ...actual, uploadImage: vi.fn() }
+})
+const uploadImage = vi.mocked(utils.uploadImage)
+
+const ROUTE = 'pages/my/certification/certificationTwo'
+const START: CertificationStart = {
+  name: '周婷',
+  idCard: '110105199003071829',
+  idCardTimeBegin: '2018-03-12',
+  idCardTimeEnd: '长期',
+  idCardGender: '女',
+  additionalProperties1: { id: '701', type: 'LEGAL_PERSON_ID_POSITIVE' },
+  additionalProperties2: { id: '702', type: 'LEGAL_PERSON_ID_BACK' },
+}
+const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
+const button = () => document.querySelector<HTMLButtonElement>('.bank-cert__next')!
+
+async function cardPhoto(bare = 'CARD') {
+  uploadImage.mockImplementationOnce(async (callback) => {
+    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
+    callback(result)
+    return result
+  })
+  await click(document.querySelector<HTMLElement>('.bank-cert__card'))
+  await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
+  await settled()
+}
+
+async function typeNumber(number: string) {
+  await type(input('bank-cert__number'), number)
+  input('bank-cert__number').dispatchEvent(new Event('blur'))
+  await waitFor(() => !isLoadingShown())
+  await settled()
+}
+
+async function ready() {
+  await cardPhoto()
+  await waitFor(() => input('bank-cert__type').value === '中国工商银行(银联)借记卡')
+  await type(input('bank-cert__phone'), '13700001111')
+  await waitFor(() => !button().disabled)
+}
+
+beforeEach(() => {
+  uploadImage.mockReset()
+  signInAs('13900000004')
+  setStorageSync(KEYS.certificationOne, START)
+})
+
+describe('the certification request', () => {
+  it('sends the numbers only encrypted, once, then lands on My with the stores cleared', async () => {
+    await openScreen(ROUTE)
+    expect(input('bank-cert__holder').value).toBe('周婷')
+    await ready()
+    button().click()
+    button().click()
+    await waitForText('恭喜您，认证成功')
+    expect(findByText('您提交的实名信息认证已通过')).toBeTruthy()
+    const sent = requestsTo('api2_openAgent')
+    expect(sent).toHaveLength(1)
+    const { agentInfoDto: info, agentSettleCardDto: card, businessImgMap, product } = sent[0].fields!
+    for (const clear of ['idCardNo', 'phoneNo']) expect(info).not.toHaveProperty(clear)
+    for (const clear of ['accountNo', 'idCard', 'phoneNo']) expect(card).not.toHaveProperty(clear)
+    expect(info).toMatchObject({ agentName: '周婷', idCardName: '周婷', agentType: 'PERSONAL', idCardExpiryEnd: '长期', idCardGender: '女' })
+    expect([info.encryption_idCardName, info.encryption_idCardNo, info.encryption_phoneNo].map(rsaDecrypt)).toEqual(['周婷', START.idCard, '13900000004'])
+    expect([card.encryption_accountNo, card.encryption_idCard, card.encryption_phoneNo].map(rsaDecrypt)).toEqual([DEBIT_CARD, START.idCard, '13700001111'])
+    expect(card).toMatchObject({ accountName: '周婷', accountType: 'TO_PRIVATE', bankName: '中国工商银行', bussinessType: 'AGENT', cardType: 'DC' })
+    expect(businessImgMap).toEqual({ LEGAL_PERSON_ID_POSITIVE: START.additionalProperties1, LEGAL_PERSON_ID_BACK: START.additionalProperties2, SETTLE_CARD_IMG: { id: expect.any(String), type: 'SETTLE_CARD_IMG' } })
+    expect(product).toBe('QO_PAY')
+    expect(db.accounts.find((a) => a.phone === '13900000004')!.certified).toBe(true)
+    for (const key of [KEYS.certificationOne, KEYS.certificationTwo, KEYS.certificationTwoExt]) expect(getStorageSync(key)).toBe('')
+    await waitFor(() => requestsTo('api1_getUserInfo').length === 1)
+
+    await click(findByText('返回（3）', document.body, false) ?? document.querySelector<HTMLElement>('.zv-success__back'))
+    await waitFor(() => currentRoute() === 'pages/my/index')
+  })
+
+  it('stays and can send again after a refused request', async () => {
+    await openScreen(ROUTE)
+    await ready()
+    injectFault({ op: 'api2_openAgent', code: 'E9', msg: '认证失败', times: 1 })
+    await click(button())
+    await waitForToast('认证失败')
+    await click(button())
+    await waitForText('恭喜您，认证成功')
+    expect(requestsTo('api2_openAgent')).toHaveLength(2)
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['no start record', () => setStorageSync(KEYS.certificationOne, '' as never), '未获取到身份信息，请先完成身份认证'],
+    ['a reserved phone that is not a mobile number', async () => type(input('bank-cert__phone'), '1370000'), '请输入合理有效的银行预留手机号'],
+    ['a credit card after a debit card was found', async () => typeNumber(CREDIT_CARD), '暂不支持贷记卡！'],
+  ])('sends nothing for %s', async (_case, spoil, message) => {
+    await openScreen(ROUTE)
+    await ready()
+    await spoil()
+    // the debit card's values stay on show
+    expect(input('bank-cert__type').value).toBe('中国工商银行(银联)借记卡')
+    await click(button())
+    await waitForToast(message)
+    expect(requestsTo('api2_openAgent')).toHaveLength(0)
+  })
+
+  it('does not count a hand-typed card type as a found card', async () => {
+    await openScreen(ROUTE)
+    await ready()
+    await type(input('bank-cert__number'), UNKNOWN_CARD)
+    await type(input('bank-cert__type'), '某银行借记卡')
+    await click(button())
+    await waitForToast('暂不支持贷记卡！')
+    expect(requestsTo('api2_openAgent')).toHaveLength(0)
+  })
+
+  it('empties the bank when the lookup fails', async () => {
+    await openScreen(ROUTE)
+    await ready()
+    injectFault({ op: 'api2_getCardBin', code: 'E1', msg: '查询失败', times: 1 })
+    await typeNumber('6222021001000000029')
+    expect(input('bank-cert__type').value).toBe('')
+    expect(button().disabled).toBe(true)
+  })
+})
+
+describe('keeping the card form', () => {
+  it('restores number, photo and bank on the next opening, with the holder and phone reset', async () => {
+    await openScreen(ROUTE)
+    await ready()
+    await type(input('bank-cert__holder'), '周婷婷')
+    await openScreen('pages/my/setting/setting')
+    await openScreen(ROUTE)
+    expect(input('bank-cert__number').value).toBe(DEBIT_CARD)
+    expect(input('bank-cert__type').value).toBe('中国工商银行(银联)借记卡')
+    expect(document.querySelector<HTMLImageElement>('.bank-cert__card img')!.src).toContain('base64,CARD')
+    expect(input('bank-cert__holder').value).toBe('周婷')
+    expect(input('bank-cert__phone').value).toBe('')
+    // the restored debit card is sent without a new lookup
+    const lookups = requestsTo('api2_getCardBin').length
+    await type(input('bank-cert__phone'), '13700001111')
+    await click(button())
+    await waitForText('恭喜您，认证成功')
+    expect(requestsTo('api2_getCardBin')).toHaveLength(lookups)
+  })
+
+  it('keeps the form with a clear toast when storage refuses the write', async () => {
+    await openScreen(ROUTE)
+    const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation((key) => {
+      if (String(key).endsWith('certificationTwoExt')) throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      await type(input('bank-cert__holder'), '周婷婷')
+      await waitForToast(STORAGE_FULL_TEXT)
+    } finally {
+      setItem.mockRestore()
+    }
+    expect(input('bank-cert__holder').value).toBe('周婷婷')
+    expect(currentRoute()).toBe(ROUTE)
+  })
+})

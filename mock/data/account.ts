@@ -29,6 +29,21 @@ export interface MockSettleCard {
   accountType?: string
   /** "DC" debit when absent. */
   cardType?: string
+  /** Card id; the list numbers cards without one. */
+  id?: string
+  /** "TRUE" when absent. */
+  status?: string
+  modifyStatus?: string
+  auditReason?: string
+  bankCode?: string
+  branchName?: string
+  unionCode?: string
+  idCard?: string
+  province?: string
+  city?: string
+  bussinessImgInfoDtoList?: Array<{ id: string; type: string; imgUrl: string }>
+  /** A modification waiting for audit: the card as it was sent. */
+  pending?: Record<string, unknown>
 }
 
 export interface MockQnPolicy {
@@ -114,12 +129,57 @@ export function seedAppMessages(agentNos: string[] = AGENT_NOS): MockAppMessage[
   return out
 }
 
+/** A picture standing in for a card or licence photo. */
+export function cardPicture(label: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" rx="14" fill="#dfe7fb"/>` +
+    `<text x="160" y="110" font-size="22" text-anchor="middle" fill="#5a6b94">${label}</text></svg>`
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`
+}
+
+const cardImage = (id: string, type = 'SETTLE_CARD_IMG') => [{ id, type, imgUrl: cardPicture(type === 'SETTLE_CARD_IMG' ? '银行卡' : '开户许可证') }]
+
+// Qopay-only 13900000002: an approved card, a rejected one and one with a modification under review;
+// Qonet-only 13900000003: one card under review, one short of the Qonet limit of three;
+// company 13900000006: a first card of a non-legal person, its legal person's card and its corporate account.
+// The card numbers ending 0029/0037/0045 carry the wallet's sign-only, notice and no-need requirements.
 export function seedSettleCards(): MockSettleCard[] {
+  const szIcbc = { bankCode: '102', province: '440000', city: '440300' }
   return [
-    { agentNo: 'A202304120001', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6222021001123456789', bankName: '中国工商银行' },
-    { agentNo: 'A202304120001', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6217001210034567890', bankName: '中国建设银行' },
-    { agentNo: 'A202305080002', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6228480010987654321', bankName: '中国农业银行' },
-    { agentNo: 'A202306190003', accountName: '张建国', phoneNo: '13900000003', accountNo: '6214830101234567', bankName: '招商银行' },
+    {
+      agentNo: 'A202304120001', id: '1001', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6222021001123456789', bankName: '中国工商银行',
+      ...szIcbc, branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', idCard: '110105198803152417', bussinessImgInfoDtoList: cardImage('7001'),
+    },
+    {
+      agentNo: 'A202304120001', id: '1002', accountName: '李明辉', phoneNo: '13900000001', accountNo: '6217001210034567890', bankName: '中国建设银行',
+      bankCode: '105', province: '440000', city: '440100', branchName: '中国建设银行广州天河支行', unionCode: '105581000456', idCard: '110105198803152417', bussinessImgInfoDtoList: cardImage('7002'),
+    },
+    { agentNo: 'A202305080002', id: '2001', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6228480010987654321', bankName: '中国农业银行',
+      bankCode: '103', province: '110000', city: '110100', branchName: '中国农业银行北京朝阳支行', unionCode: '103100000789', idCard: '320102199107226548', bussinessImgInfoDtoList: cardImage('7005') },
+    {
+      agentNo: 'A202305080002', id: '2002', status: 'REJECT', auditReason: '银行卡照片模糊，请重新上传', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6222021001000000037',
+      bankName: '中国工商银行', ...szIcbc, branchName: '中国工商银行深圳福田支行', unionCode: '102584000234', idCard: '320102199107226548', bussinessImgInfoDtoList: cardImage('7003'),
+    },
+    {
+      agentNo: 'A202305080002', id: '2003', modifyStatus: 'WAIT_AUDIT', accountName: '王晓燕', phoneNo: '13900000002', accountNo: '6222021001000000045', bankName: '中国工商银行',
+      ...szIcbc, branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', idCard: '320102199107226548', bussinessImgInfoDtoList: cardImage('7004'),
+    },
+    { agentNo: 'A202306190003', id: '3001', accountName: '张建国', phoneNo: '13900000003', accountNo: '6214830101234567', bankName: '招商银行',
+      bankCode: '308', province: '440000', city: '440100', branchName: '招商银行广州天河支行', unionCode: '308581000111', idCard: '440106198512301236', bussinessImgInfoDtoList: cardImage('7006') },
+    { agentNo: 'A202306190003', id: '3002', status: 'WAIT_AUDIT', accountName: '张建国', phoneNo: '13900000003', accountNo: '6214830109876543', bankName: '招商银行',
+      bankCode: '308', province: '440000', city: '440100', branchName: '招商银行广州天河支行', unionCode: '308581000111', idCard: '440106198512301236', bussinessImgInfoDtoList: cardImage('7007') },
+    {
+      agentNo: 'A202403180006', id: '6001', accountType: 'TO_PUBLIC_NO_LEGAL_PERSON', accountName: '吴晓东', phoneNo: '13700000006', accountNo: '6217001210099990001', bankName: '中国建设银行',
+      bankCode: '105', province: '440000', city: '440300', branchName: '中国建设银行深圳科技园支行', unionCode: '105584000321', idCard: '440305199002114512', bussinessImgInfoDtoList: cardImage('7061'),
+    },
+    {
+      agentNo: 'A202403180006', id: '6002', accountType: 'TO_PUBLIC_UNINCORPORATED', accountName: '周启航', phoneNo: '13900000006', accountNo: '6222021001000000029', bankName: '中国工商银行',
+      ...szIcbc, branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', idCard: '440305198607214519', bussinessImgInfoDtoList: cardImage('7062'),
+    },
+    {
+      agentNo: 'A202403180006', id: '6003', accountType: 'TO_PUBLIC', cardType: 'OTHER', accountName: '深圳市启航科技有限公司', phoneNo: '', accountNo: '4000021209200088888', bankName: '中国工商银行',
+      ...szIcbc, branchName: '中国工商银行深圳高新园支行', unionCode: '102584000567', idCard: '', bussinessImgInfoDtoList: cardImage('7063', 'ACCOUNT_OPENING_LICENSE'),
+    },
   ]
 }
 

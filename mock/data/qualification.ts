@@ -1,6 +1,7 @@
 // Qualification renewal and standard-merchant certification: what the merchant side answers for
 // the seed merchants (by their names, the same for every owner), the certification records, the
 // licence recognitions and the two identity look-ups.
+import { DATED_LICENCE_FIXTURE, recogniseLicence } from './certification'
 import type { MockMerchant } from './merchants'
 
 export const MERCHANT_IMAGE_BASE = 'https://docs.zorvik.example/merchant-images'
@@ -123,12 +124,11 @@ export function seedStandardRecord(m: MockMerchant): Record<string, string> | nu
 }
 
 /** Licence photos whose Base64 contains these texts read as such. */
-export const LICENCE_FIXTURES = { dated: 'DATEDLICENCE', failing: 'BADLICENCE' }
+export const LICENCE_FIXTURES = { dated: DATED_LICENCE_FIXTURE, failing: 'BADLICENCE' }
 
+/** The agent side's licence reading, with the merchant-side place and category. */
 export function licenceOf(image: string) {
-  const common = {
-    companyName: '深圳市宝安区顺意物流有限公司',
-    creditCode: '91440306MA5FXYZ123',
+  const place = {
     provinceName: '广东省',
     cityName: '深圳市',
     areaName: '宝安区',
@@ -137,13 +137,10 @@ export function licenceOf(image: string) {
     areaCode: 'M440306',
     addressDetail: '新安街道宝民一路8号',
     businessAddress: '广东省深圳市宝安区新安街道宝民一路8号',
-    businessStart: '2016-03-01',
-    businessEnd: '2099-12-31',
     category: '5411',
     categoryName: '超市便利店',
-    legalName: '刘洋',
   }
-  return image.includes(LICENCE_FIXTURES.dated) ? { ...common, businessEnd: '2036-02-29' } : common
+  return { ...place, ...recogniseLicence(image) }
 }
 
 /** The union register query: a name answering with a link, one without, one with nothing. */

@@ -18,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
 import { qualificationHandlers } from './qualification'
 
@@ -43,6 +44,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...settleCardHandlers,
   ...renewalHandlers,
   ...qualificationHandlers,
   // new areas above this line

@@ -2,6 +2,7 @@
 // version waiting for audit, and the one-step card add and modify.
 import { db } from '../db'
 import type { MockSettleCard } from '../data/account'
+import { WAIT_AUDIT_CARDS } from '../data/renewal'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -69,5 +70,19 @@ export const renewalHandlers = [
     if (!own) return fail('结算卡不存在')
     Object.assign(own, { accountNo: text(card.accountNo), phoneNo: text(card.phoneNo), bankName: text(card.bankName), modifyStatus: 'WAIT_AUDIT' })
     return ok(null)
+  }),
+
+  // the version of one of the caller's cards that waits for audit: a pending modification, else the card itself
+  op('api1_queryWaitAuditInfoById', ({ agent, fields }) => {
+    const id = text(fields.id)
+    const sample = WAIT_AUDIT_CARDS.find((c) => c.agentNo === agent.bussinessNo && c.id === id)
+    if (sample) {
+      const { agentNo: _owner, ...card } = sample
+      return ok(structuredClone(card))
+    }
+    const own = (db.settleCards as Array<CardWithId & { pending?: Fields }>).find((c) => c.agentNo === agent.bussinessNo && text(c.id) === id && id !== '')
+    if (!own) return fail('结算卡不存在')
+    const { agentNo: _owner, pending, ...card } = own
+    return ok({ ...card, ...(pending ?? {}) })
   }),
 ]

@@ -2,6 +2,7 @@
 import { db, type MockAccount } from '../db'
 import type { MockWithdrawRecord } from '../data/wallet'
 import { decryptSecret, fail, ok, op } from '../lib'
+import { smsCodeValid } from './account'
 
 const cents = (n: number) => Math.round(n * 100)
 const isQonet = (product: unknown) => product === 'QO_WIFI'
@@ -13,7 +14,7 @@ function walletsOf(agent: MockAccount) {
 function cardsOf(agent: MockAccount) {
   return db.settleCards
     .filter((c) => c.agentNo === agent.bussinessNo)
-    .map(({ agentNo: _owner, ...card }, i) => ({
+    .map(({ agentNo: _owner, pending: _pending, ...card }, i) => ({
       id: `${agent.userId}${i + 1}`,
       accountType: 'TO_PRIVATE',
       cardType: 'DC',
@@ -98,6 +99,13 @@ function withdrawRecords(agent: MockAccount, fields: Record<string, unknown>, li
   })
 }
 
+function setPayPassword(agent: MockAccount, password: string) {
+  if (!/^\d{6}$/.test(password)) return fail('支付密码必须为6位数字')
+  db.wallet.payPasswords[agent.phone] = password
+  agent.payPwdFlag = true
+  return ok(null)
+}
+
 export const walletHandlers = [
   op('api1_getWalletList', ({ agent, fields }) => {
     const line = isQonet(fields.product) ? 'QO_WIFI' : 'QO_PAY'
@@ -122,6 +130,13 @@ export const walletHandlers = [
     if (!stored) return fail('请先设置支付密码')
     if (decryptSecret(fields.payPass) !== stored) return fail('支付密码错误')
     return ok({ verifyNo: `V${Date.now().toString(36)}` })
+  }),
+
+  op('api2_user_setPayPassword', ({ agent, fields }) => setPayPassword(agent, decryptSecret(fields.payPass))),
+
+  op('api2_user_updatePayPass', ({ agent, fields }) => {
+    if (fields.phoneNo !== agent.phone || !smsCodeValid(agent.phone, fields.smsCode, 'FORGET_PAY_PWD')) return fail('验证码错误或已失效')
+    return setPayPassword(agent, decryptSecret(fields.payPass))
   }),
 
   op('api1_withdrawalApplication', ({ agent, fields }) => apply(agent, fields, 'QO_PAY')),

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { LICENCE_FIXTURES, RENEWAL_CASES } from '@mock/data/qualification'
+import { DATED_LICENCE_END, OCR_LICENCE } from '@mock/data/certification'
 import { bodyText, click, currentRoute, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, pickInPicker } from '@/test/devices'
 import * as utils from '@/common/utils'
@@ -52,12 +53,12 @@ describe('certification step two', () => {
     await takeLicence()
     expect(requestsTo('api1_imgUpload')[0].fields).toMatchObject({ imgType: 'BUSSINESS_LICENSE', imgString: 'LICENCE' })
     expect(requestsTo('api1_ocrBusinessLicense')[0].fields).toMatchObject({ imgStr: 'LICENCE' })
-    await waitFor(() => input('auth-second__name').value === '深圳市宝安区顺意物流有限公司')
+    await waitFor(() => input('auth-second__name').value === OCR_LICENCE.companyName)
     expect(input('auth-second__area').value).toBe('广东省-深圳市-宝安区')
     expect(input('auth-second__address').value).toBe('新安街道宝民一路8号')
-    expect(input('auth-second__code').value).toBe('91440306MA5FXYZ123')
+    expect(input('auth-second__code').value).toBe(OCR_LICENCE.creditCode)
     expect(input('auth-second__category').value).toBe('超市便利店')
-    expect([dateText('start'), dateText('end')]).toEqual(['2016-03-01', '长期'])
+    expect([dateText('start'), dateText('end')]).toEqual([OCR_LICENCE.businessStart, '长期'])
     expect(screenEl().querySelector('.lic-effective__yes')?.getAttribute('aria-checked')).toBe('true')
     await click(screenEl().querySelector<HTMLElement>('.lic-effective__end'))
     await waitForToast('长期执照不可选')
@@ -161,7 +162,7 @@ describe('certification step two', () => {
     await waitFor(() => currentRoute() === SECOND)
     await waitFor(() => requestsTo('api2_getBaseConfig').length === 1 && !isLoadingShown())
     await takeLicence(LICENCE_FIXTURES.dated)
-    await waitFor(() => dateText('end') === '2036-02-29')
+    await waitFor(() => dateText('end') === DATED_LICENCE_END)
     injectFault({ op: 'api1_merchantAuth', latency: 200 })
     await submit()
     await submit()
@@ -171,9 +172,9 @@ describe('certification step two', () => {
       customerNo: no,
       accountType: 'LEGAL_PERSON',
       customerType: 'INDIVIDUAL',
-      customerName: '深圳市宝安区顺意物流有限公司',
+      customerName: OCR_LICENCE.companyName,
       unionOrgCode: 'M440306',
-      bussinessLicenseEffectiveEnd: '2036-02-29',
+      bussinessLicenseEffectiveEnd: DATED_LICENCE_END,
     })
     expect(requestsTo('api1_merchantAuth')[0].fields?.businessLicenseImg).toMatch(/^\d+$/)
     expect(topEntry()?.query).toEqual({ customerNo: no, back: '3' })

@@ -1,0 +1,166 @@
+// The legal person's debit card on the card screens: the agent's holder data, a loaded card, the
+// card photo with its recognition, the lookup and pickers (privateCard), the enabling rule, the
+// six checks and the save request.
+import { computed, reactive, ref } from 'vue'
+import { api } from '@/common/http/api'
+import { storedUser } from '@/common/stored'
+import { isMobilePhone } from '@/common/reg'
+import { cardKindText, privateCardBody, regionCodes, type PrivateCardValues } from '@/common/settleCard'
+import { takeDocumentPhoto } from '@/mixins/documentPhoto'
+import { load } from '@/mixins/load'
+import { DEBIT_ONLY_TEXT, usePrivateCard } from '@/mixins/privateCard'
+import type { BusinessImgMap } from '@/types/certification'
+import type { OcrResult } from '@/types/identity'
+import type { SettleCardRecord, SettleCardSaveRequest } from '@/types/settleCard'
+
+export type PrivateCardType = 'TO_PRIVATE' | 'TO_PUBLIC_UNINCORPORATED'
+
+export interface PrivateCardFormState extends PrivateCardValues {
+  area_name: string
+  /** Region codes of a loaded card. */
+  province: string
+  city: string
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+const filled = (v: string) => !!v.trim()
+
+export function emptyPrivateCard(): PrivateCardFormState {
+  return {
+    bank_u_name: '',
+    bank_no: '',
+    bank_phone: '',
+    bankName: '',
+    bankCode: '',
+    cardType: '',
+    bank_branch: '',
+    bank_branch_no: '',
+    idCard: '',
+    area_name: '',
+    province: '',
+    city: '',
+  }
+}
+
+export function usePrivateCardForm(accountType: PrivateCardType) {
+  const form = reactive(emptyPrivateCard())
+  const picture = ref('')
+  const images = ref<BusinessImgMap>({})
+  const id = ref('')
+  const reason = ref('')
+  const settleStatus = ref('')
+  const modifyStatus = ref('')
+  const card = usePrivateCard(form)
+  // a modified card keeps its own holder whichever answer comes last
+  const fromCard = { name: false, idCard: false }
+
+  const title = computed(() => (id.value ? '修改结算卡' : '新增结算卡'))
+  const bankNameMask = computed(() => (form.bankName ? `${form.bankName}(银联)${cardKindText(form.cardType)}` : ''))
+  const canFinish = computed(() =>
+    [form.bank_u_name, picture.value, form.bank_no, form.bank_phone, form.bankName, form.bank_branch].every(filled),
+  )
+  const rejected = computed(() => !!reason.value && (settleStatus.value === 'REJECT' || modifyStatus.value === 'REJECT'))
+
+  async function loadAgent() {
+    const r = await load(() => api.api1_findBaseAgentInfo({ agentNo: storedUser().bussinessNo ?? '' }), { mask: false })
+    if (!r.ok) return
+    const agent = r.data ?? {}
+    if (!fromCard.idCard) form.idCard = text(agent.idCardNo)
+    if (!fromCard.name) form.bank_u_name = text(agent.idCardName)
+  }
+
+  function fill(c: SettleCardRecord) {
+    reason.value = text(c.auditReason)
+    modifyStatus.value = text(c.modifyStatus)
+    settleStatus.value = text(c.status)
+    if (text(c.accountName)) {
+      form.bank_u_name = text(c.accountName)
+      fromCard.name = true
+    }
+    if (text(c.idCard)) {
+      form.idCard = text(c.idCard)
+      fromCard.idCard = true
+    }
+    form.bank_no = text(c.accountNo)
+    form.bankName = text(c.bankName)
+    form.bankCode = text(c.bankCode)
+    form.cardType = text(c.cardType)
+    form.bank_branch = text(c.branchName)
+    form.bank_branch_no = text(c.unionCode)
+    form.bank_phone = text(c.phoneNo)
+    form.province = text(c.province)
+    form.city = text(c.city)
+    const first = Array.isArray(c.bussinessImgInfoDtoList) ? c.bussinessImgInfoDtoList[0] : undefined
+    picture.value = first ? text(first.imgUrl) : ''
+    images.value = first ? { SETTLE_CARD_IMG: { id: text(first.id), type: text(first.type) } } : {}
+  }
+
+  async function loadCard(cardId: string) {
+    const r = await load(() => api.api1_queryInfoById({ id: cardId }))
+    // a card of another type is not shown: the form stays as for adding, and a save updates that id
+    if (!r.ok || r.data?.accountType !== accountType) return
+    fill(r.data)
+    if (!form.province && !form.city) return
+    const names = await load(() => api.api1_findOrgInfos({ code: `${form.province},${form.city}` }))
+    if (!names.ok) return
+    const map = names.data ?? {}
+    form.area_name = [map[form.province]?.name, map[form.city]?.name].filter(Boolean).join('-')
+  }
+
+  /** Starts the loads of the screen; with an id the card is loaded too. */
+  function start(cardId: string | undefined) {
+    id.value = cardId ?? ''
+    void loadAgent()
+    if (id.value) void loadCard(id.value)
+  }
+
+  async function choosePhoto() {
+    const outcome = await takeDocumentPhoto<OcrResult | null>({
+      recognise: (imgStr) => api.api2_ocrBankCard({ imgStr }),
+      upload: (imgString) => api.api2_imgUpload({ bussinessType: 'AGENT', imgString, imgType: 'SETTLE_CARD_IMG' }),
+      onRecognised: (answer) => {
+        if (answer?.bankCardNo) form.bank_no = String(answer.bankCardNo)
+      },
+      onUploaded: (imageId, dataUrl) => {
+        picture.value = dataUrl
+        images.value = { ...images.value, SETTLE_CARD_IMG: { id: imageId, type: 'SETTLE_CARD_IMG' } }
+      },
+    })
+    if (outcome?.recognised.ok && outcome.recognised.data?.bankCardNo) await card.lookUp()
+  }
+
+  const CHECKS: Array<[() => boolean, string]> = [
+    [() => !filled(form.bank_u_name), '请输入持卡人姓名'],
+    [() => !filled(picture.value), '请上传银行卡卡号面'],
+    [() => !filled(form.bank_no), '银行卡号不能为空'],
+    [() => !isMobilePhone(form.bank_phone), '请输入合理有效的银行预留手机号'],
+    [() => !filled(form.area_name), '请选择开户城市'],
+    [() => !filled(form.bank_branch), '请选择支行名称'],
+    [() => card.refused.value, DEBIT_ONLY_TEXT],
+  ]
+
+  /** The first refusal of "完成", or '' when the form may go. */
+  function refusal(): string {
+    return CHECKS.find(([fails]) => fails())?.[1] ?? ''
+  }
+
+  function body(): SettleCardSaveRequest {
+    return privateCardBody(form, {
+      accountType,
+      region: regionCodes(card.region.value, { province: form.province, city: form.city }),
+      images: images.value,
+      id: id.value || undefined,
+    })
+  }
+
+  /** Save or update, as the mode says; resolves true on success. */
+  async function save(): Promise<boolean> {
+    const request = body()
+    const r = await load(() => (id.value ? api.api1_updateSettleCardInfo(request) : api.api1_saveSettleCardInfo(request)))
+    return r.ok
+  }
+
+  return { form, picture, images, id, title, reason, rejected, bankNameMask, canFinish, card, start, choosePhoto, refusal, body, save }
+}
+
+export type PrivateCardFormApi = ReturnType<typeof usePrivateCardForm>

@@ -19,6 +19,7 @@ import { seedTeam, type MockTeam } from './data/team'
 import { seedFeeTiers, type MockFeeTiers } from './data/feeTiers'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
+import { seedQnEquity, type MockQnEquity } from './data/qnEquity'
 import { seedPlans, type MockPlans } from './data/plans'
 import {
   seedFeeTemplate,
@@ -34,6 +35,7 @@ import {
   type MockCouponStage,
   type MockOrder,
 } from './data/merchants'
+import type { MockRenewal } from './data/qualification'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -143,6 +145,8 @@ export interface MockDb {
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
   qonet: MockQonet
+  /** Qonet policy records and the points exchanges. */
+  qnEquity: MockQnEquity
   /** Plan orders of the Qonet devices' users. */
   plans: MockPlans
   /** Merchants of the Qopay agents, with their terminals. */
@@ -157,6 +161,8 @@ export interface MockDb {
   merchantOrders: MockOrder[]
   couponStages: MockCouponStage[]
   coupons: MockCoupon[]
+  /** Renewal details and certification records by merchant number, seeded on first use. */
+  qualification: { renewals: Record<string, MockRenewal>; standards: Record<string, Record<string, string> | null> }
 }
 
 /** The code every SMS of the development backend carries. */
@@ -288,6 +294,7 @@ export function seed(): MockDb {
     feeTiers: seedFeeTiers(),
     deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
+    qnEquity: seedQnEquity(),
     plans: seedPlans(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
@@ -299,6 +306,7 @@ export function seed(): MockDb {
     couponStages: seedCouponStages(['M00011002', 'M00011007', 'M00021002', 'M00021007']),
     coupons: seedCoupons(['M00011002', 'M00021002']),
     merchantOrders: seedOrders(['M00011001', 'M00011003', 'M00021001', 'M00021003', 'M00021009']),
+    qualification: { renewals: {}, standards: {} },
     feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {
       forceUpdate: 'FALSE',

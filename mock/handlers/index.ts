@@ -19,9 +19,11 @@ import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
 import { feeTierHandlers } from './feeTiers'
+import { qnEquityHandlers } from './qnEquity'
 import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
+import { qualificationHandlers } from './qualification'
 
 export const handlers = [
   ...accountHandlers,
@@ -46,9 +48,11 @@ export const handlers = [
   ...certificationHandlers,
   ...qonetHandlers,
   ...feeTierHandlers,
+  ...qnEquityHandlers,
   ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
+  ...qualificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -30,3 +30,34 @@ export const COMMISSION_TEMPLATE_SVG =
 export function cardBinOf(cardNo: string): MockCardBin | undefined {
   return CARD_BINS[cardNo.slice(0, 6)]
 }
+
+// ---- company certification: the licence and the account-opening licence as recognised
+
+/** The business licence an ordinary photo reads as: no end date (reported as "2099-12-31"). */
+export const OCR_LICENCE = {
+  creditCode: '91440300MA5G8K2X1R',
+  companyName: '深圳市远航智联科技有限公司',
+  legalName: '李明远',
+  businessStart: '2019-05-20',
+  businessEnd: '2099-12-31',
+}
+/** A photo whose Base64 contains this text reads as a licence with a real end date. */
+export const DATED_LICENCE_FIXTURE = 'DATEDLICENCE'
+export const DATED_LICENCE_END = '2039-05-19'
+
+/** The account number an ordinary account-opening licence photo reads as. */
+export const OCR_OPENING_ACCOUNT = '755912345610801'
+/** A photo whose Base64 contains this text reads without an account number. */
+export const NO_ACCOUNT_FIXTURE = 'NOACCOUNT'
+/** A photo whose Base64 contains this text gets an empty answer. */
+export const EMPTY_ANSWER_FIXTURE = 'EMPTYANSWER'
+
+export function recogniseLicence(image: string) {
+  return image.includes(DATED_LICENCE_FIXTURE) ? { ...OCR_LICENCE, businessEnd: DATED_LICENCE_END } : { ...OCR_LICENCE }
+}
+
+export function recogniseOpeningLicence(image: string) {
+  if (image.includes(EMPTY_ANSWER_FIXTURE)) return null
+  if (image.includes(NO_ACCOUNT_FIXTURE)) return { bankName: '招商银行', accountName: OCR_LICENCE.companyName }
+  return { bankAccount: OCR_OPENING_ACCOUNT, bankName: '招商银行', accountName: OCR_LICENCE.companyName }
+}

@@ -22,6 +22,23 @@ const CARD_REQUIRED = ['accountName', 'accountNo', 'accountType', 'bankCode', 'b
 const ACCOUNT_TYPES = ['TO_PRIVATE', 'TO_PRIVATE_UNINCORPORATED', 'TO_PUBLIC', 'TO_PUBLIC_UNINCORPORATED', 'TO_PUBLIC_NO_LEGAL_PERSON']
 const IMAGES_NEEDED: Record<string, string[]> = {
   PERSONAL: ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'],
+  ENTERPRISE: ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'ACCOUNT_OPENING_LICENSE'],
+}
+const COMPANY_REQUIRED = ['creditCode', 'enterpriseName', 'enterprisePrincipal', 'licenseTimeBegin', 'licenseTimeEnd']
+const YES_NO = ['YES', 'NO']
+
+/** What a company request must carry beyond the common fields; null when it is sound. */
+function companyProblem(info: Fields, card: Fields, product: string): string | null {
+  const missing = COMPANY_REQUIRED.filter((k) => !text(info[k]))
+  if (missing.length) return `缺少必填项：${missing.join('、')}`
+  if (!YES_NO.includes(text(info.bearJuniorInvoice))) return '请选择是否承担下级发票'
+  if (product === 'QO_PAY') {
+    if (!YES_NO.includes(text(info.taxDeductionFlag))) return '请选择是否扣除税点'
+    if (!text(info.contactorEmail)) return '缺少必填项：contactorEmail'
+  } else if ('taxDeductionFlag' in info || 'contactorEmail' in info) return '当前业务线不支持税点与联系人邮箱'
+  if (text(card.accountType) !== 'TO_PUBLIC' || text(card.cardType) !== 'OTHER') return '企业结算账户须为对公账户'
+  if (text(card.idCard) || text(card.phoneNo)) return '对公账户不应携带身份证号或手机号'
+  return null
 }
 
 let nextSubAgentId = 9000
@@ -63,6 +80,10 @@ export const certificationHandlers = [
     const missing = [...AGENT_REQUIRED.filter((k) => !text(info[k])), ...cardRequired.filter((k) => !text(card[k]))]
     if (missing.length) return fail(`缺少必填项：${missing.join('、')}`)
     if (!ACCOUNT_TYPES.includes(text(card.accountType))) return fail('结算账户类型不正确')
+    const company = text(info.agentType) === 'ENTERPRISE'
+    const product = fields.product === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY'
+    const problem = company ? companyProblem(info, card, product) : null
+    if (problem) return fail(problem)
     for (const type of IMAGES_NEEDED[text(info.agentType)] ?? []) {
       if (!text(record(images[type]).id)) return fail('请上传完整的证件照片')
     }
@@ -72,7 +93,7 @@ export const certificationHandlers = [
       nextSubAgentId += 1
       db.team.subAgents.unshift({
         owner: agent.bussinessNo,
-        product: fields.product === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY',
+        product,
         id: nextSubAgentId,
         agentNo: `S2026${nextSubAgentId}`,
         agentName: text(info.agentName),
@@ -81,6 +102,7 @@ export const certificationHandlers = [
         materialsCount: 0,
         customerCount: 0,
         newPermssionShowFlag: 'NO',
+        ...(company ? { agentType: 'ENTERPRISE', enterpriseName: text(info.enterpriseName) } : {}),
       })
       return ok(null)
     }
@@ -94,6 +116,7 @@ export const certificationHandlers = [
       idCardAddress: text(info.idCardAddress),
       idCardExpiryBegin: text(info.idCardExpiryBegin),
       idCardExpiryEnd: text(info.idCardExpiryEnd),
+      ...(company ? { enterpriseName: text(info.enterpriseName) } : {}),
     })
     db.settleCards.push({
       agentNo: agent.bussinessNo,
@@ -101,6 +124,18 @@ export const certificationHandlers = [
       phoneNo: text(card.phoneNo),
       accountNo: text(card.accountNo),
       bankName: text(card.bankName),
+      ...(company
+        ? {
+            accountType: 'TO_PUBLIC',
+            cardType: 'OTHER',
+            status: 'WAIT_AUDIT',
+            bankCode: text(card.bankCode),
+            branchName: text(card.branchName),
+            unionCode: text(card.unionCode),
+            province: text(card.province),
+            city: text(card.city),
+          }
+        : {}),
     })
     return ok(null)
   }),

@@ -19,7 +19,7 @@ import {
 } from '../data/onboarding'
 import { db, type MockAccount } from '../db'
 import type { MockMerchant } from '../data/merchants'
-import { cardBinOf } from '../data/certification'
+import { cardBinOf, recogniseLicence, recogniseOpeningLicence } from '../data/certification'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -41,11 +41,20 @@ function districtOf(code: string): DistrictPlace | undefined {
 
 let nextImageId = 50000
 
+// the card side a request names, when it names one, must be the side of its photo type
+const SIDES: Record<string, string> = { LEGAL_PERSON_ID_POSITIVE: 'face', LEGAL_PERSON_ID_BACK: 'back' }
+
 function recognise(fields: Fields) {
   const image = text(fields.imgStr)
   if (!image) return fail('图片不能为空')
   if (image.includes(UNREADABLE_FIXTURE)) return fail('图片识别失败，请重新拍摄')
+  const side = text(fields.side)
+  if (side && SIDES[text(fields.ocrType)] !== side) return fail('证件面与识别类型不符')
   switch (text(fields.ocrType)) {
+    case 'BUSINESS_LICENSE':
+      return ok(recogniseLicence(image))
+    case 'ACCOUNT_OPENING_LICENSE':
+      return ok(recogniseOpeningLicence(image))
     case 'LEGAL_PERSON_ID_POSITIVE':
       return ok(image.includes(LOWER_X_FIXTURE) ? { ...OCR_PERSON_LOWER_X } : { ...OCR_PERSON })
     case 'LEGAL_PERSON_ID_BACK':

@@ -3,7 +3,7 @@
 import { KEYS, type StorageKey, type StoredRecords } from '@/app/storageKeys'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm } from '@/types/certification'
+import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm, PublicAuthOneForm, PublicAuthTwoForm } from '@/types/certification'
 
 export const STORAGE_FULL_TEXT = '手机存储空间不足，请清理后重试'
 
@@ -102,5 +102,99 @@ export function savePrivateStepOne(form: PrivateAuthOneForm, images: BusinessImg
     [KEYS.toPrivateAuthOnerForm, form],
     [KEYS.businessImgMap, images],
     [KEYS.certificationRunMode, mode],
+  ])
+}
+
+// ---- the company path: the representative's form, the licence form and their image map
+
+export function emptyPublicAuthOne(): PublicAuthOneForm {
+  return {
+    idCard: '',
+    name: '',
+    address: '',
+    idCardGender: '',
+    idCardTimeBegin: '',
+    idCardTimeEnd: '',
+    IDCardFace: '',
+    IDCardBack: '',
+    phoneNo: '',
+    developmentMode: '',
+    contactorEmail: '',
+  }
+}
+
+export function emptyPublicAuthTwo(): PublicAuthTwoForm {
+  return { licenseImg: '', license_no: '', business_license_name: '', owner_name: '', license_sdate: '', license_edate: '' }
+}
+
+/** Every field of `empty` read as text from a stored record; null when no record is stored. */
+function readTexts<T extends object>(stored: unknown, empty: T): T | null {
+  if (!stored || typeof stored !== 'object') return null
+  const out = { ...empty }
+  for (const key of Object.keys(out) as Array<keyof T>) out[key] = text((stored as Record<string, unknown>)[key as string]) as T[keyof T]
+  return out
+}
+
+export function storedPublicAuthOne(): PublicAuthOneForm | null {
+  return readTexts(getStorageSync(KEYS.toPublicAuthOnerForm), emptyPublicAuthOne())
+}
+
+export function storedPublicAuthTwo(): PublicAuthTwoForm | null {
+  return readTexts(getStorageSync(KEYS.toPublicAuthTwoForm), emptyPublicAuthTwo())
+}
+
+export function storedPublicImages(): BusinessImgMap {
+  return asImages(getStorageSync(KEYS.businessImgMapPublic))
+}
+
+/** What the last step removes: the path's forms, its map and the region picker's answers for it. */
+const PUBLIC_KEYS = [
+  KEYS.toPublicAuthOnerForm,
+  KEYS.toPublicAuthTwoForm,
+  KEYS.businessImgMapPublic,
+  KEYS.toPublicCityBankName,
+  KEYS.toPublicCityCode,
+  KEYS.toPublicProvinceCode,
+  KEYS.publicCertificationRunMode,
+]
+
+export function clearPublicRun(): void {
+  for (const key of PUBLIC_KEYS) removeStorageSync(key)
+}
+
+export interface PublicRun {
+  one: PublicAuthOneForm | null
+  two: PublicAuthTwoForm | null
+  images: BusinessImgMap
+}
+
+/**
+ * What a company step resumes from: the stored forms and map when the same kind of run wrote
+ * them; another run's forms and map are removed.
+ */
+export function resumePublicRun(mode: CertificationMode): PublicRun {
+  const one = storedPublicAuthOne()
+  const two = storedPublicAuthTwo()
+  const writtenBy = getStorageSync(KEYS.publicCertificationRunMode) || 'own'
+  if ((one || two) && writtenBy !== mode) {
+    for (const key of [KEYS.toPublicAuthOnerForm, KEYS.toPublicAuthTwoForm, KEYS.businessImgMapPublic, KEYS.publicCertificationRunMode]) removeStorageSync(key)
+    return { one: null, two: null, images: {} }
+  }
+  return { one, two, images: storedPublicImages() }
+}
+
+export function savePublicStepOne(form: PublicAuthOneForm, images: BusinessImgMap, mode: CertificationMode): boolean {
+  return writeAll([
+    [KEYS.toPublicAuthOnerForm, form],
+    [KEYS.businessImgMapPublic, images],
+    [KEYS.publicCertificationRunMode, mode],
+  ])
+}
+
+export function savePublicStepTwo(form: PublicAuthTwoForm, images: BusinessImgMap, mode: CertificationMode): boolean {
+  return writeAll([
+    [KEYS.toPublicAuthTwoForm, form],
+    [KEYS.businessImgMapPublic, images],
+    [KEYS.publicCertificationRunMode, mode],
   ])
 }

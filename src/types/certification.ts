@@ -25,6 +25,46 @@ export interface PrivateAuthOneForm {
   authority: string
 }
 
+/** The company path's identity form (the legal representative), as step 1 hands it on. */
+export interface PublicAuthOneForm {
+  idCard: string
+  name: string
+  address: string
+  idCardGender: string
+  idCardTimeBegin: string
+  idCardTimeEnd: string
+  IDCardFace: string
+  IDCardBack: string
+  phoneNo: string
+  developmentMode: string
+  contactorEmail: string
+}
+
+/** The company path's licence form, as step 2 hands it on. */
+export interface PublicAuthTwoForm {
+  licenseImg: string
+  license_no: string
+  business_license_name: string
+  owner_name: string
+  license_sdate: string
+  /** "2999-12-31" for a licence without end date. */
+  license_edate: string
+}
+
+/** The corporate account of the company path's last step; lives on that screen only. */
+export interface PublicCardForm {
+  accountOpeningImg: string
+  bank_u_name: string
+  bank_no: string
+  bank_name: string
+  bankCode: string
+  areaName: string
+  bank_branch: string
+  bank_branch_no: string
+  bearJuniorInvoice: 'YES' | 'NO'
+  taxDeductionFlag: 'YES' | 'NO'
+}
+
 /** Which run wrote the stored step forms: the agent's own certification or a new agent's. */
 export type CertificationMode = 'own' | 'newAgent'
 

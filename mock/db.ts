@@ -18,6 +18,8 @@ import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettin
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
+import { seedQnEquity, type MockQnEquity } from './data/qnEquity'
+import { seedPlans, type MockPlans } from './data/plans'
 import {
   seedFeeTemplate,
   seedFreeDevices,
@@ -139,6 +141,10 @@ export interface MockDb {
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
   qonet: MockQonet
+  /** Qonet policy records and the points exchanges. */
+  qnEquity: MockQnEquity
+  /** Plan orders of the Qonet devices' users. */
+  plans: MockPlans
   /** Merchants of the Qopay agents, with their terminals. */
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
@@ -281,6 +287,8 @@ export function seed(): MockDb {
     deviceStock: seedDeviceStock(team.subAgents),
     deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
+    qnEquity: seedQnEquity(),
+    plans: seedPlans(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

@@ -18,6 +18,8 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { qnEquityHandlers } from './qnEquity'
+import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
 
@@ -43,6 +45,8 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...qnEquityHandlers,
+  ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
   // new areas above this line

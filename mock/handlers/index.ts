@@ -20,6 +20,7 @@ import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
+import { walletRecordHandlers } from './walletRecords'
 
 export const handlers = [
   ...accountHandlers,
@@ -45,6 +46,7 @@ export const handlers = [
   ...qonetHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
+  ...walletRecordHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -23,7 +23,16 @@ function text(v: unknown): string {
 
 /** A period as "s,e" text or as a two-element list; undefined when none. */
 function periodOf(value: unknown): [string, string] | undefined {
-  const parts = Array.isArray(value) ? value.map(text) : text(value).split(',')
+  let list: unknown = value
+  // a list in a query string arrives as its JSON text
+  if (typeof value === 'string' && value.startsWith('[')) {
+    try {
+      list = JSON.parse(value)
+    } catch {
+      list = value
+    }
+  }
+  const parts = Array.isArray(list) ? list.map(text) : text(list).split(',')
   return parts.length === 2 && parts[0] && parts[1] ? [parts[0], parts[1]] : undefined
 }
 

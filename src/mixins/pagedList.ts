@@ -32,7 +32,8 @@ export interface PagedList<Row> {
   /** A page has been answered, and the list holds no row and no failure. */
   empty: ComputedRef<boolean>
   total: Ref<number>
-  reload(): Promise<void>
+  /** From the first page; with `keepRows` (the same filter asked again, e.g. on show) a failure keeps the rows shown. */
+  reload(options?: { keepRows?: boolean }): Promise<void>
   refresh(): Promise<void>
   loadMore(): Promise<void>
 }
@@ -53,7 +54,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let generation = 0
   let pending = false
 
-  async function loadPage(page: number, kind: 'reload' | 'refresh' | 'more'): Promise<void> {
+  async function loadPage(page: number, kind: 'reload' | 'again' | 'refresh' | 'more'): Promise<void> {
     const mine = ++generation
     pending = true
     loading.value = true
@@ -73,6 +74,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         nextPage = firstPage
         finished.value = false
       }
+      // the same filter asked again ('again') keeps its rows, with the retry line under them
       if (kind !== 'refresh' || rows.value.length === 0) error.value = true
       return
     }
@@ -84,9 +86,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     finished.value = whole || got.length < size || (Number.isFinite(told) && told > 0 && rows.value.length >= told)
   }
 
-  function reload(): Promise<void> {
+  function reload(options: { keepRows?: boolean } = {}): Promise<void> {
     finished.value = whole
-    return loadPage(firstPage, 'reload')
+    return loadPage(firstPage, options.keepRows ? 'again' : 'reload')
   }
 
   function refresh(): Promise<void> {

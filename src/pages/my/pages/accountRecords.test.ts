@@ -6,13 +6,13 @@ import { pickInPicker, signInForDevices } from '@/test/devices'
 import { openFilter, pickDate, sheet, sheetButton } from '@/test/records'
 import { SAMPLE } from '@/test/signIn'
 import { navigateBack, navigateTo, settled } from '@/platform/nav'
-import type { OperationName } from '@/common/http/api/replies'
+import type { OperationName } from '@/common/http/api'
 
 const ROUTES = {
   profit: { url: 'pages/my/pages/accountProfitList?type=SHARE', op: 'api1_ProfitList' },
   manage: { url: 'pages/my/pages/accountRecords?accType=SHARE_MANAGE', op: 'api2_queryManageWalletHistoryPage' },
   recharge: { url: 'pages/my/pages/topUpAccount', op: 'api1_rechargeAccountQuery' },
-} satisfies Record<string, { url: string; op: OperationName }>
+} as const satisfies Record<string, { url: string; op: OperationName }>
 
 const filterButton = () => findByText('筛选')!
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.record-row'))
@@ -50,11 +50,12 @@ describe('the three record screens', () => {
     }
   })
 
-  it.each([
-    ['profit', [['2026-12-10', ''], '结束时间不能小于开始时间'], [['', '2026-12-18'], null]],
-    ['manage', [['2026-12-10', ''], '请选择结束日期'], [['', '2026-12-18'], '请选择开始日期']],
-    ['recharge', [['2026-12-18', '2026-12-10'], '结束日期不能小于开始日期'], [['', '2026-12-18'], '请选择开始日期']],
-  ] as const)('%s: refuses a date pair as its sheet says', async (kind, ...cases) => {
+  type DateCase = [[string, string], string | null]
+  it.each<[keyof typeof ROUTES, DateCase[]]>([
+    ['profit', [[['2026-12-10', ''], '结束时间不能小于开始时间'], [['', '2026-12-18'], null]]],
+    ['manage', [[['2026-12-10', ''], '请选择结束日期'], [['', '2026-12-18'], '请选择开始日期']]],
+    ['recharge', [[['2026-12-18', '2026-12-10'], '结束日期不能小于开始日期'], [['', '2026-12-18'], '请选择开始日期']]],
+  ])('%s: refuses a date pair as its sheet says', async (kind, cases) => {
     const { url, op } = ROUTES[kind]
     await openScreen(url)
     await waitFor(() => rows().length)

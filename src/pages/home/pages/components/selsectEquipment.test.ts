@@ -75,7 +75,7 @@ describe('device selection', () => {
     await click(findByText('确定', document.querySelector('.zv-filter-sheet')!)!)
     await waitFor(() => firstPages().length === 2)
     expect(firstPages()[1].fields).toMatchObject({ materialsType: 'POS' })
-    await type(screenEl().querySelector<HTMLInputElement>('.select-equipment__box input')!, 'P82024000000004')
+    await type(screenEl().querySelector<HTMLInputElement>('.zv-device-search input')!, 'P82024000000004')
     await waitFor(() => firstPages().length === 3, 2000)
     expect(firstPages()[2].fields).toMatchObject({ materialsNo: 'P82024000000004,P82024000000004', materialsType: '' })
   })

@@ -32,8 +32,9 @@ export interface PagedList<Row> {
   /** A page has been answered, and the list holds no row and no failure. */
   empty: ComputedRef<boolean>
   total: Ref<number>
-  /** From the first page; with `keepRows` (the same filter asked again, e.g. on show) a failure keeps the rows shown. */
-  reload(options?: { keepRows?: boolean }): Promise<void>
+  reload(): Promise<void>
+  /** From the first page for the same filter asked again (e.g. on show): a failure keeps the rows shown. */
+  reloadKeepingRows(): Promise<void>
   refresh(): Promise<void>
   loadMore(): Promise<void>
 }
@@ -86,9 +87,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     finished.value = whole || got.length < size || (Number.isFinite(told) && told > 0 && rows.value.length >= told)
   }
 
-  function reload(options: { keepRows?: boolean } = {}): Promise<void> {
+  function reload(): Promise<void> {
     finished.value = whole
-    return loadPage(firstPage, options.keepRows ? 'again' : 'reload')
+    return loadPage(firstPage, 'reload')
+  }
+
+  function reloadKeepingRows(): Promise<void> {
+    finished.value = whole
+    return loadPage(firstPage, 'again')
   }
 
   function refresh(): Promise<void> {
@@ -106,5 +112,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   if (options.immediate) void reload()
 
-  return { rows, loading, refreshing, finished, error, empty, total, reload, refresh, loadMore }
+  return { rows, loading, refreshing, finished, error, empty, total, reload, reloadKeepingRows, refresh, loadMore }
 }

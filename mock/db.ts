@@ -18,6 +18,7 @@ import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettin
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
+import { seedPlans, type MockPlans } from './data/plans'
 import {
   seedFeeTemplate,
   seedFreeDevices,
@@ -139,6 +140,8 @@ export interface MockDb {
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
   qonet: MockQonet
+  /** Plan orders of the Qonet devices' users. */
+  plans: MockPlans
   /** Merchants of the Qopay agents, with their terminals. */
   merchants: MockMerchant[]
   /** Devices of the agents' stock a merchant may be bound to. */
@@ -281,6 +284,7 @@ export function seed(): MockDb {
     deviceStock: seedDeviceStock(team.subAgents),
     deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
+    plans: seedPlans(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),
       ...seedMerchantsOf('A202305080002', '王晓燕'),

@@ -124,7 +124,7 @@ const common: Dicts = {
   qn_profit_cate_points: d('QN_POINTS_ACTIVATE:激活积分', 'QN_POINTS_RECHARGE:充值积分'),
   all_materials_model: d('ZP-M10:ZP-M10 智能POS', 'ZP-S5:ZP-S5 电签', 'QN-R1:QN-R1 随身Wi-Fi', 'QN-R2:QN-R2 5G随身Wi-Fi'),
   qn_rule_start_type: d('ACTIVATE:激活起算', 'BIND:绑定起算'),
-  qn_order_type2: d('NEW:新购套餐', 'RENEW:续费套餐'),
+  qn_order_type2: d('NEW:新购套餐', 'RENEW:续费套餐', 'DEPOSIT:押金'),
   qn_renew_type: d('AUTO:自动续费', 'MANUAL:手动续费'),
   qn_order_status: d('WAIT_PAY:待支付', 'PAID:已支付', 'REFUND:已退款', 'CLOSED:已关闭'),
   qn_materials_type: d('MIFI:随身Wi-Fi', 'CPE:CPE路由器'),

@@ -34,6 +34,7 @@ export interface MockTeam {
 
 export const TEAM_OWNER = 'A202304120001'
 const OTHER_OWNER = 'A202305080002'
+const QONET_OWNER = 'A202306190003'
 
 const SURNAMES = '王李张刘陈杨黄赵周吴徐孙马朱胡郭何高林罗郑梁谢宋唐'
 const GIVEN = ['子涵', '欣怡', '浩然', '梓轩', '雨桐', '思远', '佳琪', '俊杰', '嘉怡', '宇航', '晓峰', '文博', '一鸣']
@@ -72,6 +73,28 @@ function subAgents(): MockSubAgent[] {
       newPermssionShowFlag: 'NO',
     })
   }
+  // the Qonet sample agent's direct sub-agents (the first two also own Qonet devices)
+  const qonet: Array<[string, string, string]> = [
+    ['A202306190101', '陈晓峰', '13700001101'],
+    ['A202306190102', '林雅琴', '13700001102'],
+    ...['周明远', '吴静怡', '郑海涛', '冯雨萱', '蒋志强', '韩梦琪', '曹立新', '彭思雨', '袁国栋', '邓佳慧'].map(
+      (agentName, i): [string, string, string] => [`A2023061902${String(i + 1).padStart(2, '0')}`, agentName, `1390006${3000 + i}`],
+    ),
+  ]
+  qonet.forEach(([agentNo, agentName, phoneNo], i) =>
+    rows.push({
+      owner: QONET_OWNER,
+      product: 'QO_WIFI',
+      id: 6100 + i,
+      agentNo,
+      agentName,
+      status: 'TRUE',
+      phoneNo,
+      materialsCount: 10 + i,
+      customerCount: 0,
+      newPermssionShowFlag: 'NO',
+    }),
+  )
   for (let i = 0; i < 3; i++) {
     rows.push({
       owner: OTHER_OWNER,

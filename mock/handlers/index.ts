@@ -18,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
 
@@ -43,6 +44,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
   // new areas above this line

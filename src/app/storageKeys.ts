@@ -11,6 +11,7 @@ import type { Country, HandSignatureRecord, MerchantStepOne, MerchantStepTwo, Me
 import type { WalletAccount } from '@/types/wallet'
 import type { BusinessImgMap, CertificationMode, PrivateAuthOneForm, PublicAuthOneForm, PublicAuthTwoForm } from '@/types/certification'
 import type { StoredPolicyView, StoredSubAgent, WithdrawalRuleSet } from '@/types/policy'
+import type { PlanOrderRecord } from '@/types/plans'
 import type { BankCardCertExt, BankCardCertForm, CertificationStart, CurrentSettlementInfo } from '@/types/renewal'
 
 /** Names the record type a key holds; the value itself is never read. */
@@ -71,8 +72,8 @@ const RECORDS = {
   rateInfoRate: holds<MerchantRateRow[]>(),
   /** The merchant's first device, handed with the rate rows ('' when it has none). */
   material: holds<MerchantTerminal | ''>(),
-  /** The tapped trade order, whole, for the trade-order detail. */
-  transactionDetail: holds<TradeOrderRecord>(),
+  /** The tapped trade order (or plan order), whole, for its detail screen; the last written wins. */
+  transactionDetail: holds<TradeOrderRecord | PlanOrderRecord>(),
   /** The tapped earnings row, read by the earnings detail and removed when it closes. */
   FenRunDetail: holds<EarningsRecord>(),
   /** "FALSE" after an earnings tile was tapped, else "TRUE_COPY" (written by the tab panels). */

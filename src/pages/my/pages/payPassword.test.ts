@@ -7,6 +7,7 @@ import { signInAs, SAMPLE } from '@/test/signIn'
 import { confirmShownDialog } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
 import { endSession } from '@/common/session'
+import { config } from '@/app/config'
 import { encryptAdmin } from '@/common/encrypt'
 import { api } from '@/common/http/api'
 import { PayPwdFlow, recoveryOperations } from '@/mixins/payPwdFlow'
@@ -99,6 +100,8 @@ describe('payment settings', () => {
 describe('first setting from the settings screen', () => {
   it('refused pattern, mismatch, then set: the agent lands on settings and the toast follows', async () => {
     await fromSettings(SAMPLE.uncertified)
+    // no side swipe here; the title bar's and the system back still leave
+    expect(nav.swipeBackAllowed()).toBe(false)
     await tap('111222')
     await waitForToast('支付密码连续相同数字不能超过2个')
     expect(dots()).toBe(0)
@@ -227,6 +230,20 @@ describe('changing the password', () => {
     expect(db.wallet.payPasswords[SAMPLE.organisation]).toBe('246813')
     expect(PayPwdFlow.running).toBe(false)
     leftNoSecret('135790', '246813')
+  })
+
+  it('sends nothing when the password cannot be encrypted', async () => {
+    signInAs(SAMPLE.organisation)
+    await openScreen('pages/my/pages/updatePayPwdOne')
+    const saved = config.rsaPublicKey
+    Object.assign(config, { rsaPublicKey: '' })
+    try {
+      await tap('135790')
+      await waitForToast('密码加密失败，请稍后再试')
+      expect(requestsTo('api2_user_checkPayPass')).toHaveLength(0)
+    } finally {
+      Object.assign(config, { rsaPublicKey: saved })
+    }
   })
 })
 

@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice, MockExchange } from '../data/devices'
+import { QN_MODEL_PRICES } from '../data/qnEquity'
 import { qonetDeviceList } from './qonet'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
@@ -45,16 +46,24 @@ export function devicesOf(agentNo: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_P
   return stock().devices.filter((d) => d.ownerNo === agentNo && d.product === product)
 }
 
-/** "a,b": both ends of equal length, inclusive; a range of other lengths matches nothing. */
+/**
+ * "a,b": both ends of equal length, inclusive; a range of other lengths matches nothing. The
+ * device-setting lists also send one end alone ("a," from a on, ",b" up to b).
+ */
 export function inRange(serial: string, range: string): boolean {
   if (!range) return true
   const [start = '', end = ''] = range.split(',')
-  if (!start || !end || start.length !== end.length || serial.length !== start.length) return false
+  if (!start && !end) return false
+  if (!start || !end) {
+    const bound = start || end
+    return serial.length === bound.length && (start ? serial >= start : serial <= end)
+  }
+  if (start.length !== end.length || serial.length !== start.length) return false
   const [lo, hi] = start <= end ? [start, end] : [end, start]
   return serial >= lo && serial <= hi
 }
 
-function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
+export function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
   // a list travels in a query as JSON ('["TRUE"]')
   const statuses = text(fields.status)
     .replace(/[[\]"]/g, '')
@@ -320,16 +329,7 @@ export const deviceHandlers = [
     return ok(pageOf(rows, fields))
   }),
 
-  op('api_1_queryMaterialsModelPointPrice', ({ fields }) => {
-    const models: Record<string, Array<{ name: string; value: string; points: number }>> = {
-      '301': [{ name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 300 }],
-      '302': [
-        { name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 280 },
-        { name: 'QN-R2 5G随身Wi-Fi', value: 'QN-R2', points: 300 },
-      ],
-    }
-    return ok(models[text(fields.policyId)] ?? [])
-  }),
+  op('api_1_queryMaterialsModelPointPrice', ({ fields }) => ok(QN_MODEL_PRICES[text(fields.policyId)] ?? [])),
 
   op('api_1_queryQnExchangeMigrateDetail', ({ fields }) => {
     const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))

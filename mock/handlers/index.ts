@@ -18,9 +18,12 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { feeTierHandlers } from './feeTiers'
+import { qnEquityHandlers } from './qnEquity'
 import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
+import { qualificationHandlers } from './qualification'
 
 export const handlers = [
   ...accountHandlers,
@@ -44,9 +47,12 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...feeTierHandlers,
+  ...qnEquityHandlers,
   ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
+  ...qualificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -41,7 +41,7 @@ test('bank-card certification from an outside address: debit card photo, phone, 
   const cert = screen(page, ROUTE)
   await expect(cert.getByText('上传本人银行卡')).toBeVisible()
   await expect(cert.locator('.bank-cert__holder input')).toHaveValue('周婷')
-  await cert.locator('.bank-cert__card').click()
+  await cert.locator('.zv-own-card__tile').click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
   await (await chooser).setFiles(PHOTO)

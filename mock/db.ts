@@ -18,6 +18,7 @@ import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettin
 import { seedTeam, type MockTeam } from './data/team'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
+import { seedQnEquity, type MockQnEquity } from './data/qnEquity'
 import { seedPlans, type MockPlans } from './data/plans'
 import {
   seedFeeTemplate,
@@ -140,6 +141,8 @@ export interface MockDb {
   team: MockTeam
   /** The Qonet line's devices, receipts and swaps. */
   qonet: MockQonet
+  /** Qonet policy records and the points exchanges. */
+  qnEquity: MockQnEquity
   /** Plan orders of the Qonet devices' users. */
   plans: MockPlans
   /** Merchants of the Qopay agents, with their terminals. */
@@ -284,6 +287,7 @@ export function seed(): MockDb {
     deviceStock: seedDeviceStock(team.subAgents),
     deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
+    qnEquity: seedQnEquity(),
     plans: seedPlans(),
     merchants: [
       ...seedMerchantsOf('A202304120001', '李明辉'),

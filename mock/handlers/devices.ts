@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import { db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice, MockExchange } from '../data/devices'
+import { QN_MODEL_PRICES } from '../data/qnEquity'
 import { qonetDeviceList } from './qonet'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
@@ -320,16 +321,7 @@ export const deviceHandlers = [
     return ok(pageOf(rows, fields))
   }),
 
-  op('api_1_queryMaterialsModelPointPrice', ({ fields }) => {
-    const models: Record<string, Array<{ name: string; value: string; points: number }>> = {
-      '301': [{ name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 300 }],
-      '302': [
-        { name: 'QN-R1 随身Wi-Fi', value: 'QN-R1', points: 280 },
-        { name: 'QN-R2 5G随身Wi-Fi', value: 'QN-R2', points: 300 },
-      ],
-    }
-    return ok(models[text(fields.policyId)] ?? [])
-  }),
+  op('api_1_queryMaterialsModelPointPrice', ({ fields }) => ok(QN_MODEL_PRICES[text(fields.policyId)] ?? [])),
 
   op('api_1_queryQnExchangeMigrateDetail', ({ fields }) => {
     const exchange = stock().exchanges.find((e) => e.businessNo === text(fields.businessNo))

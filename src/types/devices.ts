@@ -186,6 +186,8 @@ export interface ModelPointPrice {
   name: string
   value: string
   points?: number
+  /** Devices per box, for the platform's box shipping; absent when the model is not boxed. */
+  countOfGroup?: number
 }
 
 export interface ExchangeMigrateDetailRow {

@@ -169,3 +169,119 @@ declare module '@/common/http/api/replies' {
     api1_getSonAgentIncludeSelf: { agentName: string; page: number; size: number; product: string }
   }
 }
+
+// ---- Qonet policy record, equity and points exchange --------------------------------------------
+
+/** A Qonet policy as its page and the equity screens read it; every group may be absent. */
+export interface QnPolicyDetail {
+  ruleType?: string[]
+  materialsPrices?: Array<{ materialsModel: string; price?: number | string }>
+  levels?: Array<{ agentLevel: number | string; count?: number | null; ruleStartType?: string | null; ruleMonths?: number | null; activeNum?: number | null }>
+  combo?: { comboDetail?: Array<{ materialsModel: string; comboMonths?: number | string; comboPrice?: number | string; comboPoints?: number | string }> }
+  comboCashback?: {
+    comboCashbackDetail?: Array<{
+      agentLevel: number | string
+      fourOneMonth?: number | string
+      fourOneYear?: number | string
+      fourTwoYear?: number | string
+      fiveOneMonth?: number | string
+      fiveOneYear?: number | string
+      fiveTwoYear?: number | string
+    }>
+  }
+  redPacketReward?: { redPacketRewardDetail?: RewardStep[] }
+  marketReward?: { marketRewardDetail?: Array<{ agentNum?: number | string; materialsNum?: number | string; totalAmountType?: string | null; scale?: number | string | null }> }
+  pointsExchangeDetails?: Array<{ materialsModel: string; points?: number | string }>
+}
+
+/** One step of the daily red-packet reward. */
+export interface RewardStep {
+  activationNum: number
+  cashbackAmount: number
+}
+
+export interface SixMonthStats {
+  endDate?: string
+  inStockCount?: number
+  selfInStockCount?: number
+  sonInStockCount?: number
+  activationCount?: number
+  selfActivationCount?: number
+  sonActivationCount?: number
+}
+
+export interface RechargeRow {
+  sn: string
+  materialsModel?: string
+  payTime?: string
+}
+
+export interface DividendTarget {
+  title?: string
+  meetsStandards?: string
+  agentActivationList?: Array<{ agentName?: string; activationCount?: number | string }>
+}
+
+export interface LevelRecordRow {
+  id?: string | number
+  effectiveBegin?: string
+  agentLevel?: number | string
+  remark?: string
+}
+
+/** One points exchange of the records. */
+export interface PointsExchangeRecord {
+  id: string | number
+  exchangeTarget: string
+  phone?: string
+  policyName?: string
+  materialsModel?: string
+  count?: number | string
+  totalPoints?: number | string
+  createTime?: string
+  expressStatus?: string
+  operationRemark?: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationReplies {
+    policyDetail: QnPolicyDetail
+    pastSixMonthsData: SixMonthStats
+    rechargeListForQN: PageResult<RechargeRow>
+    marketRewardQn: DividendTarget[]
+    user_getQnAgentLevelRecord: PageResult<LevelRecordRow>
+    api_1_queryQnPolicyListForExchange: PageResult<{ id: number | string; name: string }>
+    api_1_getPointsRule: string
+    api_1_pointsMaterialsExchange: string
+    api_1_queryPointsExchangeList: { page?: PageResult<PointsExchangeRecord> }
+  }
+  interface OperationFields {
+    policyDetail: { policyId: string | number }
+    pastSixMonthsData: { policyId: string | number }
+    rechargeListForQN: { policyName: string | number; startTime: string; endTime: string; payTime: string }
+    marketRewardQn: { policyId: string | number; month: string }
+    user_getQnAgentLevelRecord: { policyId: string; page: number; pageSize: number }
+    api_1_queryQnPolicyListForExchange: { page: number; size: number }
+    api_1_getPointsRule: { policyId: string | number }
+    api_1_pointsMaterialsExchange: {
+      policyId: string | number
+      materialsModel: string
+      count: string
+      exchangeTarget: string
+      name?: string
+      phone: string
+      address?: string
+      remark?: string
+    }
+    api_1_queryPointsExchangeList: {
+      page: number
+      size: number
+      policyId: string
+      materialsModel: string
+      expressStatus: string
+      createTime: string
+      expressTime: string
+    }
+    api_1_cancelPointsExchange: { id: string | number }
+  }
+}

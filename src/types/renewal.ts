@@ -88,9 +88,6 @@ export interface WaitAuditCard {
   bussinessImgInfoDtoList?: BusinessImage[]
 }
 
-/** Region code → its record, as the organisation lookup answers. */
-export type OrgInfos = Record<string, { name?: string } | undefined>
-
 declare module '@/common/http/api/replies' {
   interface OperationReplies {
     api1_updateAgentByIdCard: unknown

@@ -38,7 +38,7 @@ async function cardPhoto(bare = 'CARD') {
     callback(result)
     return result
   })
-  await click(document.querySelector<HTMLElement>('.bank-cert__card'))
+  await click(document.querySelector<HTMLElement>('.zv-own-card__tile'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await settled()
 }
@@ -148,7 +148,7 @@ describe('keeping the card form', () => {
     await openScreen(ROUTE)
     expect(input('bank-cert__number').value).toBe(DEBIT_CARD)
     expect(input('bank-cert__type').value).toBe('中国工商银行(银联)借记卡')
-    expect(document.querySelector<HTMLImageElement>('.bank-cert__card img')!.src).toContain('base64,CARD')
+    expect(document.querySelector<HTMLImageElement>('.zv-own-card__tile img')!.src).toContain('base64,CARD')
     expect(input('bank-cert__holder').value).toBe('周婷')
     expect(input('bank-cert__phone').value).toBe('')
     // the restored debit card is sent without a new lookup

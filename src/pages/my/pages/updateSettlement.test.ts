@@ -43,7 +43,7 @@ async function photo() {
     callback(result)
     return result
   })
-  await click(document.querySelector<HTMLElement>('.settle-update__card'))
+  await click(document.querySelector<HTMLElement>('.zv-own-card__tile'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await settled()
 }
@@ -110,7 +110,7 @@ describe('modify mode', () => {
     await open('MODIFY')
     expect(findByText('修改结算信息')).toBeTruthy()
     await waitFor(() => input('settle-update__type').value === '中国工商银行(银联)借记卡')
-    expect(document.querySelector<HTMLImageElement>('.settle-update__card img')!.src).toContain('/static/mock/bank-card.png')
+    expect(document.querySelector<HTMLImageElement>('.zv-own-card__tile img')!.src).toContain('/static/mock/bank-card.png')
     await click(button())
     await waitForText('恭喜您，修改成功')
     expect(requestsTo('api1_updateSettleCard')[0].fields).toMatchObject({

@@ -1,0 +1,34 @@
+// The points exchange's sums and its start rule, exact in decimal (points may carry decimals).
+import { compareMoney, mulMoney } from '@/common/money'
+
+export interface ExchangeForm {
+  target: string
+  available: string
+  modelPoints: number | string
+  multiplier: number
+  count: string
+  name: string
+  phone: string
+  address: string
+  designatedPhone: string
+  found: boolean
+}
+
+/** model points × multiplier × count, as a plain number text ("3000", "12.5"). */
+export function totalPoints(f: Pick<ExchangeForm, 'modelPoints' | 'multiplier' | 'count'>): string {
+  const exact = mulMoney(mulMoney(f.modelPoints || 0, f.multiplier || 0, 6), f.count || 0, 6)
+  return String(Number(exact))
+}
+
+export function startEnabled(f: ExchangeForm): boolean {
+  const total = totalPoints(f)
+  if (compareMoney(total, 0) <= 0 || compareMoney(total, f.available || 0) > 0) return false
+  if (f.target === 'PLATFORM') return Boolean(f.name && f.phone && f.address)
+  return f.found && f.designatedPhone.length === 11
+}
+
+/** The count field keeps digits only: a whole number of at least 0, without leading zeros. */
+export function countText(typed: string): string {
+  const digits = typed.replace(/\D/g, '')
+  return digits.replace(/^0+(?=\d)/, '')
+}

@@ -16,6 +16,7 @@ import {
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettings'
 import { seedTeam, type MockTeam } from './data/team'
+import { seedFeeTiers, type MockFeeTiers } from './data/feeTiers'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
 import { seedQnEquity, type MockQnEquity } from './data/qnEquity'
@@ -34,6 +35,7 @@ import {
   type MockCouponStage,
   type MockOrder,
 } from './data/merchants'
+import type { MockRenewal } from './data/qualification'
 
 export type Switch = 'ENABLE' | 'DISABLE'
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
@@ -135,6 +137,8 @@ export interface MockDb {
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
   deviceStock: MockDeviceStock
+  /** SIM service-fee phases and service-fee tiers, and their change records. */
+  feeTiers: MockFeeTiers
   /** Policy moves of own devices and the default rates of devices. */
   deviceSettings: MockDeviceSettings
   /** Sub-agents, their permissions and rules, and the policies passed down. */
@@ -157,6 +161,8 @@ export interface MockDb {
   merchantOrders: MockOrder[]
   couponStages: MockCouponStage[]
   coupons: MockCoupon[]
+  /** Renewal details and certification records by merchant number, seeded on first use. */
+  qualification: { renewals: Record<string, MockRenewal>; standards: Record<string, Record<string, string> | null> }
 }
 
 /** The code every SMS of the development backend carries. */
@@ -213,10 +219,11 @@ export function seed(): MockDb {
         phone: '13900000002',
         bussinessNo: 'A202305080002',
         agentName: '王晓燕',
-        role: '已认证，仅 Qopay',
+        role: '已认证，仅 Qopay，有债务报表',
         qnSwitch: 'DISABLE',
         gender: '2',
         idCardNo: '320102199107226548',
+        debtFlag: true,
       }),
       account({
         phone: '13900000003',
@@ -285,6 +292,7 @@ export function seed(): MockDb {
     baseConfigs: { ...BASE_CONFIGS },
     team,
     deviceStock: seedDeviceStock(team.subAgents),
+    feeTiers: seedFeeTiers(),
     deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
     qnEquity: seedQnEquity(),
@@ -299,6 +307,7 @@ export function seed(): MockDb {
     couponStages: seedCouponStages(['M00011002', 'M00011007', 'M00021002', 'M00021007']),
     coupons: seedCoupons(['M00011002', 'M00021002']),
     merchantOrders: seedOrders(['M00011001', 'M00011003', 'M00021001', 'M00021003', 'M00021009']),
+    qualification: { renewals: {}, standards: {} },
     feeTemplates: { M00011001: seedFeeTemplate(), M00021001: seedFeeTemplate(), M00021003: seedFeeTemplate(true) },
     appVersion: {
       forceUpdate: 'FALSE',

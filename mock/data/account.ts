@@ -194,6 +194,8 @@ export function seedQnPolicies(): MockQnPolicy[] {
 export const BASE_CONFIGS: Record<string, string> = {
   // shows the union merchant query tile on the Qopay Home panel
   AGENT_UNION_CUSTOMER_VIEW_SWITCH: 'TRUE',
+  // the merchant types standard-merchant certification offers
+  ENTERPRISE_TYPE: 'INDIVIDUAL,ENTERPRISE',
   UPDATE_PASSWORD_TEXT:
     '密码需为 8-20 位，\n包含字母和数字；\\n不能与近三次使用的密码相同；\\n修改成功后需重新登录。',
 }

@@ -18,10 +18,13 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { feeTierHandlers } from './feeTiers'
 import { qnEquityHandlers } from './qnEquity'
 import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
+import { walletRecordHandlers } from './walletRecords'
+import { qualificationHandlers } from './qualification'
 
 export const handlers = [
   ...accountHandlers,
@@ -45,10 +48,13 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...feeTierHandlers,
   ...qnEquityHandlers,
   ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
+  ...walletRecordHandlers,
+  ...qualificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),
 ]

@@ -131,7 +131,7 @@ export function merchantDetail(m: MockMerchant) {
   }
 }
 
-function findOwn(agent: MockAccount, customerNo: unknown): MockMerchant | undefined {
+export function findOwn(agent: MockAccount, customerNo: unknown): MockMerchant | undefined {
   const no = text(customerNo)
   return no ? own(agent).find((m) => m.customerNo === no) : undefined
 }

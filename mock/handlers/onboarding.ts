@@ -19,7 +19,8 @@ import {
 } from '../data/onboarding'
 import { db, type MockAccount } from '../db'
 import type { MockMerchant } from '../data/merchants'
-import { cardBinOf, recogniseLicence, recogniseOpeningLicence } from '../data/certification'
+import { cardBinOf, recogniseOpeningLicence } from '../data/certification'
+import { LICENCE_FIXTURES, licenceOf } from '../data/qualification'
 import { fail, ok, op, type Fields } from '../lib'
 
 function text(v: unknown): string {
@@ -52,7 +53,7 @@ function recognise(fields: Fields) {
   if (side && SIDES[text(fields.ocrType)] !== side) return fail('证件面与识别类型不符')
   switch (text(fields.ocrType)) {
     case 'BUSINESS_LICENSE':
-      return ok(recogniseLicence(image))
+      return image.includes(LICENCE_FIXTURES.failing) ? fail('营业执照识别失败') : ok(licenceOf(image))
     case 'ACCOUNT_OPENING_LICENSE':
       return ok(recogniseOpeningLicence(image))
     case 'LEGAL_PERSON_ID_POSITIVE':

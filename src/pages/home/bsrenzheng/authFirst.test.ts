@@ -1,0 +1,195 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { requestsTo } from '@mock/lib'
+import { OCR_PERSON } from '@mock/data/onboarding'
+import { MERCHANT_IMAGE_BASE, REJECT_REASON, RENEWAL_CASES } from '@mock/data/qualification'
+import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import * as utils from '@/common/utils'
+import * as nav from '@/platform/nav'
+import { navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
+import { isLoadingShown } from '@/platform/ui'
+import { merchantNo, signInForQualification } from '@/test/qualification'
+import type { ShopUplevelRecord } from '@/types/qualification'
+
+vi.mock('@/common/utils', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/common/utils')>()
+  return { ...actual, uploadImage: vi.fn() }
+})
+const uploadImage = vi.mocked(utils.uploadImage)
+function nextPhoto(bare: string) {
+  uploadImage.mockImplementationOnce(async (callback) => {
+    const result = { base64: `data:image/png;base64,${bare}`, base64Copy: bare }
+    callback(result)
+    return result
+  })
+}
+
+// what step one hands to step two through the screen channel
+vi.mock('@/platform/nav', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/platform/nav')>()
+  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
+})
+const actualNav = await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')
+let handed: ShopUplevelRecord[] = []
+beforeEach(() => {
+  handed = []
+  uploadImage.mockReset()
+  vi.mocked(nav.navigateTo).mockImplementation(async (arg) => {
+    const r = await actualNav.navigateTo(arg)
+    const url = typeof arg === 'string' ? arg : arg.url
+    if (r.ok && url.startsWith('pages/home/bsrenzheng/authSecond') && r.eventChannel) {
+      const channel = r.eventChannel
+      const emit = channel.emit.bind(channel)
+      channel.emit = (name: string, ...args: unknown[]) => {
+        if (name === 'authentication') handed.push(JSON.parse(JSON.stringify(args[0])) as ShopUplevelRecord)
+        emit(name, ...args)
+      }
+    }
+    return r
+  })
+})
+
+const FIRST = 'pages/home/bsrenzheng/authFirst'
+const SECOND = 'pages/home/bsrenzheng/authSecond'
+const input = (cls: string) => screenEl().querySelector<HTMLInputElement>(`.${cls} input`)!
+
+async function openFirst(name: string) {
+  signInForQualification()
+  await openScreen('pages/home/pages/merchantManagement')
+  await waitFor(() => !isLoadingShown())
+  await navigateTo({ url: FIRST, query: { customerNo: merchantNo(name) } })
+  await settled()
+  await waitFor(() => requestsTo('api2_getCustomerDetail').length === 1 && !isLoadingShown())
+}
+
+async function takePhoto(cls: string, bare: string) {
+  nextPhoto(bare)
+  await click(screenEl().querySelector<HTMLElement>(cls))
+  await waitFor(() => !isLoadingShown())
+}
+
+async function next() {
+  await click(screenEl().querySelector<HTMLElement>('.auth-first__next'))
+}
+
+describe('certification step one', () => {
+  it('without an earlier record shows the merchant card masked and hands a legal-person record to step two', async () => {
+    await openFirst(RENEWAL_CASES.twoCards)
+    await waitFor(() => input('auth-first__card').value !== '')
+    expect(input('auth-first__card').value).toBe('622202******0011')
+    expect(input('auth-first__holder').value).toMatch(/^.\*/)
+    expect(input('auth-first__bank').value).toBe('中国工商银行')
+    expect(requestsTo('api1_getCustomerDetail_1')).toHaveLength(1)
+    expect(screenEl().querySelector('.zv-fail')).toBeNull()
+    expect(bodyText()).toContain('请使用“深圳市”的标商进行认证')
+    expect(bodyText()).toContain('非法人结算')
+    await next()
+    await waitFor(() => currentRoute() === SECOND)
+    const holder = handed[0].accountName!
+    expect(topEntry()?.query).toEqual({ name: holder, bsAuthFailReason: '' })
+    expect(handed[0]).toMatchObject({
+      customerNo: merchantNo(RENEWAL_CASES.twoCards),
+      accountType: 'LEGAL_PERSON',
+      legalPerson: holder,
+      accountNo: '6222021001000000011',
+      bankName: '中国工商银行',
+    })
+    // the address stays free of the record
+    expect(JSON.stringify(topEntry()?.query)).not.toContain('6222021001000000011')
+    await waitFor(() => screenEl().querySelector<HTMLInputElement>('.auth-second__person input')?.value === holder)
+  })
+
+  it.each([
+    ['the text "false"', RENEWAL_CASES.oneCard, false, ''],
+    ['true', RENEWAL_CASES.twoCards, true, '深圳市'],
+    ['the text "true"', RENEWAL_CASES.toCertify, true, '北京市'],
+  ])('offers non-legal settlement for the flag %s', async (_, name, offered, city) => {
+    await openFirst(name)
+    expect(!!findByText('非法人结算')).toBe(offered)
+    // a region without a "市" segment shows no city line
+    expect(bodyText().includes('的标商进行认证')).toBe(!!city)
+    if (city) expect(bodyText()).toContain(`请使用“${city}”的标商进行认证`)
+  })
+
+  it('comes back refused with the earlier non-legal identity; legal-person settlement hands it on empty but keeps it on screen', async () => {
+    await openFirst(RENEWAL_CASES.toCertify)
+    await waitForText(REJECT_REASON)
+    const no = merchantNo(RENEWAL_CASES.toCertify)
+    expect(input('auth-first__person').value).toBe('陈志远')
+    expect(input('auth-first__id').value).toBe('110108198505056618')
+    const pictures = Array.from(screenEl().querySelectorAll<HTMLImageElement>('.auth-first__id-card img, .auth-first__letter img')).map((i) => i.getAttribute('src'))
+    expect(pictures).toEqual([`${MERCHANT_IMAGE_BASE}/${no}-head.svg`, `${MERCHANT_IMAGE_BASE}/${no}-tails.svg`, `${MERCHANT_IMAGE_BASE}/${no}-letter.svg`])
+
+    // non-legal as it was: everything passes, the record keeps the identity and the earlier fields
+    await next()
+    await waitFor(() => handed.length === 1)
+    expect(topEntry()?.query).toEqual({ name: '陈志远', bsAuthFailReason: REJECT_REASON })
+    expect(handed[0]).toMatchObject({ accountType: 'NO_LEGAL_PERSON', legalPerson: '陈志远', idCard: '110108198505056618', certificateImg: '7003', bussinessLicenseCode: '91110108MA01ABCDEF' })
+    expect(handed[0]).not.toHaveProperty('certificateImgUrl')
+    await navigateBack()
+    await settled()
+
+    await click(findByText('法人结算'))
+    await next()
+    await waitFor(() => handed.length === 2)
+    expect(handed[1]).toMatchObject({
+      accountType: 'LEGAL_PERSON',
+      legelPresonHeadImg: '',
+      legelPresonTailsImg: '',
+      idCard: '',
+      idCardEffectiveBegin: '',
+      idCardEffectiveEnd: '',
+      certificateImg: '',
+    })
+    expect(handed[1].legalPerson).toBe(handed[1].accountName)
+    await navigateBack()
+    await settled()
+    await click(findByText('非法人结算'))
+    await waitFor(() => input('auth-first__id')?.value === '110108198505056618')
+  })
+
+  it('checks a non-legal settlement in order: both photos, the form, then the letter', async () => {
+    await openFirst(RENEWAL_CASES.twoCards)
+    await click(findByText('非法人结算'))
+    await next()
+    await waitForToast('请上传身份证人像面')
+    await takePhoto('.auth-first__id-card .id-card__front', 'FRONT')
+    await next()
+    await waitForToast('请上传身份证国徽面')
+    await takePhoto('.auth-first__id-card .id-card__back', 'BACK')
+    // the portrait filled name and number, the emblem the dates
+    expect(input('auth-first__person').value).toBe(OCR_PERSON.idCardName)
+    expect(input('auth-first__id').value).toBe(OCR_PERSON.idCardNo)
+    await type(input('auth-first__person'), '')
+    await next()
+    await waitForToast('请填写法人姓名')
+    await type(input('auth-first__person'), '李明远')
+    await next()
+    await waitForToast('请上传非法人结算授权书')
+    expect(handed).toHaveLength(0)
+    await takePhoto('.auth-first__letter-tile', 'LETTER')
+    expect(requestsTo('api1_imgUpload').at(-1)?.fields).toMatchObject({ imgType: 'CERTIFICATE_IMG', imgString: 'LETTER' })
+    await next()
+    await waitFor(() => handed.length === 1)
+    expect(topEntry()?.query).toMatchObject({ name: '李明远' })
+    expect(handed[0]).toMatchObject({
+      accountType: 'NO_LEGAL_PERSON',
+      legalPerson: '李明远',
+      idCard: OCR_PERSON.idCardNo,
+      idCardEffectiveBegin: '2018-03-12',
+      idCardEffectiveEnd: '2038-03-12',
+    })
+    // three uploads: portrait, emblem, letter, each id in its place
+    const ids = [handed[0].legelPresonHeadImg, handed[0].legelPresonTailsImg, handed[0].certificateImg]
+    expect(ids.every((id) => /^\d+$/.test(id ?? ''))).toBe(true)
+    expect(new Set(ids).size).toBe(3)
+  })
+
+  it('opens the letter template for this merchant', async () => {
+    await openFirst(RENEWAL_CASES.twoCards)
+    await click(findByText('非法人结算'))
+    await click(findByText('下载授权书模板'))
+    await waitFor(() => currentRoute() === 'pages/home/bsrenzheng/authTemplate')
+    expect(topEntry()?.query).toEqual({ merno: merchantNo(RENEWAL_CASES.twoCards) })
+    expect(stackRoutes()).toHaveLength(3)
+  })
+})

@@ -1,23 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import { noMask, screen, signIn, takePhoto } from './session'
 
-const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
-// a small grey PNG: the mock's recognition answers by photo type, whatever the picture
-const PHOTO = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAKCAYAAAC9vt6cAAAAGklEQVR42mNkYPhfz0AEYBxVSF+FjKMKAQBv5gYD9b1R8QAAAABJRU5ErkJggg==', 'base64'),
-}
 const LIST = 'pages/home/pages/merchantManagement'
 const RENEWAL = 'pages/home/pages/qualificationRenewal'
-
-async function takePhoto(page: Page, route: string, tile: string) {
-  await screen(page, route).locator(tile).click()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
-  await noMask(page)
-}
 
 async function openList(page: Page) {
   await screen(page, 'pages/home/index').getByTestId('tile-merchants').click()

@@ -16,6 +16,7 @@ import {
 import { seedDeviceStock, type MockDeviceStock } from './data/devices'
 import { seedDeviceSettings, type MockDeviceSettings } from './data/deviceSettings'
 import { seedTeam, type MockTeam } from './data/team'
+import { seedFeeTiers, type MockFeeTiers } from './data/feeTiers'
 import { seedWallet, type MockWalletArea } from './data/wallet'
 import { seedQonet, type MockQonet } from './data/qonet'
 import { seedQnEquity, type MockQnEquity } from './data/qnEquity'
@@ -136,6 +137,8 @@ export interface MockDb {
   /** Basic-function configuration by `englishDesc`. */
   baseConfigs: Record<string, string>
   deviceStock: MockDeviceStock
+  /** SIM service-fee phases and service-fee tiers, and their change records. */
+  feeTiers: MockFeeTiers
   /** Policy moves of own devices and the default rates of devices. */
   deviceSettings: MockDeviceSettings
   /** Sub-agents, their permissions and rules, and the policies passed down. */
@@ -288,6 +291,7 @@ export function seed(): MockDb {
     baseConfigs: { ...BASE_CONFIGS },
     team,
     deviceStock: seedDeviceStock(team.subAgents),
+    feeTiers: seedFeeTiers(),
     deviceSettings: seedDeviceSettings('A202304120001'),
     qonet: seedQonet(),
     qnEquity: seedQnEquity(),

@@ -46,16 +46,24 @@ export function devicesOf(agentNo: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_P
   return stock().devices.filter((d) => d.ownerNo === agentNo && d.product === product)
 }
 
-/** "a,b": both ends of equal length, inclusive; a range of other lengths matches nothing. */
+/**
+ * "a,b": both ends of equal length, inclusive; a range of other lengths matches nothing. The
+ * device-setting lists also send one end alone ("a," from a on, ",b" up to b).
+ */
 export function inRange(serial: string, range: string): boolean {
   if (!range) return true
   const [start = '', end = ''] = range.split(',')
-  if (!start || !end || start.length !== end.length || serial.length !== start.length) return false
+  if (!start && !end) return false
+  if (!start || !end) {
+    const bound = start || end
+    return serial.length === bound.length && (start ? serial >= start : serial <= end)
+  }
+  if (start.length !== end.length || serial.length !== start.length) return false
   const [lo, hi] = start <= end ? [start, end] : [end, start]
   return serial >= lo && serial <= hi
 }
 
-function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
+export function filterDevices(list: MockDevice[], fields: Fields): MockDevice[] {
   // a list travels in a query as JSON ('["TRUE"]')
   const statuses = text(fields.status)
     .replace(/[[\]"]/g, '')

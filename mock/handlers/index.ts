@@ -18,6 +18,7 @@ import { earningsHandlers } from './earnings'
 import { tradeHandlers, tradeOrderHandlers } from './trades'
 import { certificationHandlers } from './certification'
 import { qonetHandlers } from './qonet'
+import { feeTierHandlers } from './feeTiers'
 import { qnEquityHandlers } from './qnEquity'
 import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
@@ -46,6 +47,7 @@ export const handlers = [
   ...tradeOrderHandlers,
   ...certificationHandlers,
   ...qonetHandlers,
+  ...feeTierHandlers,
   ...qnEquityHandlers,
   ...planHandlers,
   ...settleCardHandlers,

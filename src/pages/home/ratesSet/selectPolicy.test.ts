@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { navState } from '@/platform/nav'
-import { click, findByText, openScreen, screenEl, waitFor } from '@/test/harness'
+import { click, openScreen, screenEl, waitFor } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 
 const cards = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="policy-card"]'))
@@ -26,13 +26,11 @@ describe('policy step of the device settings', () => {
     expect(!!screenEl().querySelector('[data-testid="records"]')).toBe(records)
   })
 
-  it('a tap keeps the policy in the store before the next step', async () => {
+  it('a tap keeps the policy in the store and opens the device list of the flow', async () => {
     await openScreen('pages/home/ratesSet/selectPolicy?to=serviceChargeChange')
     await waitFor(() => cards().length === 3)
     await click(cards()[1])
     expect(store.policyInfo).toEqual({ policyid: '102', policyname: 'Qopay 冲量政策' })
-    expect(findByText('Qopay 冲量政策')).toBeTruthy()
-    // the next screens are not built yet: the stack stays where it is
-    expect(navState.value.stack.at(-1)!.route).toBe('pages/home/ratesSet/selectPolicy')
+    expect(navState.value.stack.at(-1)).toMatchObject({ route: 'pages/home/pages/serviceChargeChange', query: {} })
   })
 })

@@ -3,7 +3,7 @@ import { ok, op, requestsTo } from '@mock/lib'
 import { pageOf } from '@mock/handlers/devices'
 import { server } from '@mock/node'
 import { navigateBack, topEntry } from '@/platform/nav'
-import { click, currentRoute, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, fakeElementSize, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 
 const LIST = 'api1_getMaterials'
@@ -127,5 +127,21 @@ describe('device step of the default rates', () => {
     expect(field('start').value).toBe('P8202400000001')
     await click('费率设置')
     expect(store.machineID).toEqual({ section: [], idCollect: ['P82024000000013'] })
+  })
+
+  it('5,000 loaded devices keep at most about 60 rows in the page; 全选 ticks all of them', async () => {
+    const restore = fakeElementSize(390, 78)
+    const devices = Array.from({ length: 5000 }, (_, i) => ({ id: i + 1, materialsNo: `P8${String(i).padStart(13, '0')}`, materialsModel: 'ZP-S5', materialsType: 'DQPOS', status: 'TRUE' }))
+    server.use(op(LIST, () => ok({ records: devices, total: 5000 })))
+    try {
+      await open()
+      await waitForText('全部机具：5000')
+      expect(rows().length).toBeLessThanOrEqual(60)
+      await click(screenEl().querySelector<HTMLElement>('[data-testid="all"]')!)
+      expect(count()).toBe('已选：5000台')
+      expect(rows().length).toBeLessThanOrEqual(60)
+    } finally {
+      restore()
+    }
   })
 })

@@ -219,10 +219,11 @@ export function seed(): MockDb {
         phone: '13900000002',
         bussinessNo: 'A202305080002',
         agentName: '王晓燕',
-        role: '已认证，仅 Qopay',
+        role: '已认证，仅 Qopay，有债务报表',
         qnSwitch: 'DISABLE',
         gender: '2',
         idCardNo: '320102199107226548',
+        debtFlag: true,
       }),
       account({
         phone: '13900000003',

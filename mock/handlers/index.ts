@@ -23,6 +23,7 @@ import { qnEquityHandlers } from './qnEquity'
 import { planHandlers } from './plans'
 import { settleCardHandlers } from './settleCards'
 import { renewalHandlers } from './renewal'
+import { walletRecordHandlers } from './walletRecords'
 import { qualificationHandlers } from './qualification'
 
 export const handlers = [
@@ -52,6 +53,7 @@ export const handlers = [
   ...planHandlers,
   ...settleCardHandlers,
   ...renewalHandlers,
+  ...walletRecordHandlers,
   ...qualificationHandlers,
   // new areas above this line
   ...notAnsweredHandlers(),

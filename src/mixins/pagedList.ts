@@ -33,6 +33,8 @@ export interface PagedList<Row> {
   empty: ComputedRef<boolean>
   total: Ref<number>
   reload(): Promise<void>
+  /** From the first page for the same filter asked again (e.g. on show): a failure keeps the rows shown. */
+  reloadKeepingRows(): Promise<void>
   refresh(): Promise<void>
   loadMore(): Promise<void>
 }
@@ -53,7 +55,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   let generation = 0
   let pending = false
 
-  async function loadPage(page: number, kind: 'reload' | 'refresh' | 'more'): Promise<void> {
+  async function loadPage(page: number, kind: 'reload' | 'again' | 'refresh' | 'more'): Promise<void> {
     const mine = ++generation
     pending = true
     loading.value = true
@@ -73,6 +75,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         nextPage = firstPage
         finished.value = false
       }
+      // the same filter asked again ('again') keeps its rows, with the retry line under them
       if (kind !== 'refresh' || rows.value.length === 0) error.value = true
       return
     }
@@ -87,6 +90,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   function reload(): Promise<void> {
     finished.value = whole
     return loadPage(firstPage, 'reload')
+  }
+
+  function reloadKeepingRows(): Promise<void> {
+    finished.value = whole
+    return loadPage(firstPage, 'again')
   }
 
   function refresh(): Promise<void> {
@@ -104,5 +112,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   if (options.immediate) void reload()
 
-  return { rows, loading, refreshing, finished, error, empty, total, reload, refresh, loadMore }
+  return { rows, loading, refreshing, finished, error, empty, total, reload, reloadKeepingRows, refresh, loadMore }
 }

@@ -157,6 +157,26 @@ describe('device statistics', () => {
     expect(chart()!.dataset.name).toBe('激活数')
   })
 
+  it('a slow analysis of an earlier cycle does not replace the figures of the newer one', async () => {
+    await openStats()
+    server.use(
+      op('statistics_materialsAnalysis', async ({ fields }) => {
+        if (fields.cycle === 'THIS_MONTH') {
+          await delay(200)
+          return ok({ activationCount: 111 })
+        }
+        return ok({ activationCount: 222 })
+      }),
+    )
+    await click(document.querySelectorAll<HTMLElement>('[data-testid="cycle"]')[1])
+    await click(document.querySelectorAll<HTMLElement>('[data-testid="cycle"]')[2])
+    await waitFor(() => figure('activationCount') === '222')
+    await new Promise((r) => setTimeout(r, 300))
+    expect(figure('activationCount')).toBe('222')
+    // the figures absent from the answer show 0
+    expect(figure('activeRatio')).toBe('0')
+  })
+
   it('the analysis title shows the rule text; a ratio with a rule shows it; "查看团队" opens the team', async () => {
     await openStats()
     await click(document.querySelector<HTMLElement>('[data-testid="analysis-title"]'))

@@ -135,6 +135,13 @@ describe('sub-agent statistics', () => {
     expect(requestsTo('statistics_trendAnalysis')[2].fields).toMatchObject(trendWindow('chart', 'HALF_YEAR'))
   })
 
+  it('a 5,000-row answer keeps about a screenful of cards in the page', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ agentNo: `A${i}`, agentName: `代理${i}`, phone: '13700000000', activationCount: i }))
+    server.use(op('statistics_subMaterialsAnalysis', () => ok({ content: many, totalElements: 5000 })))
+    await openTeam()
+    expect(cards().length).toBeLessThanOrEqual(60)
+  })
+
   it.each([
     ['without a sub-agent', undefined],
     ['with a hand-over that is not JSON', '{agentNo:'],

@@ -1,0 +1,63 @@
+import { expect, test, type Page } from '@playwright/test'
+import { screen, signIn } from './session'
+
+const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
+// the sheet on show: closed sheets stay in the page, hidden
+const sheet = (page: Page) => page.locator('.zv-filter-sheet:visible')
+
+test('debt report from My: a heading’s note, the debt list filtered by type and one day; then a wallet’s details by type', async ({ page }) => {
+  test.setTimeout(45_000)
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await signIn(page, '13900000002')
+  await page.getByRole('tab', { name: '我的' }).click()
+  await screen(page, 'pages/my/index').getByText('债务报表', { exact: true }).click()
+
+  const report = screen(page, 'pages/my/debtPlan/debtPlan')
+  await expect(report.locator('.debt-report__card--debt .debt-report__value').first()).toHaveText('2500.00')
+  await report.locator('.debt-report__card--debt .debt-report__heading').click()
+  const note = page.locator('.van-dialog:visible', { hasText: '债务提示' })
+  await expect(note).toContainText('剩余欠款:本级还未扣除欠款')
+  await page.screenshot({ path: '/tmp/h-debt-report.png' })
+  await note.getByRole('button', { name: '我知道了' }).click()
+  await expect(page).toHaveURL(/debtPlan\/debtPlan/)
+  await report.locator('.debt-report__card--debt .debt-report__row').click()
+
+  const list = screen(page, 'pages/my/debtPlan/debtDetails')
+  await expect(list.locator('.debt-row')).toHaveCount(8)
+  await list.getByText('筛选', { exact: true }).click()
+  await sheet(page).getByText('还款计划', { exact: true }).click()
+  await sheet(page).locator('.zv-date-field').nth(1).click()
+  const picker = page.locator('.van-picker:visible')
+  // today's year and month stay; the day is the 20th
+  await picker.locator('.van-picker-column').nth(2).getByText('20', { exact: true }).evaluate((el: HTMLElement) => el.click())
+  await page.waitForTimeout(300)
+  await picker.getByRole('button', { name: '确认' }).click()
+  await expect(sheet(page).locator('.zv-date-field').nth(1)).toHaveText(/\d{4}-\d{2}-20/)
+  await sheet(page).getByRole('button', { name: '确定' }).click()
+  await noMask(page)
+  await expect(list.locator('.debt-row').first()).toContainText('还款计划')
+  await expect(list.locator('.debt-row', { hasText: '延期计划' })).toHaveCount(0)
+  await page.screenshot({ path: '/tmp/h-debt-list.png', fullPage: true })
+
+  await page.goBack()
+  await page.goBack()
+  await screen(page, 'pages/my/index').getByText('我的钱包', { exact: true }).click()
+  const share = screen(page, 'pages/my/pages/myWallet').locator('.wallet-card', { hasText: '分润钱包' })
+  await share.getByRole('button', { name: '账户明细' }).click()
+  const details = screen(page, 'pages/my/pages/accountProfitList')
+  await expect(details.locator('.record-row').first()).toContainText('交易分润')
+  await details.getByText('筛选', { exact: true }).click()
+  await sheet(page).locator('.records-filter__type .van-field').click()
+  const types = page.locator('.van-picker:visible')
+  await types.getByText('下级交易分润', { exact: true }).evaluate((el: HTMLElement) => el.click())
+  await page.waitForTimeout(300)
+  await types.getByRole('button', { name: '确认' }).click()
+  await sheet(page).getByRole('button', { name: '确定' }).click()
+  await noMask(page)
+  await expect(details.locator('.record-row').first()).toContainText('下级交易分润')
+  await expect(details.locator('.record-row', { hasText: /^直营/ })).toHaveCount(0)
+  await expect(details.getByText('筛选', { exact: true })).toHaveClass(/--on/)
+  await page.screenshot({ path: '/tmp/h-account-details.png', fullPage: true })
+  expect(errors).toEqual([])
+})

@@ -39,8 +39,8 @@ describe('nationality picker', () => {
     await type(search(), '美')
     await pause(100)
     await type(search(), '美国')
-    await pause(120)
-    // the first search has run with the text of its time ("美国"), the second not yet
+    // the search runs with the text as it is when it fires ("美国"), not as it was typed first
+    await waitFor(() => rows().length === 2, 3000, 'the search for 美国')
     expect(rows()).toEqual(['美国', '美国本土外小岛屿'])
     expect(confirmButton().disabled).toBe(true)
     await type(search(), '火星')

@@ -27,7 +27,7 @@ const LIST = 'api1_tradeList'
 const SUM = 'api1_tradeSum'
 const DAY = 'YYYY-MM-DD'
 const today = () => dayjs().format(DAY)
-const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.trade-fenrun__row'))
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.earnings-row'))
 const sheetButton = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet button')).find((b) => b.textContent?.trim() === text)
 const chips = (title: string) => {
   const row = Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet .zv-chip-row')).find((r) => r.querySelector('.zv-chip-row__title')?.textContent === title)

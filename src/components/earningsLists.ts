@@ -51,14 +51,36 @@ const deviceForm = (): FilterForm => ({
   end_time: '',
 })
 
-const cashbackLike = {
-  totals: 'one',
-  incomeGroup: 1,
-  rowDict: 'profit_method',
-  materialsType: true,
-  dictionaries: true,
-  form: deviceForm,
-} as const
+/**
+ * A cashback list: one converted total, the device filter, and captions, section and detail title
+ * named after the list.
+ */
+function cashbackList(
+  kind: EarningsKind,
+  title: string,
+  incomeDict: string,
+  list: EarningsListConfig['list'],
+  sum: EarningsListConfig['sum'],
+  more: Partial<EarningsListConfig> = {},
+): EarningsListConfig {
+  return {
+    kind,
+    title,
+    totals: 'one',
+    caption: `${title}金额(`,
+    section: `${title}明细`,
+    list,
+    sum,
+    incomeDict,
+    incomeGroup: 1,
+    rowDict: 'profit_method',
+    materialsType: true,
+    dictionaries: true,
+    detailTitle: `${title}明细`,
+    form: deviceForm,
+    ...more,
+  }
+}
 
 export const earningsLists: Record<EarningsKind, EarningsListConfig> = {
   transaction: {
@@ -78,62 +100,13 @@ export const earningsLists: Record<EarningsKind, EarningsListConfig> = {
     detailTitle: '交易分润明细',
     form: () => ({ device_type: [''], trans_type: [''], source_type: [''], materialsNo: '', start_time: '', end_time: '' }),
   },
-  flowCard: {
-    ...cashbackLike,
-    kind: 'flowCard',
-    title: '通讯服务费返现',
-    caption: '通讯服务费返现金额(',
-    section: '通讯服务费返现明细',
-    list: (f) => api.api1_simList(f),
-    sum: (f) => api.api1_simSum(f),
-    incomeDict: 'profit_cate_sim_income',
+  flowCard: cashbackList('flowCard', '通讯服务费返现', 'profit_cate_sim_income', (f) => api.api1_simList(f), (f) => api.api1_simSum(f), {
     firstTransType: true,
-    detailTitle: '通讯服务费返现明细',
-  },
-  activity: {
-    ...cashbackLike,
-    kind: 'activity',
-    title: '活动返现',
-    caption: '活动返现金额(',
-    section: '活动返现明细',
-    list: (f) => api.api1_activityList(f),
-    sum: (f) => api.api1_activitySum(f),
-    incomeDict: 'profit_cate_activity_income',
-    detailTitle: '活动返现明细',
-  },
-  service: {
-    ...cashbackLike,
-    kind: 'service',
-    title: '服务费返现',
-    caption: '服务费返现金额(',
-    section: '服务费返现明细',
-    list: (f) => api.api1_depositList(f),
-    sum: (f) => api.api1_depositSum(f),
-    incomeDict: 'profit_cate_deposit_income',
-    detailTitle: '服务费返现明细',
-  },
-  cashback: {
-    ...cashbackLike,
-    kind: 'cashback',
-    title: '分成返现',
-    caption: '分成返现金额(',
-    section: '分成返现明细',
-    list: (f) => api.api1_subsidyCashbackList(f),
-    sum: (f) => api.api1_subsidyCashbackSum(f),
-    incomeDict: 'profit_cate_commission_income',
-    detailTitle: '分成返现明细',
-  },
-  commissionCheck: {
-    ...cashbackLike,
-    kind: 'commissionCheck',
-    title: '分成考核',
-    caption: '分成考核金额(',
-    section: '分成考核明细',
-    list: (f) => api.api1_commissionCheckList(f),
-    sum: (f) => api.api1_commissionCheckSum(f),
-    incomeDict: 'profit_cate_commission_check_income',
-    detailTitle: '分成考核明细',
-  },
+  }),
+  activity: cashbackList('activity', '活动返现', 'profit_cate_activity_income', (f) => api.api1_activityList(f), (f) => api.api1_activitySum(f)),
+  service: cashbackList('service', '服务费返现', 'profit_cate_deposit_income', (f) => api.api1_depositList(f), (f) => api.api1_depositSum(f)),
+  cashback: cashbackList('cashback', '分成返现', 'profit_cate_commission_income', (f) => api.api1_subsidyCashbackList(f), (f) => api.api1_subsidyCashbackSum(f)),
+  commissionCheck: cashbackList('commissionCheck', '分成考核', 'profit_cate_commission_check_income', (f) => api.api1_commissionCheckList(f), (f) => api.api1_commissionCheckSum(f)),
   other: {
     kind: 'other',
     title: '其它收益',

@@ -1,13 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
-
-const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
-// a small grey PNG: the mock's recognition answers by photo type, whatever the picture
-const PHOTO = {
-  name: 'photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAABAAAAAKCAYAAAC9vt6cAAAAGklEQVR42mNkYPhfz0AEYBxVSF+FjKMKAQBv5gYD9b1R8QAAAABJRU5ErkJggg==', 'base64'),
-}
+import { expect, test } from '@playwright/test'
+import { noMask, screen, signIn, takePhoto } from './session'
 
 // each journey certifies the same uncertified sample agent
 test.beforeEach(async ({ page }) => {
@@ -16,15 +8,6 @@ test.beforeEach(async ({ page }) => {
 test.afterEach(async ({ page }) => {
   await page.request.post('/__mock/reset')
 })
-
-async function takePhoto(page: Page, route: string, tile: string) {
-  await screen(page, route).locator(tile).click()
-  const chooser = page.waitForEvent('filechooser')
-  // earlier sheets stay in the page, hidden: tap the one on show
-  await page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
-  await (await chooser).setFiles(PHOTO)
-  await noMask(page)
-}
 
 test('personal certification from My: identity photos, card, city, branch, popup, certified', async ({ page }) => {
   test.setTimeout(40_000)

@@ -4,8 +4,9 @@
 import { DATED_LICENCE_FIXTURE, recogniseLicence } from './certification'
 import type { MockMerchant } from './merchants'
 
-export const MERCHANT_IMAGE_BASE = 'https://docs.zorvik.example/merchant-images'
-export const TEMPLATE_URL = 'https://docs.zorvik.example/templates/authorization-letter.svg'
+// pictures are served by the mock itself, on the origin the request came to
+export const MERCHANT_IMAGE_PATH = '/gateway/customer/base/image/file'
+export const TEMPLATE_PATH = '/gateway/customer/tool/template/authorization-letter.svg'
 
 export interface MockRenewal {
   unionReason: string
@@ -84,7 +85,8 @@ export function seedCertificationMerchant(m: MockMerchant): { openUnincorporated
 export const REJECT_REASON = '营业执照与商户名称不一致'
 
 /** The earlier certification record of a seed merchant, or null. */
-export function seedStandardRecord(m: MockMerchant): Record<string, string> | null {
+export function seedStandardRecord(m: MockMerchant, origin: string): Record<string, string> | null {
+  const image = (name: string) => `${origin}${MERCHANT_IMAGE_PATH}/${m.customerNo}-${name}.svg`
   const settle = { accountName: m.legalPerson, accountNo: CARD_A.accountNo, bankName: CARD_A.bankName }
   if (m.customerName === RENEWAL_CASES.toCertify) {
     return {
@@ -100,11 +102,11 @@ export function seedStandardRecord(m: MockMerchant): Record<string, string> | nu
       idCardEffectiveBegin: '2015-05-05',
       idCardEffectiveEnd: '2035-05-05',
       certificateImg: '7003',
-      legelPresonHeadImgUrl: `${MERCHANT_IMAGE_BASE}/${m.customerNo}-head.svg`,
-      legelPresonTailsImgUrl: `${MERCHANT_IMAGE_BASE}/${m.customerNo}-tails.svg`,
-      certificateImgUrl: `${MERCHANT_IMAGE_BASE}/${m.customerNo}-letter.svg`,
+      legelPresonHeadImgUrl: image('head'),
+      legelPresonTailsImgUrl: image('tails'),
+      certificateImgUrl: image('letter'),
       businessLicenseImg: '7004',
-      businessLicenseImgUrl: `${MERCHANT_IMAGE_BASE}/${m.customerNo}-licence.svg`,
+      businessLicenseImgUrl: image('licence'),
       customerType: 'ENTERPRISE',
       customerName: '北京星辰科技有限公司',
       category: '5732',

@@ -3,12 +3,12 @@
 import { http, HttpResponse } from 'msw'
 import {
   CONFIRMED_MESSAGE,
-  MERCHANT_IMAGE_BASE,
+  MERCHANT_IMAGE_PATH,
   PLACEHOLDER_IMAGE_SVG,
   REFUSED_CARD_MESSAGE,
   SON_ID_CARD,
   TEMPLATE_SVG,
-  TEMPLATE_URL,
+  TEMPLATE_PATH,
   UNION_RESULTS,
   seedCertificationMerchant,
   seedRenewal,
@@ -30,16 +30,18 @@ export function renewalOf(m: MockMerchant): MockRenewal {
   return (all[m.customerNo] ??= seedRenewal(m))
 }
 
-export function standardOf(m: MockMerchant): Record<string, string> | null {
+export function standardOf(m: MockMerchant, origin: string): Record<string, string> | null {
   const all = db.qualification.standards
-  if (!(m.customerNo in all)) all[m.customerNo] = seedStandardRecord(m)
+  if (!(m.customerNo in all)) all[m.customerNo] = seedStandardRecord(m, origin)
   return all[m.customerNo]
 }
+
+const originOf = (request: Request) => new URL(request.url).origin
 
 const RENEWAL_IMAGE_TYPES = ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG']
 
 export const qualificationHandlers = [
-  op('api1_getCustomerDetail_1', ({ fields, agent }) => {
+  op('api1_getCustomerDetail_1', ({ fields, agent, request }) => {
     const m = findOwn(agent, fields.customerNo)
     if (!m) return fail('商户不存在')
     const r = renewalOf(m)
@@ -57,7 +59,7 @@ export const qualificationHandlers = [
         merchantAuthFlag: r.merchantAuthFlag,
         merchantDesignatFlag: r.merchantDesignatFlag,
       },
-      businessImgList: r.images.map((type, i) => ({ id: 9000 + i, type, imgUrl: `${MERCHANT_IMAGE_BASE}/${m.customerNo}-${type}.svg` })),
+      businessImgList: r.images.map((type, i) => ({ id: 9000 + i, type, imgUrl: `${originOf(request)}${MERCHANT_IMAGE_PATH}/${m.customerNo}-${type}.svg` })),
       settleCard: { accountName: r.legalPerson, accountNo: r.accountNo, bankName: '中国工商银行' },
     })
   }),
@@ -111,10 +113,10 @@ export const qualificationHandlers = [
     return ok({ msg: CONFIRMED_MESSAGE })
   }),
 
-  op('api1_queryStandardInfo', ({ fields, agent }) => {
+  op('api1_queryStandardInfo', ({ fields, agent, request }) => {
     const m = findOwn(agent, fields.customerNo)
     if (!m) return fail('商户不存在')
-    const record = standardOf(m)
+    const record = standardOf(m, originOf(request))
     return ok(record ? { ...record } : null)
   }),
 
@@ -140,9 +142,9 @@ export const qualificationHandlers = [
     return ok(null)
   }),
 
-  op('getPublicTemplate', ({ fields, agent }) => {
+  op('getPublicTemplate', ({ fields, agent, request }) => {
     if (!findOwn(agent, fields.mer_no)) return fail('商户不存在')
-    return ok({ certificateUrl: TEMPLATE_URL })
+    return ok({ certificateUrl: `${originOf(request)}${TEMPLATE_PATH}` })
   }),
 
   op('api2_getUnionCustResult', ({ fields }) => {
@@ -157,6 +159,6 @@ export const qualificationHandlers = [
     return ok(idCard === SON_ID_CARD ? 'SON' : 'MAIN')
   }),
 
-  http.get(TEMPLATE_URL, () => new HttpResponse(TEMPLATE_SVG, { headers: { 'Content-Type': 'image/svg+xml' } })),
-  http.get(`${MERCHANT_IMAGE_BASE}/:file`, () => new HttpResponse(PLACEHOLDER_IMAGE_SVG, { headers: { 'Content-Type': 'image/svg+xml' } })),
+  http.get(new RegExp(`${TEMPLATE_PATH.replace(/\./g, '\\.')}$`), () => new HttpResponse(TEMPLATE_SVG, { headers: { 'Content-Type': 'image/svg+xml' } })),
+  http.get(new RegExp(`${MERCHANT_IMAGE_PATH}/[\\w-]+\\.svg$`), () => new HttpResponse(PLACEHOLDER_IMAGE_SVG, { headers: { 'Content-Type': 'image/svg+xml' } })),
 ]

@@ -32,9 +32,9 @@ afterEach(() => {
   wrapper = undefined
 })
 
-function show(options: { firstPage?: 0 | 1; size?: number; emptyText?: string; pullRefresh?: boolean }) {
+function show(options: { firstPage?: 0 | 1; size?: number; emptyText?: string; pullRefresh?: boolean; retryFailedRefresh?: boolean }) {
   const backend = controlledBackend()
-  const list = usePagedList<Row>({ fetch: backend.fetch, firstPage: options.firstPage, size: options.size ?? 3 })
+  const list = usePagedList<Row>({ fetch: backend.fetch, firstPage: options.firstPage, size: options.size ?? 3, retryFailedRefresh: options.retryFailedRefresh })
   // attached: the scrolling list only asks for more while it is on the page (and, with no layout,
   // always finds its end in view, as if the agent had scrolled down)
   wrapper = mount(PagedList<Row>, {
@@ -184,6 +184,25 @@ describe('PagedList', () => {
     expect(shown()).toEqual(['a0', 'a1'])
     expect(text()).not.toContain('加载失败')
     void list.refresh()
+    backend.calls[2].answer(rowsOf('r', 1))
+    await settle()
+    expect(backend.pages()).toEqual([1, 1, 1])
+    expect(shown()).toEqual(['r0'])
+  })
+
+  it('with retryFailedRefresh a failed pull-down keeps the rows under the retry line, which asks the first page again', async () => {
+    const { backend, list, shown, text } = show({ pullRefresh: true, retryFailedRefresh: true })
+    void list.reload()
+    backend.calls[0].answer(rowsOf('a', 2))
+    await settle()
+    void list.refresh()
+    backend.calls[1].fail()
+    await settle()
+    expect(list.refreshing.value).toBe(false)
+    expect(shown()).toEqual(['a0', 'a1'])
+    expect(text()).toContain('加载失败，点击重新加载')
+    await wrapper!.find('.van-list__error-text').trigger('click')
+    await waitFor(() => backend.calls.length === 3)
     backend.calls[2].answer(rowsOf('r', 1))
     await settle()
     expect(backend.pages()).toEqual([1, 1, 1])

@@ -3,7 +3,7 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { GENERAL_SUMS, QONET_SUMS } from '@mock/data/walletRecords'
 import { click, currentRoute, fakeElementSize, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, signInForDevices } from '@/test/devices'
-import { openFilter, pickDate, sheet, sheetButton } from '@/test/records'
+import { openFilter, pickDate, pullDown, sheet, sheetButton } from '@/test/records'
 import { SAMPLE } from '@/test/signIn'
 import { navigateBack, navigateTo, settled } from '@/platform/nav'
 import { debtRowView } from '@/components/debtReports'
@@ -35,6 +35,19 @@ describe('the report', () => {
     await waitFor(() => figures('debt')[0] === QONET_SUMS.totalLoanAmount)
     expect(figures('advance')).toEqual([QONET_SUMS.totalBorrowingAmount, QONET_SUMS.totalPaidAmount, QONET_SUMS.totalRemainingAmount, '300', '45', '0'])
     expect(requestsTo('api1_debtSumQuery')[0]).toMatchObject({ path: expect.stringContaining('qnDebtReport'), fields: { agentNo: 'A202304120001', productType: 'QO_WIFI' } })
+  })
+
+  it('Qonet: a pull-down asks the sums again and ends when they arrive', async () => {
+    onQonet()
+    await open(QONET)
+    await waitFor(() => figures('debt')[0] === QONET_SUMS.totalLoanAmount)
+    injectFault({ op: 'api1_debtSumQuery', status: 200, body: { code: '00', data: { totalLoanAmount: '9.99' } }, times: 1 })
+    await pullDown()
+    await waitFor(() => figures('debt')[0] === '9.99')
+    expect(requestsTo('api1_debtSumQuery')).toHaveLength(2)
+    // what the second reply lacked keeps its value
+    expect(figures('debt')[1]).toBe(QONET_SUMS.totalRepaidDebtAmount)
+    await waitFor(() => !document.querySelector('.van-pull-refresh__head .van-loading'))
   })
 
   it('opens a heading’s dialog alone, and the list from the rest of the card', async () => {

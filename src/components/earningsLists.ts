@@ -1,5 +1,9 @@
 // The nine earnings lists: one screen, set up per list by this table.
 import { api } from '@/common/http/api'
+import { getDictLabel } from '@/common/utils'
+import { asRecord } from '@/common/stored'
+import { KEYS } from '@/app/storageKeys'
+import { getStorageSync } from '@/platform/storage'
 import type { EarningsCategorySum, EarningsRecord } from '@/types/earnings'
 import type { PageResult } from '@/types/common'
 import type { FilterForm } from './filterConfig'
@@ -197,4 +201,10 @@ export function earningsRequest(config: EarningsListConfig, form: FilterForm, pr
   copy.time = `${String(form.start_time ?? '')} 00:00:00,${String(form.end_time ?? '')} 23:59:59`
   if (config.product) copy.product = product
   return copy
+}
+
+/** A page's records with their income type labelled by the dictionary `rowDict`. */
+export function earningsRows(records: Record<string, unknown>[], rowDict: string): EarningsRecord[] {
+  const dicts = asRecord(getStorageSync(KEYS.dataDictionaryMap))
+  return records.map((row) => ({ ...row, profitTypeName: getDictLabel(dicts[rowDict], row.profitName) ?? '' }) as EarningsRecord)
 }

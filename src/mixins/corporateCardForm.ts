@@ -7,6 +7,7 @@ import { storedUser } from '@/common/stored'
 import { publicCardBody, regionCodes, type PublicCardValues } from '@/common/settleCard'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
+import { regionText } from '@/mixins/cardRegion'
 import { usePublicCard } from '@/mixins/publicCard'
 import type { BusinessImgMap } from '@/types/certification'
 import type { OcrResult } from '@/types/identity'
@@ -57,10 +58,8 @@ export function useCorporateCardForm() {
     form.accountOpeningImg = first ? text(first.imgUrl) : ''
     images.value = first ? { ACCOUNT_OPENING_LICENSE: { id: text(first.id), type: text(first.type) } } : {}
     if (!form.province && !form.city) return
-    const names = await load(() => api.api1_findOrgInfos({ code: `${form.province},${form.city}` }))
-    if (!names.ok) return
-    const map = names.data ?? {}
-    form.areaName = [map[form.province]?.name, map[form.city]?.name].filter(Boolean).join('-')
+    const shown = await regionText(form.province, form.city)
+    if (shown !== null) form.areaName = shown
   }
 
   async function chooseLicence() {

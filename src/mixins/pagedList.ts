@@ -21,6 +21,8 @@ export interface PagedListOptions<Row> {
   immediate?: boolean
   /** The answer is the whole list: one call per load, no further page is ever asked for. */
   whole?: boolean
+  /** A failed pull-down also shows the retry line under the rows it keeps (else it stays quiet). */
+  retryFailedRefresh?: boolean
 }
 
 export interface PagedList<Row> {
@@ -40,7 +42,7 @@ export interface PagedList<Row> {
 }
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
-  const { fetch, firstPage = 1, size = 10, mask = false, whole = false } = options
+  const { fetch, firstPage = 1, size = 10, mask = false, whole = false, retryFailedRefresh = false } = options
   const rows = shallowRef<Row[]>([])
   const loading = ref(false)
   const refreshing = ref(false)
@@ -54,6 +56,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   // every load takes a number; only the answer of the latest one is applied
   let generation = 0
   let pending = false
+  // a failed first page that kept its rows is asked again from the retry line, not the next page
+  let retryFirstPage = false
 
   async function loadPage(page: number, kind: 'reload' | 'again' | 'refresh' | 'more'): Promise<void> {
     const mine = ++generation
@@ -67,6 +71,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loading.value = false
     refreshing.value = false
     answered.value = true
+    retryFirstPage = false
     if (!r.ok) {
       // a failed refresh keeps what is shown (the client has said why); a failed first page of a
       // reload must not leave the rows of an earlier filter under the retry line
@@ -76,7 +81,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         finished.value = false
       }
       // the same filter asked again ('again') keeps its rows, with the retry line under them
-      if (kind !== 'refresh' || rows.value.length === 0) error.value = true
+      if (kind !== 'refresh' || rows.value.length === 0 || retryFailedRefresh) error.value = true
+      retryFirstPage = error.value && kind !== 'more' && rows.value.length > 0
+      // the retry line must answer a tap even when the list had reached its end
+      if (retryFirstPage) finished.value = false
       return
     }
     const got = Array.isArray(r.data?.rows) ? r.data.rows : []
@@ -102,6 +110,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   async function loadMore(): Promise<void> {
+    if (retryFirstPage && !pending) return reloadKeepingRows()
     // the scrolling list sets `loading` itself before it asks; put it back when nothing is asked
     if (finished.value || pending) {
       loading.value = pending

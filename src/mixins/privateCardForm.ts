@@ -8,6 +8,7 @@ import { isMobilePhone } from '@/common/reg'
 import { cardKindText, privateCardBody, regionCodes, type PrivateCardValues } from '@/common/settleCard'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
+import { regionText } from '@/mixins/cardRegion'
 import { DEBIT_ONLY_TEXT, usePrivateCard } from '@/mixins/privateCard'
 import type { BusinessImgMap } from '@/types/certification'
 import type { OcrResult } from '@/types/identity'
@@ -101,10 +102,8 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
     if (!r.ok || r.data?.accountType !== accountType) return
     fill(r.data)
     if (!form.province && !form.city) return
-    const names = await load(() => api.api1_findOrgInfos({ code: `${form.province},${form.city}` }))
-    if (!names.ok) return
-    const map = names.data ?? {}
-    form.area_name = [map[form.province]?.name, map[form.city]?.name].filter(Boolean).join('-')
+    const shown = await regionText(form.province, form.city)
+    if (shown !== null) form.area_name = shown
   }
 
   /** Starts the loads of the screen; with an id the card is loaded too. */

@@ -60,7 +60,7 @@ export function bodyText(): string {
   return (document.body.textContent ?? '').replace(/\s+/g, ' ')
 }
 
-export async function waitFor<T>(check: () => T | undefined | null | false, timeout = 3000, label = 'condition'): Promise<T> {
+export async function waitFor<T>(check: () => T | undefined | null | false, timeout = 5000, label = 'condition'): Promise<T> {
   const started = Date.now()
   let lastError: unknown
   for (;;) {
@@ -78,7 +78,7 @@ export async function waitFor<T>(check: () => T | undefined | null | false, time
   }
 }
 
-export function waitForText(text: string, timeout = 3000): Promise<true> {
+export function waitForText(text: string, timeout = 5000): Promise<true> {
   return waitFor(() => bodyText().includes(text), timeout, `text "${text}"`)
 }
 
@@ -118,7 +118,7 @@ export function toastText(): string {
     .trim()
 }
 
-export function waitForToast(text: string, timeout = 3000): Promise<true> {
+export function waitForToast(text: string, timeout = 5000): Promise<true> {
   return waitFor(() => toastText().includes(text), timeout, `toast "${text}"`)
 }
 

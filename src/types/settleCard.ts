@@ -1,5 +1,5 @@
 // Settlement cards as the card screens load and save them.
-import type { BusinessImgMap } from './certification'
+import type { BusinessImgMap, OpenAgentSettleCard } from './certification'
 
 /** The five settlement account types. */
 export type SettleAccountType =
@@ -40,22 +40,8 @@ export interface SettleCardRecord {
   [key: string]: unknown
 }
 
-/** The card part of a save: empty texts are sent as null by the request filter. */
-export interface SettleCardDto {
-  id?: string | number
-  accountName: string
-  accountNo: string
-  accountType: SettleAccountType
-  bankCode: string
-  bankName: string
-  branchName: string
-  cardType: string
-  city: string
-  province: string
-  unionCode: string
-  idCard?: string
-  phoneNo?: string
-}
+/** The card part of a save (the certification request's card, with the card id when modifying); empty texts are sent as null. */
+export type SettleCardDto = OpenAgentSettleCard & { id?: string | number; accountType: SettleAccountType }
 
 export interface SettleCardSaveRequest {
   agentSettleCardDto: SettleCardDto

@@ -2,12 +2,15 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
+import { api } from '@/common/http/api'
+import { showLoading } from '@/platform/ui'
 import { AGREEMENT_ROUTE, LOGIN_ROUTE } from '@/app/routeNames'
 import { useSingleFlight } from '@/mixins/singleFlight'
 import { isMobilePhone } from '@/common/reg'
 
 export { LOGIN_ROUTE } from '@/app/routeNames'
 export const SEND_CODE_TEXT = '发送验证码'
+export const AGREE_FIRST = '请阅读并同意《用户协议》和《隐私协议》'
 
 export { isMobilePhone }
 
@@ -78,6 +81,22 @@ export function useSendCode(seconds: number, phone: () => string, send: (phoneNo
   }
 
   return { sendMessage, canSend, sendBtnClick }
+}
+
+/** The SMS code of the login and registration forms: asked behind the loading indicator. */
+export function useSmsCode(seconds: number, phone: () => string, type: 'LOGIN' | 'REGISTER') {
+  return useSendCode(seconds, phone, (phoneNo) => {
+    showLoading()
+    return api.api2_sendSmscode({ messageChannel: 'XX', phoneNo, systemType: 'AGENT', type })
+  })
+}
+
+/** The first refusal of a number, SMS code and new password, in the order the forms tell them. */
+export function newPasswordRefusal(phone: string, code: string, password: string): string | undefined {
+  if (!isMobilePhone(phone)) return '请输入合理有效的手机号'
+  if (isBlank(code)) return '验证码不能为空'
+  if (password.length < 6) return '密码必须不少于6位'
+  return undefined
 }
 
 export function openAgreement(type: 'agreement' | 'privacy_policy'): void {

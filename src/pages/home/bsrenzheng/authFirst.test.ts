@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { OCR_PERSON } from '@mock/data/onboarding'
-import { MERCHANT_IMAGE_BASE, REJECT_REASON, RENEWAL_CASES } from '@mock/data/qualification'
+import { MERCHANT_IMAGE_PATH, REJECT_REASON, RENEWAL_CASES } from '@mock/data/qualification'
 import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import * as utils from '@/common/utils'
 import * as nav from '@/platform/nav'
@@ -117,7 +117,7 @@ describe('certification step one', () => {
     expect(input('auth-first__person').value).toBe('陈志远')
     expect(input('auth-first__id').value).toBe('110108198505056618')
     const pictures = Array.from(screenEl().querySelectorAll<HTMLImageElement>('.auth-first__id-card img, .auth-first__letter img')).map((i) => i.getAttribute('src'))
-    expect(pictures).toEqual([`${MERCHANT_IMAGE_BASE}/${no}-head.svg`, `${MERCHANT_IMAGE_BASE}/${no}-tails.svg`, `${MERCHANT_IMAGE_BASE}/${no}-letter.svg`])
+    expect(pictures.map((src) => src?.slice(src.indexOf(MERCHANT_IMAGE_PATH)))).toEqual(['head', 'tails', 'letter'].map((n) => `${MERCHANT_IMAGE_PATH}/${no}-${n}.svg`))
 
     // non-legal as it was: everything passes, the record keeps the identity and the earlier fields
     await next()

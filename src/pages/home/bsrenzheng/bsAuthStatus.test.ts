@@ -3,7 +3,7 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { op, ok } from '@mock/lib'
 import { http, HttpResponse } from 'msw'
-import { REJECT_REASON, RENEWAL_CASES, TEMPLATE_URL } from '@mock/data/qualification'
+import { REJECT_REASON, RENEWAL_CASES, TEMPLATE_PATH } from '@mock/data/qualification'
 import { bodyText, click, currentRoute, openScreen, screenEl, stackRoutes, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { albumStandIn } from '@/platform/album'
 import { navigateTo, on, settled, systemBack, topEntry } from '@/platform/nav'
@@ -100,7 +100,7 @@ describe('authorisation letter template', () => {
 
   it('shows the template and saves it to the album', async () => {
     const no = await openTemplate()
-    await waitFor(() => screenEl().querySelector<HTMLImageElement>('.auth-template__image')?.getAttribute('src') === TEMPLATE_URL)
+    await waitFor(() => screenEl().querySelector<HTMLImageElement>('.auth-template__image')?.getAttribute('src')?.endsWith(TEMPLATE_PATH))
     expect(requestsTo('getPublicTemplate')[0].fields).toMatchObject({ mer_no: no })
     expect(bodyText()).toContain('填写协议完成,法人身份证与协议合照上传')
     await click('保存到本地')
@@ -118,7 +118,7 @@ describe('authorisation letter template', () => {
   })
 
   it.each([
-    ['a failed download', () => server.use(http.get(TEMPLATE_URL, () => new HttpResponse(null, { status: 404 })))],
+    ['a failed download', () => server.use(http.get(/authorization-letter\.svg$/, () => new HttpResponse(null, { status: 404 })))],
     ['a refused save', () => void (albumStandIn.refuse = true)],
   ])('shows nothing after %s', async (_, arrange) => {
     await openTemplate()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, op, ok, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { CONFIRMED_MESSAGE, MERCHANT_IMAGE_BASE, REFUSED_CARD_MESSAGE, RENEWAL_CASES, RENEWAL_REASON } from '@mock/data/qualification'
+import { CONFIRMED_MESSAGE, MERCHANT_IMAGE_PATH, REFUSED_CARD_MESSAGE, RENEWAL_CASES, RENEWAL_REASON } from '@mock/data/qualification'
 import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, pickInPicker } from '@/test/devices'
@@ -83,7 +83,7 @@ describe('qualification renewal, load', () => {
     expect(input('renewal__address').value).toBe('科技园路1号')
     expect(input('renewal__scope').value).toBe('餐饮')
     const pictures = Array.from(screenEl().querySelectorAll<HTMLImageElement>('.renewal__photos img')).map((i) => i.getAttribute('src'))
-    expect(pictures).toEqual(['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'].map((t) => `${MERCHANT_IMAGE_BASE}/${customerNo}-${t}.svg`))
+    expect(pictures.map((src) => src?.slice(src.indexOf(MERCHANT_IMAGE_PATH)))).toEqual(['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG'].map((t) => `${MERCHANT_IMAGE_PATH}/${customerNo}-${t}.svg`))
     // the categories first, then the record; the lookup asks the whole number
     expect(requestsTo('api1_findByParentCode')[0].path).toMatch(/\/0000$/)
     expect(requestsTo('api1_getCardBin')[0].path).toMatch(/\/6222021001000000011$/)

@@ -10,7 +10,7 @@ const rows = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-te
 const heads = () => rows().map((r) => r.querySelector<HTMLElement>('[data-testid="device-head"]')!)
 const tickedCount = () => rows().filter((r) => r.querySelector('.select-equipment__tick--on')).length
 const count = () => findByText('已选：', screenEl(), false)!.textContent
-const searchBox = () => screenEl().querySelector<HTMLInputElement>('.select-equipment__box input')!
+const searchBox = () => screenEl().querySelector<HTMLInputElement>('.zv-device-search__box input')!
 
 let store: ReturnType<typeof signInForDevices>['store']
 beforeEach(() => {

@@ -1,57 +1,33 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
 import { lastRequestTo, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { click, currentRoute, mountApp, openScreen, type, waitFor, waitForToast } from '@/test/harness'
-import { SAMPLE, signInAs } from '@/test/signIn'
+import { click, currentRoute, openScreen, type, waitFor, waitForToast } from '@/test/harness'
+import { navigateSpy } from '@/test/navWatch'
+import { openTradeSheet as openSheet, sheetButton, sheetChip as chip, sheetChips as chips, signInWithTradeDictionaries } from '@/test/trades'
 import { KEYS } from '@/app/storageKeys'
-import * as nav from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
-import { useStore } from '@/store'
 import { filterInEffect } from './components/tradeEarningsFilter'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 const LIST = 'api1_tradeList'
 const SUM = 'api1_tradeSum'
 const DAY = 'YYYY-MM-DD'
 const today = () => dayjs().format(DAY)
-const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.trade-fenrun__row'))
-const sheetButton = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet button')).find((b) => b.textContent?.trim() === text)
-const chips = (title: string) => {
-  const row = Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet .zv-chip-row')).find((r) => r.querySelector('.zv-chip-row__title')?.textContent === title)
-  return Array.from(row?.querySelectorAll<HTMLElement>('.zv-chip-row__chip') ?? [])
-}
-const chip = (title: string, label: string) => chips(title).find((c) => c.textContent === label)
+const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.earnings-row'))
 const marked = (title: string) => chips(title).filter((c) => c.classList.contains('zv-chip-row__chip--on')).map((c) => c.textContent)
 // happy-dom has no layout, so further pages follow at once: look at the latest first page
 const lastFirstPage = () => requestsTo(LIST).filter((r) => r.fields?.page === '1').at(-1)
 const filterMarked = () => document.querySelector('.trade-head__filter')?.classList.contains('trade-head__filter--on')
 
 async function openFenRun() {
-  signInAs(SAMPLE.organisation)
-  mountApp()
-  await useStore().getDictionary(['pay_way'])
-  setStorageSync(KEYS.dataDictionaryMap, dictionariesFor(dictionaryNames, 'QO_PAY'))
+  await signInWithTradeDictionaries()
   await openScreen('pages/home/pages/transactionFenRun')
   await waitFor(() => rows().length > 0 || document.querySelector('.van-empty'), 3000, 'first page')
   await waitFor(() => requestsTo(SUM).length > 0 && !isLoadingShown())
-}
-
-async function openSheet() {
-  await click(document.querySelector<HTMLElement>('.trade-head__filter'))
-  await waitFor(() => sheetButton('确定'))
 }
 
 describe('transaction earnings', () => {

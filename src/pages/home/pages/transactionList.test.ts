@@ -1,26 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '@mock/node'
-import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
 import { ok, op, requestsTo } from '@mock/lib'
-import { click, currentRoute, mountApp, openScreen, type, waitFor, waitForToast } from '@/test/harness'
-import { SAMPLE, signInAs } from '@/test/signIn'
+import { click, currentRoute, openScreen, type, waitFor, waitForToast } from '@/test/harness'
+import { navigateSpy } from '@/test/navWatch'
+import { openTradeSheet as openSheet, sheetButton, sheetChip as chip, sheetChips as chips, signInWithTradeDictionaries as signedIn } from '@/test/trades'
 import { KEYS } from '@/app/storageKeys'
-import * as nav from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
-import { useStore } from '@/store'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 const LIST = 'api1_statisticsList'
 const SUM = 'api1_profitIntervalSum'
@@ -30,34 +20,14 @@ const DAY = 'YYYY-MM-DD'
 const today = () => dayjs().format(DAY)
 const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.trade-list__row'))
 const firstPage = () => requestsTo(LIST).filter((r) => r.fields?.page === '1').at(-1)
-const sheetButton = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet button')).find((b) => b.textContent?.trim() === text)
-const chips = (title: string) =>
-  Array.from(
-    Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet .zv-chip-row'))
-      .find((r) => r.querySelector('.zv-chip-row__title')?.textContent === title)
-      ?.querySelectorAll<HTMLElement>('.zv-chip-row__chip') ?? [],
-  )
-const chip = (title: string, label: string) => chips(title).find((c) => c.textContent === label)
 const marked = () => document.querySelector('.trade-head__filter')?.classList.contains('trade-head__filter--on')
 const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`.zv-filter-sheet input[placeholder="${placeholder}"]`)!
-
-async function signedIn() {
-  signInAs(SAMPLE.organisation)
-  mountApp()
-  await useStore().getDictionary(['pay_way'])
-  setStorageSync(KEYS.dataDictionaryMap, dictionariesFor(dictionaryNames, 'QO_PAY'))
-}
 
 async function openList() {
   await signedIn()
   await openScreen('pages/home/pages/transactionList')
   await waitFor(() => rows().length > 0, 3000, 'rows')
   await waitFor(() => requestsTo(SUM).length > 0 && !isLoadingShown())
-}
-
-async function openSheet() {
-  await click(document.querySelector<HTMLElement>('.trade-head__filter'))
-  await waitFor(() => sheetButton('确定'))
 }
 
 describe('trade list', () => {

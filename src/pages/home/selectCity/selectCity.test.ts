@@ -4,6 +4,7 @@ import { navigateBack, navigateTo, off, on, settled } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText } from '@/test/harness'
 import { injectFault, requestsTo } from '@mock/lib'
+import { pullDown } from '@/test/records'
 import { signInAs } from '@/test/signIn'
 
 const FORM = 'pages/index/index'
@@ -31,25 +32,6 @@ async function openPicker(storage: Record<string, string | undefined>) {
 function topList(): HTMLElement {
   const lists = document.querySelectorAll<HTMLElement>('.region-list')
   return lists[lists.length - 1]
-}
-
-function touch(el: Element, name: string, y: number) {
-  const event = new Event(name, { bubbles: true, cancelable: true }) as Event & { touches: unknown[]; changedTouches: unknown[] }
-  event.touches = [{ clientX: 0, clientY: y }]
-  event.changedTouches = event.touches
-  el.dispatchEvent(event)
-}
-
-/** Drags the top screen's list down and lets go, as a pull-to-refresh. */
-async function pullDown() {
-  // happy-dom's window has a "scrollTop" that is undefined; the list reads it to see it is at the top
-  Object.defineProperty(window, 'scrollTop', { value: 0, configurable: true })
-  const tracks = document.querySelectorAll('.van-pull-refresh__track')
-  const track = tracks[tracks.length - 1]
-  touch(track, 'touchstart', 0)
-  for (const y of [20, 60, 120, 200]) touch(track, 'touchmove', y)
-  touch(track, 'touchend', 200)
-  await settled()
 }
 
 async function tap(name: string) {

@@ -6,6 +6,7 @@ import { db } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
+import { config } from '@/app/config'
 import * as utils from '@/common/utils'
 import { STORAGE_FULL_TEXT } from '@/mixins/certificationForms'
 import { settled } from '@/platform/nav'
@@ -117,6 +118,22 @@ describe('refusals', () => {
     await click(button())
     await waitForToast(message)
     expect(requestsTo('api2_openAgent')).toHaveLength(0)
+  })
+
+  it('sends nothing when the numbers cannot be encrypted', async () => {
+    await openScreen(ROUTE)
+    await ready()
+    const saved = config.rsaPublicKey
+    Object.assign(config, { rsaPublicKey: '' })
+    try {
+      await click(button())
+      await waitForToast('信息加密失败，请稍后再试')
+    } finally {
+      Object.assign(config, { rsaPublicKey: saved })
+    }
+    expect(requestsTo('api2_openAgent')).toHaveLength(0)
+    await click(button())
+    await waitForText('恭喜您，认证成功')
   })
 
   it('does not count a hand-typed card type as a found card', async () => {

@@ -197,6 +197,17 @@ describe('personal card, modified', () => {
     expect(requestsTo('api1_updateSettleCardInfo')[0].fields?.agentSettleCardDto).toMatchObject({ id: '1009', accountType: 'TO_PRIVATE', accountNo: DEBIT_CARD })
   })
 
+  it("another agent's card is not handed out: the form stays empty and its update is refused", async () => {
+    await open('13900000002', `${PERSONAL}?id=6002`, 'QO_WIFI')
+    await waitForToast('结算卡不存在')
+    expect(input('number').value).toBe('')
+    await fillNewCard('13900000002')
+    await tapFinish()
+    await waitForToast('结算卡不存在')
+    expect(db.settleCards.find((c) => c.id === '6002')!.pending).toBeUndefined()
+    expect(currentRoute()).toBe(PERSONAL)
+  })
+
   it('shows no reason for a card that is not rejected', async () => {
     db.settleCards.find((c) => c.id === '1001')!.auditReason = '曾经的原因'
     await open('13900000001', `${PERSONAL}?id=1001`, 'QO_WIFI')

@@ -21,8 +21,8 @@ const SCREEN = 'pages/my/certification/toPublicModify'
 const COMPANY = '13900000006'
 
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.corporate-form__${cls} input, .corporate-form__${cls} textarea`)!
-const finish = () => document.querySelector<HTMLButtonElement>('.corporate-form__finish')
-const entry = () => document.querySelector<HTMLElement>('.public-card__radio')!
+const finish = () => document.querySelector<HTMLButtonElement>('.card-form__finish')
+const entry = () => document.querySelector<HTMLElement>('.card-form__radio')!
 
 async function open(query = '') {
   signInForDevices(COMPANY)

@@ -3,7 +3,7 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { RECHARGE_BALANCE } from '@mock/data/walletRecords'
 import { bodyText, click, currentRoute, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { pickInPicker, signInForDevices } from '@/test/devices'
-import { openFilter, pickDate, sheet, sheetButton } from '@/test/records'
+import { openFilter, pickDate, pullDown, sheet, sheetButton } from '@/test/records'
 import { SAMPLE } from '@/test/signIn'
 import { navigateBack, navigateTo, settled } from '@/platform/nav'
 import type { OperationName } from '@/common/http/api'
@@ -144,6 +144,22 @@ describe('the recharge account', () => {
     expect(bodyText()).toContain(`¥ ${RECHARGE_BALANCE}`)
     expect(rows().length).toBeGreaterThanOrEqual(10)
     await waitForText('加载失败，点击重新加载')
+  })
+
+  it('a failed pull-down keeps the rows under the retry line; the retry asks the first page again', async () => {
+    await openScreen(ROUTES.recharge.url)
+    await waitFor(() => rows().length >= 10)
+    const shown = rows().length
+    injectFault({ op: 'api1_rechargeAccountQuery', code: '99', msg: '查询失败', times: 1 })
+    await pullDown()
+    await waitForToast('查询失败')
+    await waitForText('加载失败，点击重新加载')
+    expect(rows()).toHaveLength(shown)
+    const asked = requestsTo('api1_rechargeAccountQuery').length
+    await click(document.querySelector<HTMLElement>('.van-list__error-text'))
+    await waitFor(() => requestsTo('api1_rechargeAccountQuery').length > asked)
+    const first = String(requestsTo('api1_rechargeAccountQuery')[0].fields!.page)
+    expect(String(requestsTo('api1_rechargeAccountQuery')[asked].fields!.page)).toBe(first)
   })
 
   it('shows the empty state and the balance for an answer without rows', async () => {

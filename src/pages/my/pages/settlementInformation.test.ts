@@ -135,6 +135,14 @@ describe('adding a card', () => {
     await waitFor(() => currentRoute() === 'pages/my/certification/toPrivateModify')
   })
 
+  it('offers no button while no list has arrived', async () => {
+    signInForDevices('13900000002')
+    injectFault({ op: 'api1_getSettleCardList', code: 'E01', msg: '网络繁忙', times: 1 })
+    await openScreen(LIST)
+    await waitForToast('网络繁忙')
+    expect(addButton()).toBeUndefined()
+  })
+
   it('opens nothing when the agent lookup fails', async () => {
     await openList('13900000002')
     injectFault({ op: 'api1_findBaseAgentInfo', code: 'E01', msg: '服务繁忙' })

@@ -113,6 +113,7 @@ test('certification: non-legal settlement with the letter template, the licence,
 
   const status = screen(page, 'pages/home/bsrenzheng/bsAuthStatus')
   await expect(status).toContainText('审核状态：审核中')
+  await noMask(page)
   await page.screenshot({ path: '/tmp/h-cert-status.png' })
   await status.locator('.zv-nav__back').click()
   await expect(page).toHaveURL(/merchantManagement/)
@@ -131,6 +132,7 @@ test('union merchant query from the Home tile: the result and its details link',
   await query.locator('.union-query__id input').fill('440305198803124514')
   await query.getByRole('button', { name: '查询' }).click()
   await expect(query).toContainText('该身份证在银联已登记2家商户。')
+  await noMask(page)
   await page.screenshot({ path: '/tmp/h-union-query.png' })
   await query.getByText('查看详情').click()
   await expect(page).toHaveURL(/webPage/)

@@ -239,8 +239,8 @@ const CASES: Case[] = [
   // registered: no retry
   { name: '广州越秀区晨曦书屋', daysAgo: 8, rushRegisterFlag: 'TRUE', rushRegisterStatus: 'TRUE', qualificationRenewFlag: 'YES', changStatus: 'WAIT_AUDIT' },
   // certification target by merchantAuth
-  { name: '北京海淀区星辰科技', daysAgo: 9, merchantRenewFlag: 'YES', merchantAuth: 'REJECT', hasCouponProgress: 'TRUE', fullAmoutAllowType: 'CUSTOMER' },
-  { name: '深圳宝安区顺意物流', daysAgo: 10, merchantRenewFlag: 'YES', merchantAuth: 'NONE', materialsBindFlag: 'YES', terminals: [] },
+  { name: '北京海淀区星辰科技', daysAgo: 9, qualificationRenewFlag: 'YES', merchantRenewFlag: 'YES', merchantAuth: 'REJECT', hasCouponProgress: 'TRUE', fullAmoutAllowType: 'CUSTOMER' },
+  { name: '深圳宝安区顺意物流', daysAgo: 10, qualificationRenewFlag: 'YES', merchantRenewFlag: 'YES', merchantAuth: 'NONE', materialsBindFlag: 'YES', terminals: [] },
   // turnover, two terminals, an empty SIM list, raised rates
   { name: '广州海珠区金满堂餐饮', daysAgo: 12, sumAmount: '1288.50', raiseRateDisplay: true },
   { name: '深圳南山区双子星数码', daysAgo: 14, sumAmount: '0.00', twoTerminals: true } as Case,

@@ -14,6 +14,9 @@ import { dictList, storedUser } from '@/common/stored'
 import { platform } from '@/platform/system'
 import { showModal, toast } from '@/platform/ui'
 import { load } from '@/mixins/load'
+import { navigateTo } from '@/platform/nav'
+import { SETTING_ROUTE } from '@/app/routeNames'
+import type { MenuEntry } from './MyMenu.vue'
 
 const WALLET_LEVELS = ['顶级机构', '超级机构']
 
@@ -87,5 +90,19 @@ export function useMyPanel() {
     }
   }
 
-  return { state, displayName, maskedPhone, readStoredUser, getCertification, getUserInfo, checkUpdate }
+  /** Each showing of a panel: the bell mark copied, the stored user, then certification and details asked anew. */
+  function refreshUser() {
+    setStorageSync(KEYS.ringBell, 'TRUE_COPY')
+    readStoredUser()
+    void getCertification()
+    void getUserInfo()
+  }
+
+  /** The last entries of both menus. */
+  const closingEntries: MenuEntry[] = [
+    { text: '系统设置', icon: 'setting-o', tap: () => void navigateTo(SETTING_ROUTE) },
+    { text: '检查更新', icon: 'upgrade', tap: () => void checkUpdate() },
+  ]
+
+  return { state, displayName, maskedPhone, readStoredUser, getCertification, getUserInfo, checkUpdate, refreshUser, closingEntries }
 }

@@ -37,6 +37,9 @@ test('points: exchange a box for the platform with the password, find it in the 
   await expect(credits.getByTestId('total')).toHaveText('1000')
   await expect(credits.locator('[data-field="name"] input')).not.toHaveValue('')
   await page.screenshot({ path: '/tmp/h-points-exchange.png' })
+  // the start button spans the screen between its margins
+  const startBox = await credits.getByRole('button', { name: '开始兑换' }).boundingBox()
+  expect(startBox?.width).toBeGreaterThan(340)
   await credits.getByRole('button', { name: '开始兑换' }).click()
   await expect(page.getByText('请输入支付密码')).toBeVisible()
   await pressKeys(page, '135790')

@@ -62,6 +62,10 @@ test('payment password: set from settings, change it, recover it with the SMS co
   await page.keyboard.type('246810')
   const THREE = 'pages/my/pages/forgotPayPwdThree'
   await expect(screen(page, THREE).getByText('请设置钱包支付密码，用于支付验证')).toBeVisible()
+  // the back key is held by the dialog: "否" keeps the screen, and the address still names it
+  await page.goBack()
+  await page.locator('.van-dialog:visible').getByRole('button', { name: '否' }).click()
+  await expect(page).toHaveURL(/#\/pages\/my\/pages\/forgotPayPwdThree$/)
   await tapKeys(page, THREE, '975318')
   await tapKeys(page, 'pages/my/pages/forgotPayPwdFour', '975318')
   await expect(page.locator('.van-toast:visible')).toHaveText('密码重置成功')

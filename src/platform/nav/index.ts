@@ -302,11 +302,16 @@ export function systemBack(): Promise<NavResult> {
     safely('backPress', () => {
       stop = fn()
     })
-    if (stop) return Promise.resolve({ ok: false, reason: 'intercepted' })
+    if (stop) {
+      // the browser's back already moved the address to the entry below: the screen stays, so does its address
+      mirrorHash()
+      return Promise.resolve({ ok: false, reason: 'intercepted' })
+    }
   }
   const meta = config.resolve(entry.route)?.meta
   if (meta?.isQuit || navState.value.stack.length <= 1) {
     config.leaveApp()
+    mirrorHash()
     return Promise.resolve({ ok: false, reason: 'left the app' })
   }
   return navigateBack(1)

@@ -91,13 +91,15 @@ describe('the lists', () => {
     await waitFor(() => rows().every((r) => r.textContent!.includes('延期计划')))
 
     await openFilter()
-    expect(sheet().querySelector('.zv-chip-row__chip--on')?.textContent?.trim()).toBe('延期计划')
+    // the sheet is built anew at each opening from the filter in force
+    await waitFor(() => sheet().querySelector('.zv-chip-row__chip--on')?.textContent?.trim() === '延期计划', 5000, 'the chosen type')
     await sheetButton('重置')
     await click(sheet().closest('.van-popup')!.querySelector<HTMLElement>('.van-popup__close-icon, .zv-filter-sheet__close'))
     await settled()
     expect(requestsTo('api1_getDebtList')).toHaveLength(3)
     await openFilter()
-    expect(sheet().querySelector('.zv-chip-row__chip--on')?.textContent?.trim()).toBe('延期计划')
+    // the sheet is built anew at each opening from the filter in force
+    await waitFor(() => sheet().querySelector('.zv-chip-row__chip--on')?.textContent?.trim() === '延期计划', 5000, 'the chosen type')
   })
 
   it('general: an empty advance list says so', async () => {

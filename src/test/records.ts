@@ -8,8 +8,12 @@ export const sheet = () =>
   Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet')).filter((el) => el.closest<HTMLElement>('.van-popup')?.style.display !== 'none').at(-1)!
 
 export async function openFilter(): Promise<void> {
-  await click(findByText('筛选'))
-  await waitFor(() => sheet())
+  // the screen's own "筛选", not the title of a sheet still closing
+  const button = Array.from(document.querySelectorAll<HTMLElement>('button, span, div')).find(
+    (el) => el.children.length === 0 && el.textContent?.trim() === '筛选' && !el.closest('.zv-filter-sheet'),
+  )
+  await click(button)
+  await waitFor(() => sheet()?.closest('.van-popup')?.className.includes('leave') === false && sheet())
 }
 
 /** Sets the sheet's n-th date box (0 start, 1 end) to "yyyy-mm-dd". */

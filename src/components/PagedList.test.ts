@@ -236,11 +236,12 @@ describe('PagedList', () => {
       expect(wrapper!.text()).toContain('没有更多了')
     })
 
-    it('whole list: a failed load offers the retry line, which asks the whole list again', async () => {
+    // the list fetched again on every show loads through reloadKeepingRows, also the first time
+    it.each(['reload', 'reloadKeepingRows'] as const)('whole list: a failed %s offers the retry line, which asks the whole list again', async (how) => {
       const backend = controlledBackend()
       const list = usePagedList<Row>({ fetch: backend.fetch, whole: true, firstPage: 0 })
       const shown = mountList(list)
-      void list.reload()
+      void list[how]()
       backend.calls[0].fail()
       await settle()
       expect(wrapper!.text()).toContain('加载失败，点击重新加载')

@@ -82,8 +82,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       }
       // the same filter asked again ('again') keeps its rows, with the retry line under them
       if (kind !== 'refresh' || rows.value.length === 0 || retryFailedRefresh) error.value = true
-      retryFirstPage = error.value && kind !== 'more' && rows.value.length > 0
-      // the retry line must answer a tap even when the list had reached its end
+      // a failed first page is asked again from the retry line, whether or not rows are kept
+      retryFirstPage = error.value && kind !== 'more'
+      // the retry line must answer a tap even when the list had reached its end (a whole list is
+      // always at its end), or the tap asks nothing and the list reads as empty
       if (retryFirstPage) finished.value = false
       return
     }

@@ -1,7 +1,7 @@
 // The records read from storage by many screens, read in one place.
 import type { DictName } from '@/app/dictionaries'
 import { KEYS } from '@/app/storageKeys'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, getStorageText, setStorageSync } from '@/platform/storage'
 import type { loginUserInfo } from '@/types/account'
 import type { DictItem } from '@/types/common'
 
@@ -36,8 +36,14 @@ export function updateStoredUser(changes: Partial<loginUserInfo>): void {
   setStorageSync(KEYS.loginUserInfo, { ...storedUser(), ...changes } as loginUserInfo)
 }
 
+// the dictionary map is large and read for every row of a list: parse it again only when it changed
+let dictionaries: { text: string | null; map: Record<string, unknown> } | undefined
+
 /** The entries of one dictionary, as last fetched; empty until the dictionaries arrived. */
 export function dictList(name: DictName): DictItem[] {
-  const list = asRecord(getStorageSync(KEYS.dataDictionaryMap))[name]
-  return Array.isArray(list) ? list : []
+  const text = getStorageText(KEYS.dataDictionaryMap)
+  if (!dictionaries || dictionaries.text !== text) dictionaries = { text, map: asRecord(getStorageSync(KEYS.dataDictionaryMap)) }
+  const list = dictionaries.map[name]
+  // a copy: a caller that sorts or edits its list leaves the others' alone
+  return Array.isArray(list) ? [...list] : []
 }

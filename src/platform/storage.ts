@@ -39,6 +39,11 @@ function rawGet(key: string): string | null {
   return store ? store.getItem(PREFIX + key) : (memory.get(key) ?? null)
 }
 
+/** The stored text under `key` as written (JSON), or null: lets a reader skip parsing what has not changed. */
+export function getStorageText(key: StoredKey): string | null {
+  return rawGet(key)
+}
+
 /** The record under `key`, or the empty text when nothing is stored. */
 export function getStorageSync<K extends StoredKey>(key: K): StorageRecords[K] | '' {
   const raw = rawGet(key)

@@ -121,6 +121,15 @@ for (const c of CASES) {
     const log = await sent()
     expect(log.map(({ phase, path }) => ({ phase, path }))).toEqual(expected)
     expect(log[0]).toMatchObject({ method: 'POST', fields: VERSION_AT_LAUNCH })
+    // the code of what comes next loaded during the wait
+    const chunks = await page.evaluate(() => {
+      const end = performance.getEntriesByName('zv-start-wait')[0].startTime + 1500
+      const loaded = performance.getEntriesByType('resource').filter((e) => e.startTime < end)
+      return loaded.map((e) => /\/assets\/([\w]+)-[\w-]+\.js$/.exec(e.name)?.[1]).filter(Boolean)
+    })
+    if (c.line) expect(chunks).toEqual(expect.arrayContaining(['services', 'home', 'zvk', 'qn', 'profit', 'my']))
+    else expect(chunks).toEqual(expect.arrayContaining(['services', 'login', 'encrypt']))
+    expect(chunks).not.toContain(c.line ? 'login' : 'home')
     if (c.line) {
       const agentNo = String((await page.evaluate(() => JSON.parse(localStorage.getItem('zv:loginUserInfo') ?? '{}'))).bussinessNo)
       expect(log[c.after.indexOf('api2_getfindAgentInfo') + 1].fields).toMatchObject({ agentNo, product: c.line })
@@ -128,6 +137,30 @@ for (const c of CASES) {
     }
   })
 }
+
+test('a signed-in cold start draws the Home frame while every answer is still out, and fills the figures in when they come', async ({ page, request }) => {
+  const login = await storedLogin(request, '13900000001')
+  await page.addInitScript((login) => {
+    localStorage.setItem('zv:expandTokenStr', JSON.stringify(login.token))
+    localStorage.setItem('zv:loginUserInfo', JSON.stringify(login.user))
+  }, login)
+  let release: () => void = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/(gateway|api)\//, async (route) => {
+    await released
+    await route.continue()
+  })
+  await page.goto('/')
+  const home = page.locator('.zv-screen[data-route="pages/home/index"]')
+  await expect(home.locator('.home-zvk__header')).toContainText('累计交易金额 (元)')
+  await expect(home.getByText('展业管理')).toBeVisible()
+  await expect(home.getByTestId('tile-team')).toBeVisible()
+  await expect(home.getByTestId('tile-merchants')).toBeVisible()
+  await expect(home.getByTestId('tile-devices')).toBeVisible()
+  await expect(home.getByTestId('zvk-customers')).toHaveText('0')
+  release()
+  await expect(home.getByTestId('zvk-customers')).not.toHaveText('0')
+})
 
 test('the chunks of the first paint hold the start page and nothing of the screens after it', async ({ request }) => {
   const html = await (await request.get('/')).text()

@@ -13,10 +13,7 @@ import { nextPhoto } from '@/test/photoPicker'
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // what step one hands to step two through the screen channel
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const actualNav = await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')
 let handed: ShopUplevelRecord[] = []
 beforeEach(() => {

@@ -5,22 +5,19 @@ import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, typ
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
-import * as nav from '@/platform/nav'
 import { emit, navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
 import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { emptyStepOne, stepOneProblem } from './components/merchantStepOne'
 import { nextPhoto } from '@/test/photoPicker'
+import { navigateSpy } from '@/test/navWatch'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // step two is opened by its address; what the stack was asked, and whether the indicator was up
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navSpy = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navSpy = await navigateSpy()
 const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
 let stepTwo: Array<{ url: string; loading: boolean }> = []
 
@@ -58,7 +55,6 @@ async function fillAll() {
 
 beforeEach(() => {
   stepTwo = []
-  navSpy.mockReset()
   navSpy.mockImplementation((arg) => {
     const url = typeof arg === 'string' ? arg : arg.url
     if (url.startsWith('pages/home/pages/addMerchantTwo')) {

@@ -16,17 +16,11 @@ import { walletCardView } from '@/mixins/wallet'
 import { balanceText, checkAmount, copyText } from '@/common/withdrawal'
 import { regMoney } from '@/common/utils'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer } from '@/platform/face'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
 const lastUrl = () => String(navigateTo.mock.calls.at(-1)?.[0] ?? '')
 
 const cardOf = (name: string) => Array.from(document.querySelectorAll<HTMLElement>('.wallet-card')).find((c) => c.querySelector('.wallet-card__name')?.textContent === name)

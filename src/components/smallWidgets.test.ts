@@ -13,7 +13,7 @@ const clipboard = vi.hoisted(() => ({ setClipboardText: vi.fn(async () => true) 
 vi.mock('@/platform/clipboard', () => clipboard)
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => ({ ok: true })) }))
+const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => ({ ok: true as const })) }))
 vi.mock('@/platform/nav', async (original) =>
   (await import('@/test/navWatch')).watchedNav(await original(), { navigateBack: nav.navigateBack }))
 

@@ -48,7 +48,7 @@ async function typeNumber(number: string) {
 }
 
 async function fillPrivate() {
-  nextPhoto()
+  nextPhoto('CARD')
   await click(document.querySelector<HTMLElement>('.public-detail__card'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await waitFor(() => input('public-detail__type').value === '中国工商银行(银联)借记卡')

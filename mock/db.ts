@@ -1,6 +1,7 @@
 // The mock backend's in-memory state. `seed()` builds it afresh; `resetDb()` restores it, so every
 // test starts from the same data. Areas add their own collections to `MockDb` and `seed()`.
 
+import dayjs from 'dayjs'
 import {
   BASE_CONFIGS,
   seedAppMessages,
@@ -342,4 +343,23 @@ export function resetDb(): void {
 
 export function findAccount(phone: unknown): MockAccount | undefined {
   return db.accounts.find((a) => a.phone === phone)
+}
+
+/**
+ * Moves a free device of the agent's stock onto a merchant as a new, not yet activated terminal
+ * (its deposit and SIM fee still to pay). The handlers have checked the device and the merchant.
+ */
+export function bindFreeDevice(index: number, merchant: MockMerchant): void {
+  const [device] = db.freeDevices.splice(index, 1)
+  merchant.terminals.push({
+    materialsNo: device.materialsNo,
+    materialsModel: device.materialsModel,
+    materialsType: device.materialsType,
+    bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    status: 'NOT_ACTIVATED',
+    policy: device.policy,
+    depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
+    simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
+    rateList: [],
+  })
 }

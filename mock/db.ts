@@ -74,6 +74,8 @@ export interface MockAccount {
   rechargeFlag: 'TRUE' | 'FALSE'
   manageWalletFlag: 'TRUE' | 'FALSE'
   customerCaskbackShowFlag: 'YES' | 'NO'
+  /** False: the invitation answer carries no code (the backend has issued none yet). */
+  invitationCode?: boolean
   /** A short description for the sample-account list. */
   role: string
 }
@@ -273,6 +275,29 @@ export function seed(): MockDb {
         organizationMark: 'FIRST',
         idCardName: '周启航',
         idCardNo: '440305198607214519',
+      }),
+      account({
+        phone: '13900000007',
+        bussinessNo: 'A202404100007',
+        agentName: '赵启峰',
+        role: '已认证，顶级机构，两条产品线，有债务报表',
+        organizationMark: 'TOP',
+        level: 1,
+        manageWalletFlag: 'TRUE',
+        debtFlag: true,
+        idCardNo: '330106198709154332',
+      }),
+      account({
+        phone: '13900000008',
+        bussinessNo: 'A202404220008',
+        agentName: '钱超群',
+        role: '已认证，超级机构，仅 Qopay，邀请码未下发',
+        organizationMark: 'B',
+        manageWalletFlag: 'TRUE',
+        qnSwitch: 'DISABLE',
+        invitationCode: false,
+        gender: '2',
+        idCardNo: '420106199203186623',
       }),
       account({
         phone: REVIEW_PHONE,

@@ -4,6 +4,7 @@
 // Figures shown beside the list (totals, counters, a heading) travel in the page answer's
 // `summary`: the list takes them from the answer it accepts, so a late answer cannot set them.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { toast } from '@/platform/ui'
 import { load } from './load'
 
 export interface PageAnswer<Row, Summary = undefined> {
@@ -30,6 +31,8 @@ export interface PagedListOptions<Row, Summary = undefined> {
   whole?: boolean
   /** A failed pull-down also shows the retry line under the rows it keeps (else it stays quiet). */
   retryFailedRefresh?: boolean
+  /** The screen's own toast for a failed page, shown after the client's message. */
+  failureToast?: string
 }
 
 export interface PagedList<Row, Summary = undefined> {
@@ -83,6 +86,7 @@ export function usePagedList<Row, Summary = undefined>(options: PagedListOptions
     answered.value = true
     retryFirstPage = false
     if (!r.ok) {
+      if (options.failureToast) toast(options.failureToast)
       // a failed refresh keeps what is shown (the client has said why); a failed first page of a
       // reload must not leave the rows of an earlier filter under the retry line
       if (kind === 'reload') {

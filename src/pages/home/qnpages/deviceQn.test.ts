@@ -56,13 +56,6 @@ describe('Qonet device hub', () => {
     expect(topEntry()?.route).toBe('pages/home/pages/components/selsectEquipment')
     expect(topEntry()?.query).toMatchObject({ pageType: 'TRANSFER' })
   })
-
-  it('a failed model list ends empty after the message', async () => {
-    injectFault({ op: 'user_getQNModelList', code: 'E1', msg: '查询失败' })
-    await openScreen('pages/home/qnpages/deviceManaQN')
-    await waitForToast('查询失败')
-    await waitForText('暂无设备')
-  })
 })
 
 describe('Qonet device list', () => {

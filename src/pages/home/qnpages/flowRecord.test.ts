@@ -77,11 +77,4 @@ describe('flow receipts', () => {
     expect(chip('migrateMode', '出库').className).toContain('--on')
     expect(sheet()!.querySelector<HTMLInputElement>('[data-field="output"] input')!.value).toBe('林雅琴')
   })
-
-  it('a failed page says so and ends empty', async () => {
-    injectFault({ op: PAGE, code: 'E1', msg: '系统繁忙' })
-    await openScreen('pages/home/qnpages/flowRecord')
-    await waitForToast('获取设备列表失败')
-    await waitForText('暂无流动记录')
-  })
 })

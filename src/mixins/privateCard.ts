@@ -7,7 +7,7 @@ import { load } from '@/mixins/load'
 import { navigateTo, on } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { BranchItem, CardBinResult } from '@/types/identity'
+import type { BranchChoice, CardBinResult, CityChoice } from '@/types/identity'
 
 export const DEBIT_ONLY_TEXT = '请使用借记卡进行绑定'
 
@@ -96,15 +96,14 @@ export function usePrivateCard(form: CardFields, options: PrivateCardOptions = {
     void navigateTo(`pages/my/certification/branch?bank_code=${encodeURIComponent(form.bankCode)}`)
   }
 
-  function onCity(answer: unknown) {
-    const a = (answer ?? {}) as { cityName?: unknown }
-    form.area_name = text(a.cityName)
+  function onCity(answer: CityChoice) {
+    form.area_name = text(answer?.cityName)
     // the pair as the picker left it now; a later province tap without a city does not split it
     region.value = { province: text(getStorageSync(KEYS.provinceCode)), city: text(getStorageSync(KEYS.cityCode)) }
   }
 
-  function onBranch(answer: unknown) {
-    const item = ((answer ?? {}) as { item?: Partial<BranchItem> }).item ?? {}
+  function onBranch(answer: BranchChoice) {
+    const item = answer?.item ?? {}
     form.bank_branch = text(item.branchName)
     form.bank_branch_no = text(item.unionCode)
     branchBank = text(item.bankCode)

@@ -1,11 +1,6 @@
 // Records of the certification steps and the certification request.
+import type { ImageMapEntry } from './common'
 import type { BankCardOpenAgentRequest } from './renewal'
-
-/** One uploaded picture of an image map. */
-export interface ImageMapEntry {
-  id: string
-  type: string
-}
 
 /** Image type → its uploaded picture. */
 export type BusinessImgMap = Record<string, ImageMapEntry>

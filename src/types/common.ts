@@ -8,6 +8,12 @@ export interface AppVersionRecord {
   appDownloadUrl: string
 }
 
+/** One uploaded picture of an image map. */
+export interface ImageMapEntry {
+  id: string
+  type: string
+}
+
 export interface DictItem {
   value: string | number
   label: string

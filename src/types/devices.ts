@@ -216,3 +216,21 @@ declare module '@/common/http/api/replies' {
     api_1_queryQnExchangeMigrateDetail: ExchangeMigrateDetailRow[]
   }
 }
+
+/** The serial of a batch-scan row: `materialsNo` on a transfer, `sn` on an exchange allocation. */
+export interface ScannedRow {
+  materialsNo?: string
+  sn?: string
+}
+
+declare module '@/platform/nav/events' {
+  interface EventRegistry {
+    updateEquipment: void
+    updateDeviceList: void
+    /** The scan screen hands its serials to the check screen it opened… */
+    scanSnList: string[]
+    /** …which answers with its rows after each edit, and with how far to go back. */
+    updateList: ScannedRow[]
+    backPage: number
+  }
+}

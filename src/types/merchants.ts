@@ -423,3 +423,17 @@ declare module '@/common/http/api/replies' {
     api1_queryCouponList: CouponRecord[]
   }
 }
+
+/** A district chosen on the region picker's third level. */
+export interface RegionChoice {
+  orgCode: string
+  orgCodeName: string
+}
+
+declare module '@/platform/nav/events' {
+  interface EventRegistry {
+    selectCity: RegionChoice
+    merchantInfoRateInfo: void
+    updateMerchantList: void
+  }
+}

@@ -206,3 +206,11 @@ export interface MerchantStepTwoExt {
   area_name: string
   area_code: string
 }
+
+declare module '@/platform/nav/events' {
+  interface EventRegistry {
+    updateNationalitySel: { item: Country }
+    /** false: the signature was cleared. */
+    updateHandSignature: { item: HandSignatureRecord | false }
+  }
+}

@@ -30,3 +30,9 @@ declare module '@/common/http/api/replies' {
     api1_materialsActiveByAgentCycle: CycleCountRow[] | null
   }
 }
+
+declare module '@/platform/nav/events' {
+  interface EventRegistry {
+    querySubAgentList: void
+  }
+}

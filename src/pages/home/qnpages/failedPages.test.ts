@@ -10,8 +10,8 @@ import { buildUrl } from '@/platform/nav'
 
 const M1 = 'QN-M1 随身WiFi'
 const RETRY = '加载失败，点击重新加载'
-const deviceList = () => buildUrl('pages/home/qnpages/deviceQnList', { deviceInfo: JSON.stringify({ materialsModel: M1 }) })
-const receipt = () => buildUrl('pages/home/qnpages/flowRecordDetail', { deviceInfo: JSON.stringify(db.qonet.receipts[0]) })
+const deviceList = (): string => buildUrl('pages/home/qnpages/deviceQnList', { deviceInfo: JSON.stringify({ materialsModel: M1 }) })
+const receipt = (): string => buildUrl('pages/home/qnpages/flowRecordDetail', { deviceInfo: JSON.stringify(db.qonet.receipts[0]) })
 const retry = () => document.querySelector<HTMLElement>('.van-list__error-text')
 
 beforeEach(() => {
@@ -21,9 +21,9 @@ beforeEach(() => {
 // a failed page is never an empty result: the screen's toast, then the retry line, which asks again
 describe('a failed first page of a Qonet list', () => {
   it.each([
-    ['the device hub', () => 'pages/home/qnpages/deviceManaQN', 'user_getQNModelList', '系统繁忙', '暂无设备', '[data-testid="model-card"]'],
+    ['the device hub', (): string => 'pages/home/qnpages/deviceManaQN', 'user_getQNModelList', '系统繁忙', '暂无设备', '[data-testid="model-card"]'],
     ['the device list', deviceList, 'user_getQNDeviceList', '获取设备列表失败', '暂无设备', '[data-testid="device-row"]'],
-    ['the flow receipts', () => 'pages/home/qnpages/flowRecord', 'getMaterialsMigratePage', '获取设备列表失败', '暂无流动记录', '[data-testid="receipt"]'],
+    ['the flow receipts', (): string => 'pages/home/qnpages/flowRecord', 'getMaterialsMigratePage', '获取设备列表失败', '暂无流动记录', '[data-testid="receipt"]'],
     ['a receipt\'s devices', receipt, 'getMaterialsMigrateDetail', '获取设备列表失败', '暂无设备', '[data-testid="receipt-device"]'],
   ] as const)('%s: its toast, the retry line, no empty state', async (_, route, name, toast, emptyText, row) => {
     injectFault({ op: name, code: 'E1', msg: '系统繁忙', times: 1 })
@@ -40,8 +40,8 @@ describe('a failed first page of a Qonet list', () => {
 
 describe('a failed further page of a Qonet list', () => {
   it.each([
-    ['the device list', deviceList, 'user_getQNDeviceList', '[data-testid="device-row"]', () => `共计:${db.qonet.devices.filter((d) => d.owner === QN_AGENT && d.materialsModel === M1).length}台`],
-    ['the flow receipts', () => 'pages/home/qnpages/flowRecord', 'getMaterialsMigratePage', '[data-testid="receipt"]', null],
+    ['the device list', deviceList, 'user_getQNDeviceList', '[data-testid="device-row"]', (): string => `共计:${db.qonet.devices.filter((d) => d.owner === QN_AGENT && d.materialsModel === M1).length}台`],
+    ['the flow receipts', (): string => 'pages/home/qnpages/flowRecord', 'getMaterialsMigratePage', '[data-testid="receipt"]', null],
   ] as const)('%s keeps its rows and total under the retry line', async (_, route, name, row, total) => {
     // the second page fails once; every other page is the seed's
     let failed = false

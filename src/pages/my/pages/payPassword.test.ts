@@ -75,7 +75,8 @@ describe('payment settings', () => {
     { name: 'no password: the setting opens at once, "设置支付密码" below it', user: { payPwdFlag: false }, rows: ['设置支付密码'], opens: true },
     { name: 'a password: change and recovery rows', user: { payPwdFlag: true }, rows: ['修改支付密码', '忘记支付密码'], opens: false },
     { name: 'no flag: no row, the setting opens', user: {}, rows: [], opens: true },
-    { name: 'a flag that is not a boolean: no row, the setting opens', user: { payPwdFlag: 'true' }, rows: [], opens: true },
+    { name: 'a null flag: no row, the setting opens', user: { payPwdFlag: null }, rows: [], opens: true },
+    ...['true', 'TRUE', 'false', 1].map((flag) => ({ name: `a flag ${JSON.stringify(flag)} that is not a boolean: no row, the setting does not open`, user: { payPwdFlag: flag }, rows: [], opens: false })),
   ])('$name', async ({ user, rows, opens }) => {
     signInAs(SAMPLE.organisation)
     answer('api1_getUserInfo', { user: { phone: '13911112222', ...user } })

@@ -1,14 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, ref, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, watch, type App } from 'vue'
 import Outlet from './Outlet.vue'
 import * as nav from './index'
 import {
-  configureNav, emit, listenerCount, navigateBack, on, onBackPress, onHide, onLoad, onShow, onUnload,
-  settled, systemBack, useEventChannel, currentPages, type NavResult, type RouteTarget,
+  configureNav, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload,
+  settled, systemBack, currentPages, type Listener, type NavResult, type RouteTarget,
 } from './index'
 
-// The stack is tested with routes of its own, outside the app's registry (relative ones too).
-type Loose = (target: string | Omit<Exclude<RouteTarget, string>, 'url'> & { url: string }) => Promise<NavResult>
+// The stack is tested with routes and events of its own, outside the app's registries (relative routes too).
+type Loose = (
+  target: string | (Omit<Exclude<RouteTarget, string>, 'url' | 'events'> & { url: string; events?: Record<string, Listener> }),
+) => Promise<NavResult>
+interface LooseChannel {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: Listener): () => void
+}
+const on = nav.on as (name: string, fn: Listener) => () => void
+const emit = nav.emit as (name: string, ...args: unknown[]) => void
+const listenerCount = nav.listenerCount as (name: string) => number
+const useEventChannel = nav.useEventChannel as () => LooseChannel
 const navigateTo = nav.navigateTo as Loose
 const redirectTo = nav.redirectTo as Loose
 const reLaunch = nav.reLaunch as Loose
@@ -30,6 +40,17 @@ function screen(name: string) {
       const uid = nav.useScreenUid()
       on('who', () => acted.push(`${name} ${nav.actingScreen() === uid}`))
       if (name === 'guard') onBackPress(() => true)
+      if (name === 'late') {
+        // registers late: in its hooks, and in one of its own listeners
+        const seen = ref(0)
+        onLoad(() => {
+          on('fromLoad', () => log.push('fromLoad'))
+          watch(seen, () => log.push('watched'))
+          onShow(() => on('fromShow', () => log.push('fromShow')))
+        })
+        on('arm', () => on('fromListener', () => log.push('fromListener')))
+        on('bump', () => seen.value++)
+      }
       if (name === 'opened') {
         const channel = useEventChannel()
         channel.on('fromOpener', (v) => channel.emit('reply', `got ${v}`))
@@ -44,7 +65,7 @@ function screen(name: string) {
 }
 
 const screens: Record<string, ReturnType<typeof screen>> = {}
-for (const n of ['a', 'b', 'c', 'guard', 'opened', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
+for (const n of ['a', 'b', 'c', 'guard', 'opened', 'late', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
 const leave = vi.fn()
 let app: App
 
@@ -143,6 +164,30 @@ describe('stack with real screens', () => {
     expect(log.filter((l) => l.startsWith('ping'))).toEqual(['ping a 1', 'ping b 1', 'ping a 2'])
   })
 
+  it('what a screen registers in its hooks or its listeners goes with it', async () => {
+    await reLaunch('pages/a')
+    for (let round = 0; round < 2; round++) {
+      await navigateTo('pages/late')
+      emit('arm')
+      await navigateBack()
+    }
+    const names = ['fromLoad', 'fromShow', 'fromListener', 'arm', 'bump']
+    expect(names.map(listenerCount)).toEqual([0, 0, 0, 0, 0])
+    await navigateTo('pages/late')
+    emit('arm')
+    log.length = 0
+    for (const name of names) emit(name)
+    await nextTick()
+    expect(log.filter((l) => !/^(ping|load|show|hide|unload) /.test(l))).toEqual(['fromLoad', 'fromShow', 'fromListener', 'watched'])
+    expect(nav.listenerCounts().fromLoad).toEqual({ count: 1, closed: 0 })
+    await navigateBack()
+    log.length = 0
+    for (const name of names) emit(name)
+    await nextTick()
+    expect(log).toEqual([])
+    expect(nav.listenerCounts()).toEqual({ ping: { count: 1, closed: 0 }, who: { count: 1, closed: 0 } })
+  })
+
   it('a listener runs as its own screen, also while another is on top; the opener’s events as the opener', async () => {
     await reLaunch('pages/a')
     await navigateTo('pages/b')
@@ -152,7 +197,7 @@ describe('stack with real screens', () => {
     const opener = currentPages().at(-1)!.uid
     const asOpener: Array<number | undefined> = []
     const result = await navigateTo({ url: 'pages/opened', events: { reply: () => asOpener.push(nav.actingScreen()) } })
-    if (result.ok) result.eventChannel!.emit('fromOpener', 'x')
+    if (result.ok) (result.eventChannel as LooseChannel).emit('fromOpener', 'x')
     expect(asOpener).toEqual([opener])
   })
 
@@ -161,7 +206,7 @@ describe('stack with real screens', () => {
     const replies: string[] = []
     const result = await navigateTo({ url: 'pages/opened', events: { reply: (v: string) => replies.push(v) } })
     expect(result.ok).toBe(true)
-    if (result.ok) result.eventChannel!.emit('fromOpener', 'hello')
+    if (result.ok) (result.eventChannel as LooseChannel).emit('fromOpener', 'hello')
     expect(replies).toEqual(['got hello'])
   })
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import type { APIRequestContext } from '@playwright/test'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { pathOf } from './session'
+import { expect, pathOf, test } from './session'
 
 // What the app asks the backend on a cold start, and whether it asks while the start page still
 // waits or after it: loading code ahead during the wait must change none of it.

@@ -8,8 +8,12 @@
 //                      mock backend answers at once
 // App and bare page take turns in one browser so all see the same machine. Then a 5,000-row list
 // scrolled at the same slow-down, and a 10,000-row one: the rows kept in the page and the longest
-// frame. A benchmark, not a test.
+// frame. Last, the ten heaviest screens (the most code to bring when they open from Home), each
+// tapped open from Home at the same slow-down with the mock backend answering at once: the time from
+// the tap to the frame that shows the screen with its loading mask down. A benchmark, not a test.
+import fs from 'node:fs'
 import path from 'node:path'
+import zlib from 'node:zlib'
 import { execFileSync } from 'node:child_process'
 import { build, loadEnv } from 'vite'
 import { md5 } from '@noble/hashes/legacy.js'
@@ -21,12 +25,14 @@ import { vantStyles } from './vantStyles.mjs'
 import { checkBudget } from './sizeBudget.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 5)
+const SCREENS = 10
 const START_WAIT_MS = 1500
 const LOGIN = '.zv-screen[data-route="pages/login/login"]'
 const HOME_PANEL = '.zv-screen[data-route="pages/home/index"] .home-zvk__tiles'
 const SAMPLE_PHONE = '13900000001'
 
-await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-bench' } })
+await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: 'dist-bench', manifest: true } })
 await build({
   root: 'scripts/bench-bare',
   base: './',
@@ -149,6 +155,87 @@ async function scrollList(url, { frames = 240, step = 60 } = {}) {
   return result
 }
 
+/**
+ * The screens in order of the code they bring when they open from Home: the gzip size of their
+ * chunk, its imports, the widgets they load lazily and their style sheets, less what the first screen, the services and Home
+ * have loaded by then. Files under src/pages that no route opens (panels, parts) are tried and skipped.
+ */
+function screensByWeight(dist) {
+  const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'))
+  // a widget loaded lazily (the chart) comes with the screen that places it
+  const closure = (key, seen = new Set()) => {
+    if (seen.has(key) || !manifest[key]) return seen
+    seen.add(key)
+    for (const next of manifest[key].imports ?? []) closure(next, seen)
+    for (const next of manifest[key].dynamicImports ?? []) if (next.startsWith('src/components/')) closure(next, seen)
+    return seen
+  }
+  const filesOf = (keys) => new Set([...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))
+  const loaded = filesOf(new Set(['index.html', 'src/app/services.ts', 'src/pages/home/index.vue'].flatMap((key) => [...closure(key)])))
+  const sizes = new Map()
+  const gzip = (file) => sizes.get(file) ?? sizes.set(file, zlib.gzipSync(fs.readFileSync(path.join(dist, file))).length).get(file)
+  return Object.keys(manifest)
+    .filter((key) => /^src\/pages\/.+\.vue$/.test(key) && key !== 'src/pages/home/index.vue' && key !== 'src/pages/login/start.vue')
+    .map((key) => ({
+      route: key.replace(/^src\//, '').replace(/\.vue$/, ''),
+      bytes: [...filesOf(closure(key))].filter((file) => !loaded.has(file)).reduce((n, file) => n + gzip(file), 0),
+    }))
+    .sort((a, b) => b.bytes - a.bytes)
+}
+
+// in the page: a tap target over everything that opens the asked route, and a watch for the frame
+// that shows the screen with no loading mask on show
+function installTapTarget() {
+  const target = document.createElement('button')
+  target.style.cssText = 'position:fixed;left:0;top:40%;width:48px;height:48px;z-index:2147483647;opacity:0.01'
+  target.id = 'bench-tap'
+  target.addEventListener('touchstart', (event) => (window.__tap.at = event.timeStamp), { passive: true })
+  target.addEventListener('click', () => {
+    const tap = window.__tap
+    void window.__zvNav.navigateTo(tap.route).then((result) => (tap.result = result))
+    const masked = () =>
+      [...document.querySelectorAll('.van-toast--loading')].some((el) => getComputedStyle(el).display !== 'none' && !/leave/.test(el.className))
+    const watch = (now) => {
+      if (now - tap.at > 10_000) return
+      if (document.querySelector(`.zv-screen[data-route="${tap.route}"]`) && !masked()) tap.drawn = now
+      else requestAnimationFrame(watch)
+    }
+    requestAnimationFrame(watch)
+  })
+  document.body.appendChild(target)
+}
+
+/** One cold start to Home, then each route tapped open from Home in turn; milliseconds, or undefined when it did not open. */
+async function tapScreens(browser, url, login, routes) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  await page.addInitScript(storeLogin, login)
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const settle = async () => {
+    await page.waitForSelector(HOME_PANEL, { timeout: 20_000 })
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((el) => getComputedStyle(el).display !== 'none'), null, { timeout: 20_000 })
+    await page.waitForTimeout(500)
+  }
+  await page.goto(url)
+  await settle()
+  await page.evaluate(installTapTarget)
+  const times = []
+  for (const route of routes) {
+    await page.evaluate((route) => (window.__tap = { route }), route)
+    await page.tap('#bench-tap')
+    const tap = await page
+      .waitForFunction(() => (window.__tap.drawn !== undefined || window.__tap.result?.ok === false) && window.__tap, null, { timeout: 12_000 })
+      .then((handle) => handle.jsonValue())
+      .catch(() => ({}))
+    times.push(tap.drawn === undefined ? undefined : tap.drawn - tap.at)
+    await page.evaluate(() => window.__zvNav.reLaunch('pages/home/index'))
+    await settle()
+  }
+  await context.close()
+  return times
+}
+
 const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]
 
 const app = await startServer({ mode: 'e2e', port: 0, quiet: true, root: 'dist-bench' })
@@ -169,6 +256,24 @@ const listFixed = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000`)
 const listMeasured = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000&measured=1`)
 // the size of a whole device stock asked in one list
 const list10k = await scrollList(`${app.url}e2e/fixtures/list.html?rows=10000&measured=1`, { frames: 480, step: 120 })
+// the first run picks the ten heaviest that open from Home; every run then taps those
+const screenBrowser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] })
+const heavy = []
+const screenTimes = new Map()
+for (const candidates = screensByWeight('dist-bench'); heavy.length < SCREENS && candidates.length; ) {
+  const batch = candidates.splice(0, SCREENS - heavy.length)
+  const times = await tapScreens(screenBrowser, app.url, login, batch.map((s) => s.route))
+  batch.forEach((screen, i) => {
+    if (times[i] === undefined) return
+    heavy.push(screen)
+    screenTimes.set(screen.route, [times[i]])
+  })
+}
+for (let i = 1; i < SCREEN_RUNS; i++) {
+  const times = await tapScreens(screenBrowser, app.url, login, heavy.map((s) => s.route))
+  heavy.forEach((screen, k) => times[k] !== undefined && screenTimes.get(screen.route).push(times[k]))
+}
+await screenBrowser.close()
 await app.close()
 await bare.close()
 
@@ -203,4 +308,11 @@ console.log('\n10,000-row list (measured rows) scrolled 120 px a frame for 480 f
 console.log(
   `  rows in the page ≤ ${list10k.maxRows}   longest frame ${list10k.longest.toFixed(1)} ms   95th percentile ${list10k.p95.toFixed(1)} ms   (scrolled ${Math.round(list10k.scrolled)} px)`,
 )
+console.log(`\nThe ${heavy.length} heaviest screens tapped open from Home, Chromium at 4× CPU slow-down, the mock backend answering at once, median of ${SCREEN_RUNS}:`)
+console.log('  screen                                                code brought   tap to drawn')
+for (const screen of heavy) {
+  const times = screenTimes.get(screen.route)
+  const runsNote = times.length < SCREEN_RUNS ? `   (${times.length} of ${SCREEN_RUNS} runs drew)` : ''
+  console.log(`  ${screen.route.padEnd(52)} ${kb(screen.bytes).padStart(9)}   ${ms(median(times))}${runsNote}`)
+}
 process.exit(0)

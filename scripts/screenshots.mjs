@@ -79,7 +79,7 @@ async function shoot(dir, { build = true, only } = {}) {
       (r) => !r.noScreen && (!only || only.includes(r.path)),
     )
     for (const { path: route } of routes) {
-      const result = await openAndShoot(page, route, path.join(dir, fileOf(route)))
+      const result = await openAndShoot(page, route, path.join(dir, fileOf(route)), server)
       if (result === true) report.shot.push(route)
       else report.notOpened.push({ route, why: result })
       process.stdout.write(result === true ? '.' : 'x')
@@ -107,6 +107,12 @@ function stillBackend() {
     }
   }
   let seed = 20240101
+  // each screen starts the sequence anew, so one screen's requests never shift another's numbers
+  process.stdin.on('data', (chunk) => {
+    if (!String(chunk).includes('reseed')) return
+    seed = 20240101
+    process.stdout.write('reseeded\n')
+  })
   const next = () => {
     seed = (seed * 1103515245 + 12345) % 2147483648
     return seed / 2147483648
@@ -125,7 +131,19 @@ function startStillServer() {
     child.stdout.on('data', (chunk) => {
       out += chunk
       const url = /^url (\S+)$/m.exec(out)?.[1]
-      if (url) resolve({ url, close: () => new Promise((done) => (child.on('exit', done), child.stdin.end())) })
+      if (url) {
+        resolve({
+          url,
+          // answered once the backend has started its numbers anew
+          reseed: () =>
+            new Promise((done) => {
+              const seen = (chunk) => String(chunk).includes('reseeded') && (child.stdout.off('data', seen), done())
+              child.stdout.on('data', seen)
+              child.stdin.write('reseed\n')
+            }),
+          close: () => new Promise((done) => (child.on('exit', done), child.stdin.end())),
+        })
+      }
     })
     child.on('exit', (code) => reject(new Error(`the mock backend stopped (${code})`)))
   })
@@ -145,11 +163,12 @@ async function serve() {
 
 const drive = (page, code) => page.evaluate(`(async (n) => { ${code} })(window.__zvNav)`)
 
-async function openAndShoot(page, route, file) {
+async function openAndShoot(page, route, file, server) {
   // every screen starts from the same stack: the home tab alone
   await drive(page, `await n.reLaunch('pages/home/index'); await n.settled()`)
   await page.locator('.zv-screen[data-route="pages/home/index"]').waitFor({ state: 'visible' })
   await page.locator('.van-toast:visible, .van-overlay:visible, .van-popup:visible').first().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await server.reseed()
   const opened = await drive(page, `try { await n.navigateTo(${JSON.stringify(route)}); await n.settled(); return n.topEntry()?.route } catch (e) { return 'error: ' + e.message }`)
   const top = await drive(page, `return n.topEntry()?.route`)
   if (top !== route) return `the stack holds ${top} (${opened})`
@@ -192,9 +211,13 @@ export function pixelsDiffering(a, b, diffFile) {
   if (x.width !== y.width || x.height !== y.height) return { pixels: Infinity }
   let n = 0
   const box = { left: Infinity, top: Infinity, right: -1, bottom: -1 }
+  const hex = (d, i) => `#${[d[i], d[i + 1], d[i + 2]].map((v) => v.toString(16).padStart(2, '0')).join('')}`
+  const changes = new Map()
   for (let i = 0; i < x.data.length; i += 4) {
     if (x.data[i] !== y.data[i] || x.data[i + 1] !== y.data[i + 1] || x.data[i + 2] !== y.data[i + 2] || x.data[i + 3] !== y.data[i + 3]) {
       n++
+      const change = `${hex(x.data, i)}→${hex(y.data, i)}`
+      changes.set(change, (changes.get(change) ?? 0) + 1)
       const px = (i / 4) % x.width
       const py = Math.floor(i / 4 / x.width)
       box.left = Math.min(box.left, px)
@@ -205,7 +228,9 @@ export function pixelsDiffering(a, b, diffFile) {
     }
   }
   if (diffFile && n) fs.writeFileSync(diffFile, PNG.sync.write(y))
-  return { pixels: n, box }
+  // the colour changes that most pixels share: a folded shade shows as its old → new value
+  const top = [...changes].sort((a, b) => b[1] - a[1]).slice(0, 3).map(([c, k]) => `${c} ×${k}`)
+  return { pixels: n, box, top }
 }
 
 function compare(before, after, diffDir) {
@@ -221,14 +246,14 @@ function compare(before, after, diffDir) {
       only.push(`${name} (only ${a.has(name) ? 'before' : 'after'})`)
       continue
     }
-    const { pixels, box } = pixelsDiffering(path.join(before, name), path.join(after, name), diffDir && path.join(diffDir, name))
+    const { pixels, box, top } = pixelsDiffering(path.join(before, name), path.join(after, name), diffDir && path.join(diffDir, name))
     if (pixels === 0) same.push(name)
-    else differ.push({ name, pixels, box })
+    else differ.push({ name, pixels, box, top })
   }
   console.log(`${same.length} identical, ${differ.length} differ, ${only.length} in one set only`)
   // boxes in CSS pixels (the shots are at twice the size)
   const css = (b) => (b ? ` in x ${b.left >> 1}–${b.right >> 1}, y ${b.top >> 1}–${b.bottom >> 1}` : '')
-  for (const d of differ) console.log(`  differs: ${d.name.replace(/__/g, '/').replace(/\.png$/, '')}  ${d.pixels} px${css(d.box)}`)
+  for (const d of differ) console.log(`  differs: ${d.name.replace(/__/g, '/').replace(/\.png$/, '')}  ${d.pixels} px${css(d.box)}\n      ${d.top?.join(', ') ?? ''}`)
   for (const o of only) console.log(`  ${o}`)
   return differ.length + only.length
 }

@@ -32,7 +32,7 @@ const navigateTo = vi.mocked(nav.navigateTo)
 const showModal = vi.mocked(ui.showModal)
 
 
-function recordEvents(...names: string[]) {
+function recordEvents(...names: nav.EventName[]) {
   const seen: string[] = []
   const offs = names.map((name) => nav.on(name, () => seen.push(name)))
   return { seen, stop: () => offs.forEach((off) => off()) }

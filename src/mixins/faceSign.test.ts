@@ -24,7 +24,7 @@ function responses() {
   const seen: unknown[] = []
   const stop = on('faceSignResponse', (payload) => seen.push(payload))
   const events: string[] = []
-  const offs = ['refreshFaceResult', 'toQoPayPrivateModify', 'faceAuthFail'].map((n) => on(n, () => events.push(n)))
+  const offs = (['refreshFaceResult', 'toQoPayPrivateModify', 'faceAuthFail'] as const).map((n) => on(n, () => events.push(n)))
   return { seen, events, stop: () => [stop, ...offs].forEach((off) => off()) }
 }
 

@@ -8,16 +8,11 @@ import { emit } from '@/platform/nav'
 import { load } from './load'
 import { openSignPage } from '@/platform/face'
 import { useFaceAuth } from './faceAuth'
-import type { WalletAuthStatus } from '@/types/identity'
+import type { FaceSignResponse, WalletAuthStatus } from '@/types/identity'
 
 export const FACE_SIGN_PROMPT = '按照个税最新要求，请完成认证审核流程后再申请提现'
 
-export type { WalletAuthStatus }
-
-export type FaceSignResponse =
-  | { type: 'face' | 'sign'; prompt: string }
-  | { type: 'prompt'; prompt: string }
-  | { type: 'noneed' | 'signUserCancel' | 'signSuccess' }
+export type { WalletAuthStatus, FaceSignResponse }
 
 // the backend sends real flags; a "true" text is taken as one too, anything else is not due
 const due = (flag: unknown) => flag === true || flag === 'true' || flag === 'TRUE'

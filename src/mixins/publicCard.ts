@@ -6,7 +6,6 @@ import { KEYS } from '@/app/storageKeys'
 import { navigateTo, on } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { BankRow, BranchItem } from '@/types/identity'
 
 export const BANK_FIRST_TEXT = '请先选择开户行'
 export const CITY_FIRST_TEXT = '请先选择开户城市'
@@ -27,11 +26,6 @@ export interface RegionPair {
 
 function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
-}
-
-function itemOf<T>(answer: unknown): Partial<T> {
-  const item = answer && typeof answer === 'object' ? (answer as { item?: unknown }).item : undefined
-  return item && typeof item === 'object' ? (item as Partial<T>) : {}
 }
 
 export function usePublicCard(form: PublicCardFields) {
@@ -55,7 +49,7 @@ export function usePublicCard(form: PublicCardFields) {
   }
 
   on('selectBank', (answer) => {
-    const item = itemOf<BankRow>(answer)
+    const item = answer?.item ?? {}
     const code = text(item.code)
     // a branch belongs to its bank: another bank drops it, the city stays
     if (code !== form.bankCode) {
@@ -67,13 +61,13 @@ export function usePublicCard(form: PublicCardFields) {
   })
 
   on('openPublicCity', (answer) => {
-    form.areaName = text(answer && typeof answer === 'object' ? (answer as { cityName?: unknown }).cityName : '')
+    form.areaName = text(answer?.cityName)
     // the pair as it is now; a later province tap without a city does not split it
     region.value = { province: text(getStorageSync(KEYS.toPublicProvinceCode)), city: text(getStorageSync(KEYS.toPublicCityCode)) }
   })
 
   on('updatePublicBranch', (answer) => {
-    const item = itemOf<BranchItem>(answer)
+    const item = answer?.item ?? {}
     form.bank_branch = text(item.branchName)
     form.bank_branch_no = text(item.unionCode)
   })

@@ -3,6 +3,7 @@
 // checks the whole list again.
 import { ref, shallowRef } from 'vue'
 import type { EventChannel } from '@/platform/nav'
+import type { ScannedRow } from '@/types/devices'
 import { load } from './load'
 
 export interface CheckRowView {
@@ -21,7 +22,7 @@ export interface ScanCheckOptions<Row> {
   channel: EventChannel
 }
 
-export function useScanCheckList<Row>(options: ScanCheckOptions<Row>) {
+export function useScanCheckList<Row extends ScannedRow>(options: ScanCheckOptions<Row>) {
   const rows = shallowRef<Row[]>([])
   const serials = ref<string[]>([])
   const locked = ref<boolean[]>([])

@@ -1,18 +1,29 @@
 // Drives the label of a "send code" button while the agent waits before asking for a new code.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
+import { ref } from 'vue'
+import { useCountdown } from './countdown'
 
 export const SEND_CODE_TEXT = '发送验证码'
 
-export function smsCountDown() {
+export interface CountDownStyle {
+  /** The label while the count runs; "179s" style when not given. */
+  label?: (seconds: number) => string
+  /**
+   * The first label shows all the seconds ("60s后重发" for 60) instead of one less ("179s" for 180);
+   * the button is blocked for the same `seconds` either way.
+   */
+  fromFull?: boolean
+}
+
+export function smsCountDown(style: CountDownStyle = {}) {
+  const label = style.label ?? ((n: number) => `${n}s`)
   const butMessage = ref(SEND_CODE_TEXT)
-  const countDownNum = ref(0)
+  const countdown = useCountdown()
+  const countDownNum = countdown.left
   /** True while no count runs. */
   const countDownFlag = ref(true)
-  let timer: ReturnType<typeof setInterval> | undefined
 
   function stop(resetText: string) {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    countdown.stop()
     countDownNum.value = 0
     butMessage.value = resetText || SEND_CODE_TEXT
     countDownFlag.value = true
@@ -28,24 +39,18 @@ export function smsCountDown() {
       return
     }
     if (!countDownFlag.value) return
-    countDownNum.value = seconds - 1
-    butMessage.value = `${countDownNum.value}s`
+    const first = style.fromFull ? seconds : seconds - 1
+    countDownNum.value = first
+    butMessage.value = label(first)
     countDownFlag.value = false
     send?.()
     // The send action may already have stopped the count (a synchronous failure).
     if (countDownFlag.value) return
-    timer = setInterval(() => {
-      countDownNum.value -= 1
-      if (countDownNum.value <= 0) stop(resetText)
-      else butMessage.value = `${countDownNum.value}s`
-    }, 1000)
+    countdown.start(first, {
+      tick: (left) => (butMessage.value = label(left)),
+      end: () => stop(resetText),
+    })
   }
-
-  // A screen that goes away takes its timer with it.
-  if (getCurrentScope()) onScopeDispose(() => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  })
 
   return { butMessage, countDownNum, countDownFlag, runCountDown }
 }

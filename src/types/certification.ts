@@ -1,11 +1,7 @@
 // Records of the certification steps and the certification request.
+import type { ImageMapEntry } from './common'
+import type { ImageUpload } from './onboarding'
 import type { BankCardOpenAgentRequest } from './renewal'
-
-/** One uploaded picture of an image map. */
-export interface ImageMapEntry {
-  id: string
-  type: string
-}
 
 /** Image type → its uploaded picture. */
 export type BusinessImgMap = Record<string, ImageMapEntry>
@@ -130,5 +126,12 @@ declare module '@/common/http/api/replies' {
   }
   interface OperationFields {
     api2_openAgent: OpenAgentRequest | BankCardOpenAgentRequest
+  }
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api2_agent_checkLoginPhone: { phone: string }
+    api2_uploadImg: ImageUpload
   }
 }

@@ -8,6 +8,12 @@ export interface AppVersionRecord {
   appDownloadUrl: string
 }
 
+/** One uploaded picture of an image map. */
+export interface ImageMapEntry {
+  id: string
+  type: string
+}
+
 export interface DictItem {
   value: string | number
   label: string
@@ -42,4 +48,13 @@ declare module '@/common/http/api/replies' {
     api1_getAppVersion: { appName: string; appType: string; status: 'TRUE' | 'FALSE'; phoneType: string }
     api1_getDictMap: { dictNames: string[]; product: string }
   }
+}
+
+/** The fields of an operation that sends none. */
+export type NoFields = Record<string, never>
+
+/** A page of a paged list: the page from 0 and its size. */
+export interface PageFields {
+  page: number
+  size: number
 }

@@ -125,3 +125,50 @@ declare module '@/common/http/api/replies' {
     api2_getBaseConfigByCode: { codes: string[] }
   }
 }
+
+/** What the pre-withdrawal check answers the host screen with (`faceSignResponse`). */
+export type FaceSignResponse =
+  | { type: 'face' | 'sign'; prompt: string }
+  | { type: 'prompt'; prompt: string }
+  | { type: 'noneed' | 'signUserCancel' | 'signSuccess' }
+
+/** A city chosen on the region picker's second level, in bank-branch mode. */
+export interface CityChoice {
+  cityCode: string
+  cityName: string
+}
+
+/** A bank (bank mode) or a branch chosen on the branch picker. */
+export interface BranchChoice {
+  item: Partial<BranchItem> & Partial<BankRow>
+}
+
+declare module '@/platform/nav/events' {
+  interface EventRegistry {
+    /** The face check passed: the screens showing the certification state read it again. */
+    refreshFaceResult: void
+    toQoPayPrivateModify: void
+    faceAuthFail: void
+    faceSignResponse: FaceSignResponse
+    selectBank: BranchChoice
+    updateBranch: BranchChoice
+    updatePublicBranch: BranchChoice
+    updatePublicPrivateBranch: BranchChoice
+    updateNonLegalBranch: BranchChoice
+    openCity: CityChoice
+    openPublicCity: CityChoice
+    openPublicPrivateCity: CityChoice
+    openNotLegalCity: CityChoice
+  }
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_ocrlLicense: { imgStr: string }
+    api2_getCardBin: { cardNo: string }
+    api2_getPopularizeCode: { product?: string | null }
+    api2_ocr: { imgStr: string; ocrType: string; side?: 'face' | 'back' | string }
+    api2_ocrBankCard: { imgStr: string }
+    api2_ocrIDCard: { imgStr: string; side?: 'face' | 'back' | string }
+  }
+}

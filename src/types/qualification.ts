@@ -146,3 +146,10 @@ declare module '@/common/http/api/replies' {
     api1_ocrBusinessLicense: { imgStr: string }
   }
 }
+
+declare module '@/platform/nav/events' {
+  interface EventRegistry {
+    /** The first standard-certification step hands its record to the second. */
+    authentication: ShopUplevelRecord
+  }
+}

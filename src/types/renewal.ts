@@ -1,5 +1,5 @@
 // Records of the identity renewal, the one-screen bank-card certification and the older card routes.
-import type { ImageMapEntry } from './certification'
+import type { ImageMapEntry } from './common'
 import type { BusinessImage } from './account'
 
 /** The start record another step leaves for the one-screen bank-card certification. */

@@ -1,5 +1,4 @@
 // Pieces the sign-in screens (login, registration, password reset) share.
-import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
 import { api } from '@/common/http/api'
@@ -7,9 +6,9 @@ import { showLoading } from '@/platform/ui'
 import { AGREEMENT_ROUTE, LOGIN_ROUTE } from '@/app/routeNames'
 import { useSingleFlight } from '@/mixins/singleFlight'
 import { isMobilePhone } from '@/common/reg'
+import { smsCountDown } from '@/mixins/smsCountDown'
 
 export { LOGIN_ROUTE } from '@/app/routeNames'
-export const SEND_CODE_TEXT = '发送验证码'
 export const AGREE_FIRST = '请阅读并同意《用户协议》和《隐私协议》'
 
 export { isMobilePhone }
@@ -20,42 +19,6 @@ export function isBlank(text: string): boolean {
   return !text.trim()
 }
 
-/**
- * The resend countdown of a send-code button: `timeBegin` blocks sending for `seconds` and shows the
- * seconds left followed by "s后重发".
- */
-export function useResendCountdown(seconds: number) {
-  const sendMessage = ref(SEND_CODE_TEXT)
-  const count = ref(seconds)
-  const canSend = ref(true)
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop() {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function timeBegin() {
-    stop()
-    canSend.value = false
-    sendMessage.value = `${count.value}s后重发`
-    timer = setInterval(() => {
-      count.value -= 1
-      if (count.value <= 0) {
-        sendMessage.value = SEND_CODE_TEXT
-        canSend.value = true
-        count.value = seconds
-        stop()
-      } else {
-        sendMessage.value = `${count.value}s后重发`
-      }
-    }, 1000)
-  }
-
-  if (getCurrentScope()) onScopeDispose(stop)
-  return { sendMessage, count, canSend, timeBegin }
-}
-
 export { useSingleFlight }
 
 /**
@@ -63,7 +26,11 @@ export { useSingleFlight }
  * sent and starts the resend countdown. A tap while a count runs or a request is under way does nothing.
  */
 export function useSendCode(seconds: number, phone: () => string, send: (phoneNo: string) => Promise<unknown>) {
-  const { sendMessage, canSend, timeBegin } = useResendCountdown(seconds)
+  // the label runs from all the seconds down to 1, followed by "s后重发"
+  const { butMessage: sendMessage, countDownFlag: canSend, runCountDown } = smsCountDown({
+    label: (n) => `${n}s后重发`,
+    fromFull: true,
+  })
   const sending = useSingleFlight()
 
   function sendBtnClick() {
@@ -76,7 +43,7 @@ export function useSendCode(seconds: number, phone: () => string, send: (phoneNo
       }
       await send(phoneNo)
       $alert('短信验证码已发送')
-      timeBegin()
+      runCountDown(seconds)
     })
   }
 

@@ -1,7 +1,22 @@
 // App-wide broadcast events (`updateEquipment`, `selectCity`, …) and the opener/opened channel.
-// a listener names its own payload types; what travels over the bus is not checked
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Listener = (...args: any[]) => void
+
+/**
+ * Event name → its payload (`void`: the event carries none), for the bus and the opener/opened
+ * channel alike. Each domain adds its events in src/types/<domain>.ts by declaration merging:
+ *   declare module '@/platform/nav/events' {
+ *     interface EventRegistry { updateEquipment: void; selectCity: CityChoice }
+ *   }
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EventRegistry {}
+export type EventName = keyof EventRegistry & string
+/** The arguments an event is sent with: its payload, or nothing. */
+export type EventArgs<N extends EventName> = [EventRegistry[N]] extends [void] ? [] : [payload: EventRegistry[N]]
+export type EventListener<N extends EventName> = (...args: EventArgs<N>) => void
+/** Listeners by event name, as an opener hands them to the screen it opens. */
+export type EventListeners = { [N in EventName]?: EventListener<N> }
 
 export class Emitter {
   private listeners = new Map<string, Set<Listener>>()
@@ -50,6 +65,13 @@ export class Emitter {
  * listeners; events sent before the other side listens are kept and delivered when it does.
  */
 export interface EventChannel {
+  emit<N extends EventName>(name: N, ...args: EventArgs<N>): void
+  on<N extends EventName>(name: N, fn: EventListener<N>): () => void
+  once<N extends EventName>(name: N, fn: EventListener<N>): () => void
+  off<N extends EventName>(name: N, fn?: EventListener<N>): void
+}
+
+interface RawChannel {
   emit(name: string, ...args: unknown[]): void
   on(name: string, fn: Listener): () => void
   once(name: string, fn: Listener): () => void
@@ -64,7 +86,7 @@ export function createChannelPair(openerEvents: Record<string, Listener> = {}): 
   const toOpened = new Emitter()
   const pending: Array<[string, unknown[]]> = []
   for (const [name, fn] of Object.entries(openerEvents)) toOpener.on(name, fn)
-  const opener: EventChannel = {
+  const opener: RawChannel = {
     emit(name, ...args) {
       if (toOpened.count(name)) toOpened.emit(name, ...args)
       else pending.push([name, args])
@@ -81,7 +103,7 @@ export function createChannelPair(openerEvents: Record<string, Listener> = {}): 
       } else i++
     }
   }
-  const opened: EventChannel = {
+  const opened: RawChannel = {
     emit: (name, ...args) => toOpener.emit(name, ...args),
     on(name, fn) {
       const off = toOpened.on(name, fn)

@@ -11,11 +11,20 @@ import {
 } from 'vue'
 import * as machine from './stack'
 import type { Entry, StackState, Step, Transition } from './stack'
-import { Emitter, createChannelPair, type EventChannel, type Listener } from './events'
+import {
+  Emitter,
+  createChannelPair,
+  type EventArgs,
+  type EventChannel,
+  type EventListener,
+  type EventListeners,
+  type EventName,
+  type Listener,
+} from './events'
 import { buildUrl, parseUrl, stringifyQuery, type Query } from './url'
 
 export type { Entry, StackState } from './stack'
-export type { EventChannel, Listener } from './events'
+export type { EventArgs, EventChannel, EventListener, EventListeners, EventName, EventRegistry, Listener } from './events'
 export { buildUrl, parseUrl, parseQuery, stringifyQuery, normalizeRoute, type Query } from './url'
 
 export interface ScreenMeta {
@@ -59,7 +68,7 @@ export type QueryValues = Record<string, string | number | boolean | null | unde
 export interface NavigateOptions<P extends string = RoutePath> {
   url: RouteUrl<P>
   query?: QueryValues
-  events?: Record<string, Listener>
+  events?: EventListeners
 }
 export type RouteTarget<P extends string = RoutePath> = RouteUrl<P> | NavigateOptions<P>
 
@@ -218,7 +227,7 @@ export function targetUrl(arg: RouteTarget<string>): string {
 }
 
 function toOptions(arg: RouteTarget<string>): { url: string; events?: Record<string, Listener> } {
-  return typeof arg === 'string' ? { url: arg } : { url: targetUrl(arg), events: arg.events }
+  return typeof arg === 'string' ? { url: arg } : { url: targetUrl(arg), events: arg.events as Record<string, Listener> | undefined }
 }
 
 export function navigateTo(arg: RouteTarget): Promise<NavResult> {
@@ -450,7 +459,8 @@ const wrappedOf = new WeakMap<Listener, Listener>()
  * Listen for a broadcast event. Inside a screen (or any component of it) the listener is removed
  * when the screen unloads, or when the component itself goes away.
  */
-export function on(name: string, fn: Listener): () => void {
+export function on<N extends EventName>(name: N, typed: EventListener<N>): () => void {
+  const fn = typed as Listener
   const uid = currentUid()
   const listener = uid === undefined ? fn : asScreen(uid, fn)
   if (listener !== fn) wrappedOf.set(fn, listener)
@@ -462,24 +472,26 @@ export function on(name: string, fn: Listener): () => void {
   return off
 }
 
-export function once(name: string, fn: Listener): () => void {
+export function once<N extends EventName>(name: N, typed: EventListener<N>): () => void {
+  const fn = typed as Listener
   const uid = currentUid()
   const off = bus.once(name, uid === undefined ? fn : asScreen(uid, fn))
   if (uid !== undefined) hookSet(uid).offs.push(off)
   return off
 }
 
-export function off(name: string, fn?: Listener): void {
+export function off<N extends EventName>(name: N, typed?: EventListener<N>): void {
+  const fn = typed as Listener | undefined
   bus.off(name, fn)
   const wrapped = fn && wrappedOf.get(fn)
   if (wrapped) bus.off(name, wrapped)
 }
 
-export function emit(name: string, ...args: unknown[]): void {
+export function emit<N extends EventName>(name: N, ...args: EventArgs<N>): void {
   bus.emit(name, ...args)
 }
 
-export function listenerCount(name: string): number {
+export function listenerCount(name: EventName): number {
   return bus.count(name)
 }
 

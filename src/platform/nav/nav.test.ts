@@ -3,12 +3,22 @@ import { createApp, defineComponent, h, ref, type App } from 'vue'
 import Outlet from './Outlet.vue'
 import * as nav from './index'
 import {
-  configureNav, emit, listenerCount, navigateBack, on, onBackPress, onHide, onLoad, onShow, onUnload,
-  settled, systemBack, useEventChannel, currentPages, type NavResult, type RouteTarget,
+  configureNav, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload,
+  settled, systemBack, currentPages, type Listener, type NavResult, type RouteTarget,
 } from './index'
 
-// The stack is tested with routes of its own, outside the app's registry (relative ones too).
-type Loose = (target: string | Omit<Exclude<RouteTarget, string>, 'url'> & { url: string }) => Promise<NavResult>
+// The stack is tested with routes and events of its own, outside the app's registries (relative routes too).
+type Loose = (
+  target: string | (Omit<Exclude<RouteTarget, string>, 'url' | 'events'> & { url: string; events?: Record<string, Listener> }),
+) => Promise<NavResult>
+interface LooseChannel {
+  emit(name: string, ...args: unknown[]): void
+  on(name: string, fn: Listener): () => void
+}
+const on = nav.on as (name: string, fn: Listener) => () => void
+const emit = nav.emit as (name: string, ...args: unknown[]) => void
+const listenerCount = nav.listenerCount as (name: string) => number
+const useEventChannel = nav.useEventChannel as () => LooseChannel
 const navigateTo = nav.navigateTo as Loose
 const redirectTo = nav.redirectTo as Loose
 const reLaunch = nav.reLaunch as Loose
@@ -152,7 +162,7 @@ describe('stack with real screens', () => {
     const opener = currentPages().at(-1)!.uid
     const asOpener: Array<number | undefined> = []
     const result = await navigateTo({ url: 'pages/opened', events: { reply: () => asOpener.push(nav.actingScreen()) } })
-    if (result.ok) result.eventChannel!.emit('fromOpener', 'x')
+    if (result.ok) (result.eventChannel as LooseChannel).emit('fromOpener', 'x')
     expect(asOpener).toEqual([opener])
   })
 
@@ -161,7 +171,7 @@ describe('stack with real screens', () => {
     const replies: string[] = []
     const result = await navigateTo({ url: 'pages/opened', events: { reply: (v: string) => replies.push(v) } })
     expect(result.ok).toBe(true)
-    if (result.ok) result.eventChannel!.emit('fromOpener', 'hello')
+    if (result.ok) (result.eventChannel as LooseChannel).emit('fromOpener', 'hello')
     expect(replies).toEqual(['got hello'])
   })
 

@@ -38,11 +38,11 @@ beforeEach(() => {
     const url = typeof arg === 'string' ? arg : arg.url
     if (r.ok && url.startsWith('pages/home/bsrenzheng/authSecond') && r.eventChannel) {
       const channel = r.eventChannel
-      const emit = channel.emit.bind(channel)
-      channel.emit = (name: string, ...args: unknown[]) => {
+      const emit = channel.emit.bind(channel) as (name: string, ...args: unknown[]) => void
+      channel.emit = ((name: string, ...args: unknown[]) => {
         if (name === 'authentication') handed.push(JSON.parse(JSON.stringify(args[0])) as ShopUplevelRecord)
         emit(name, ...args)
-      }
+      }) as typeof channel.emit
     }
     return r
   })

@@ -10,7 +10,7 @@ export interface RegionFamily {
   cityCodeKey: KeyHolding<string>
   cityNameKey: KeyHolding<string>
   /** The event that answers a city in bank-branch mode. */
-  cityEvent: string
+  cityEvent: 'openCity' | 'openNotLegalCity' | 'openPublicCity' | 'openPublicPrivateCity'
 }
 
 const FAMILIES: Record<string, RegionFamily> = {

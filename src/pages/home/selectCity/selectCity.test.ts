@@ -13,7 +13,7 @@ const TWO = 'pages/home/selectCity/indexTwo'
 const THREE = 'pages/home/selectCity/indexThree'
 const PATH = 'getParentCode'
 
-const EVENTS = ['openCity', 'openNotLegalCity', 'openPublicCity', 'openPublicPrivateCity', 'selectCity']
+const EVENTS = ['openCity', 'openNotLegalCity', 'openPublicCity', 'openPublicPrivateCity', 'selectCity'] as const
 let heard: Array<[string, unknown]>
 const listeners = EVENTS.map((name) => [name, (payload: unknown) => heard.push([name, payload])] as const)
 

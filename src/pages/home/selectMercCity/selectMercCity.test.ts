@@ -12,7 +12,7 @@ const TWO = 'pages/home/selectMercCity/indexTwo'
 const THREE = 'pages/home/selectMercCity/indexThree'
 
 let heard: Array<[string, unknown]>
-const listeners = ['openCity', 'selectCity'].map((name) => [name, (payload: unknown) => heard.push([name, payload])] as const)
+const listeners = (['openCity', 'selectCity'] as const).map((name) => [name, (payload: unknown) => heard.push([name, payload])] as const)
 
 const topList = () => {
   const lists = document.querySelectorAll<HTMLElement>('.region-list')

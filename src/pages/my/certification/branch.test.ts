@@ -12,7 +12,7 @@ const FORM = 'pages/index/index'
 const BRANCH = 'pages/my/certification/branch'
 const BANKS = 'api1_getBankList'
 const BRANCHES = 'api1_findLikeByBrandName'
-const EVENTS = ['selectBank', 'updateBranch', 'updateNonLegalBranch', 'updatePublicBranch', 'updatePublicPrivateBranch']
+const EVENTS = ['selectBank', 'updateBranch', 'updateNonLegalBranch', 'updatePublicBranch', 'updatePublicPrivateBranch'] as const
 
 let heard: Array<[string, { item: Record<string, unknown> }]>
 const listeners = EVENTS.map((name) => [name, (payload: { item: Record<string, unknown> }) => heard.push([name, payload])] as const)

@@ -108,12 +108,20 @@ describe('refusals', () => {
   it.each([
     ['no start record', () => setStorageSync(KEYS.certificationOne, '' as never), '未获取到身份信息，请先完成身份认证'],
     ['a reserved phone that is not a mobile number', async () => type(input('bank-cert__phone'), '1370000'), '请输入合理有效的银行预留手机号'],
-    ['a credit card after a debit card was found', async () => typeNumber(CREDIT_CARD), '暂不支持贷记卡！'],
+    [
+      'a credit card after a debit card was found, its type typed back by hand',
+      async () => {
+        await typeNumber(CREDIT_CARD)
+        // the debit card's bank went with its number
+        expect(input('bank-cert__type').value).toBe('')
+        await type(input('bank-cert__type'), '中国工商银行(银联)借记卡')
+      },
+      '暂不支持贷记卡！',
+    ],
   ])('sends nothing for %s', async (_case, spoil, message) => {
     await openScreen(ROUTE)
     await ready()
     await spoil()
-    // the debit card's values stay on show
     expect(input('bank-cert__type').value).toBe('中国工商银行(银联)借记卡')
     await click(button())
     await waitForToast(message)

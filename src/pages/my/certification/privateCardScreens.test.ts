@@ -1,8 +1,10 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { setNextFaceVerdict } from '@mock/handlers/face'
 import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
@@ -124,23 +126,51 @@ describe('personal card, added', () => {
   it.each<[string, { phone?: string; city?: boolean; number?: string }, string]>([
     ['a phone that fails the mobile test', { phone: '1390000000a' }, '请输入合理有效的银行预留手机号'],
     ['no city although a branch is loaded', { city: false }, '请选择开户城市'],
-    ['a credit card found by the lookup', { number: CREDIT_CARD }, '请使用借记卡进行绑定'],
   ])('"完成" stops at %s and saves nothing', async (_case, change, message) => {
     await open('13900000003', PERSONAL, 'QO_WIFI')
     await cardPhoto()
     if (change.city !== false) await pickCity()
     emit('updateBranch', { item: BRANCH })
     await type(input('phone'), change.phone ?? '13900000003')
-    if (change.number) {
-      await typeNumber(change.number)
-      await waitForToast('请使用借记卡进行绑定')
-      // the previous bank stays on show
-      expect(input('kind').value).toBe('中国工商银行(银联)借记卡')
-    }
     await waitFor(() => !finish().disabled)
     await tapFinish()
     await waitForToast(message)
     expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['personal', 'a credit card', '13900000003', PERSONAL, CREDIT_CARD, '请使用借记卡进行绑定'],
+    ['personal', 'a number whose lookup fails', '13900000003', PERSONAL, FAILING_CARD, '卡号查询失败'],
+    ['company-private', 'a credit card', '13900000006', COMPANY, CREDIT_CARD, '请使用借记卡进行绑定'],
+    ['company-private', 'a number whose lookup fails', '13900000006', COMPANY, FAILING_CARD, '卡号查询失败'],
+  ])('the %s card never saves %s with the bank and branch of the debit card before it', async (_kind, _case, phone, url, number, message) => {
+    await open(phone, url, 'QO_WIFI')
+    await fillNewCard()
+    await typeNumber(number)
+    await waitForToast(message)
+    for (const field of ['kind', 'branch']) expect(input(field).value).toBe('')
+    // a branch picked now names no bank for a card the lookup did not accept
+    emit('updateBranch', { item: BRANCH })
+    await settled()
+    expect(finish().disabled).toBe(true)
+    await tapFinish()
+    expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(0)
+    expect(faceVerifyLog).toHaveLength(0)
+  })
+
+  it('a tap on "完成" while the number field has focus saves once the lookup has answered', async () => {
+    await open('13900000003', PERSONAL, 'QO_WIFI')
+    await fillNewCard()
+    const asked = requestsTo('api2_getCardBin').length
+    input('number').dispatchEvent(new Event('blur'))
+    await nextTick()
+    expect(isLoadingShown()).toBe(true)
+    // as on the phone, a tap on a masked screen is lost: the lookup's indicator must let it through
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await tapFinish()
+    await waitForText('新增结算卡成功')
+    expect(requestsTo('api2_getCardBin')).toHaveLength(asked + 1)
+    expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(1)
   })
 
   it('asks for a number before the city and a city before the branch', async () => {

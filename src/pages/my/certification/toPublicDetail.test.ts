@@ -4,6 +4,7 @@ import { ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
@@ -120,13 +121,21 @@ describe('adding', () => {
     await waitForToast('请先上传银行卡照片')
     await click(document.querySelector<HTMLElement>('.public-detail__branch'))
     await waitForToast('请先选择开户城市')
+  })
+
+  it.each([
+    ['a credit card', CREDIT_CARD, '暂不支持贷记卡'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('never saves %s with the bank and branch of the debit card before it', async (_case, number, message) => {
+    await open('false')
+    await choose('对私结算')
     await fillPrivate()
-    await typeNumber(CREDIT_CARD)
-    await waitForToast('暂不支持贷记卡')
-    // the bank found before stays on show, but the refused number is not sent
-    expect(input('public-detail__type').value).toBe('中国工商银行(银联)借记卡')
+    await typeNumber(number)
+    await waitForToast(message)
+    expect(input('public-detail__type').value).toBe('')
+    expect(input('public-detail__branch').value).toBe('')
+    expect(privateFinish().disabled).toBe(true)
     await click(privateFinish())
-    await waitForToast('暂不支持贷记卡')
     expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(0)
   })
 

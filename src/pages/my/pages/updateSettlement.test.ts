@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, requestsTo } from '@mock/lib'
 import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { db } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
@@ -90,7 +91,6 @@ describe('add mode', () => {
 
   it.each([
     ['a phone that is not a mobile number', async () => type(input('settle-update__phone'), '1370000111'), '请输入合理有效的手机号'],
-    ['a credit card after a debit card was found', async () => typeNumber(CREDIT_CARD), '暂不支持贷记卡！'],
   ])('sends nothing for %s', async (_case, spoil, message) => {
     await open('ADD')
     await photo()
@@ -99,6 +99,22 @@ describe('add mode', () => {
     await waitFor(() => !button().disabled)
     await click(button())
     await waitForToast(message)
+    expect(requestsTo('api1_addSettleCard')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a credit card', CREDIT_CARD, '暂不支持贷记卡！'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('empties the bank of the earlier debit card for %s: nothing can be sent', async (_case, number, message) => {
+    await open('ADD')
+    await photo()
+    await type(input('settle-update__phone'), '13700001111')
+    await waitFor(() => !button().disabled)
+    await typeNumber(number)
+    await waitForToast(message)
+    expect(input('settle-update__type').value).toBe('')
+    expect(button().disabled).toBe(true)
+    await click(button())
     expect(requestsTo('api1_addSettleCard')).toHaveLength(0)
   })
 })

@@ -121,15 +121,18 @@ for (const c of CASES) {
     const log = await sent()
     expect(log.map(({ phase, path }) => ({ phase, path }))).toEqual(expected)
     expect(log[0]).toMatchObject({ method: 'POST', fields: VERSION_AT_LAUNCH })
-    // the code of what comes next loaded during the wait
+    // the code of what comes next loads during the wait, the screen it opens first; the other tabs
+    // follow, without a tap
     const chunks = await page.evaluate(() => {
       const end = performance.getEntriesByName('zv-start-wait')[0].startTime + 1500
-      const loaded = performance.getEntriesByType('resource').filter((e) => e.startTime < end)
-      return loaded.map((e) => /\/assets\/([\w]+)-[\w-]+\.js$/.exec(e.name)?.[1]).filter(Boolean)
+      const name = (url: string) => /\/assets\/(\w+)-[\w-]+\.js$/.exec(url)?.[1]
+      const all = performance.getEntriesByType('resource')
+      return { inWait: all.filter((e) => e.startTime < end).map((e) => name(e.name)), all: all.map((e) => name(e.name)) }
     })
-    if (c.line) expect(chunks).toEqual(expect.arrayContaining(['services', 'home', 'zvk', 'qn', 'profit', 'my']))
-    else expect(chunks).toEqual(expect.arrayContaining(['services', 'login', 'encrypt']))
-    expect(chunks).not.toContain(c.line ? 'login' : 'home')
+    const next = c.line ? ['services', 'home', 'zvk', 'qn'] : ['services', 'login', 'encrypt']
+    expect(chunks.inWait).toEqual(expect.arrayContaining(next))
+    if (c.line) expect(chunks.all).toEqual(expect.arrayContaining(['profit', 'my']))
+    expect(chunks.all).not.toContain(c.line ? 'login' : 'home')
     if (c.line) {
       const agentNo = String((await page.evaluate(() => JSON.parse(localStorage.getItem('zv:loginUserInfo') ?? '{}'))).bussinessNo)
       expect(log[c.after.indexOf('api2_getfindAgentInfo') + 1].fields).toMatchObject({ agentNo, product: c.line })

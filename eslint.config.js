@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
+import { kitRules } from './eslint.kit.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -67,4 +68,5 @@ export default tseslint.config(
     },
   },
   ...layerRules(import.meta.dirname),
+  ...kitRules(),
 )

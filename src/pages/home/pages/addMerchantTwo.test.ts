@@ -6,7 +6,6 @@ import { FAILING_CARD, registerImgConfig, resetRegisterImgConfig } from '@mock/h
 import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { navigateBack, navigateTo, on, settled, systemBack } from '@/platform/nav'
 import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,19 +13,9 @@ import { isLoadingShown, showLoading } from '@/platform/ui'
 import { emptyStepOne } from './components/merchantStepOne'
 import { buildCustomerRequest } from './components/customerRequest'
 import { startOnboarding } from './components/onboardingFlow'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const TWO = 'pages/home/pages/addMerchantTwo'
 const STEP_ONE = {
@@ -88,7 +77,6 @@ async function fillAll() {
 
 let heard: string[]
 beforeEach(() => {
-  uploadImage.mockReset()
   heard = []
   startOnboarding()
 })
@@ -199,6 +187,21 @@ describe('step two, a new merchant', () => {
     await leaveNumber(number)
     if (toast) await waitForToast(toast)
     await waitFor(() => requestsTo('api2_getCardBin').length === 1 && field('merchant-two__number').value === left && field('merchant-two__bank').value === bank)
+  })
+
+  it.each([
+    ['markup, which the digit filter leaves as "1"', '<b>1</b>', '请输入正确的银行卡号'],
+    ['10,000 digits', '6'.repeat(10_000), '请输入正确的银行卡号'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('after a found debit card, %s is never sent', async (_case, number, message) => {
+    await openStepTwo()
+    await fillAll()
+    await leaveNumber(number)
+    await waitForToast(message)
+    // the debit card's bank went with its number
+    expect(field('merchant-two__bank').value).toBe('')
+    await click(submitButton())
+    expect(requestsTo('api1_addCustomer')).toHaveLength(0)
   })
 
   it('a number without a bank keeps the bank found for itself only; the older of two lookups is dropped', async () => {

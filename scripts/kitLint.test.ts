@@ -1,9 +1,11 @@
 // The kit's lint rules refuse what they are meant to refuse: a control that sends outside the
 // submit guard, and a paged list's fetch that swallows its failure.
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 
 const eslint = new ESLint({ cwd: process.cwd() })
+// the first lint loads the whole configuration (the layers read the route table)
+beforeAll(() => eslint.lintText('', { filePath: 'src/pages/home/pages/probe.ts' }), 60_000)
 
 async function refusedBy(rule: string, filePath: string, source: string): Promise<boolean> {
   const [result] = await eslint.lintText(source, { filePath })

@@ -34,6 +34,8 @@ export interface CardLookupOptions {
   say?: (text: string) => void
   /** After a refusal, e.g. to empty the number. */
   onRefused?: () => void
+  /** A lookup of a blank number ends without a word (only "完成" says it is missing). */
+  quietBlank?: boolean
 }
 
 function text(v: unknown): string {
@@ -53,6 +55,8 @@ export function useCardLookup(options: CardLookupOptions) {
   // sync: a form that loads a card sets the number first and its bank after it
   watch(current, (now, before) => {
     if (now === before || now === acceptedNo) return
+    // what was found for another number is gone, also when that number comes back
+    acceptedNo = null
     options.apply(null)
   }, { flush: 'sync' })
 
@@ -102,7 +106,7 @@ export function useCardLookup(options: CardLookupOptions) {
   function lookUp(quiet = false): Promise<boolean> {
     const refusal = problem()
     if (refusal) {
-      say(refusal)
+      if (current() || !options.quietBlank) say(refusal)
       return Promise.resolve(false)
     }
     const cardNo = current()

@@ -2,6 +2,7 @@
 // a loaded card, the account-opening licence photo with its recognition, bank, city and branch
 // (publicCard), the enabling rule and the save request.
 import { computed, reactive, ref } from 'vue'
+import { filled } from '@/common/formChecks'
 import { api } from '@/common/http/api'
 import { storedUser } from '@/common/stored'
 import { CARD_NO_TEXT, isCardNo } from '@/common/reg'
@@ -23,7 +24,6 @@ export interface CorporateCardFormState extends PublicCardValues {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const filled = (v: string) => !!v.trim()
 
 export function emptyCorporateCard(): CorporateCardFormState {
   return { accountOpeningImg: '', bank_u_name: '', bank_no: '', bank_name: '', bankCode: '', areaName: '', bank_branch: '', bank_branch_no: '', province: '', city: '' }

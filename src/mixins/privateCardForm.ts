@@ -2,6 +2,7 @@
 // card photo with its recognition, the lookup and pickers (privateCard), the enabling rule, the
 // six checks and the save request.
 import { computed, reactive, ref } from 'vue'
+import { filled, firstRefusal, type FormCheck } from '@/common/formChecks'
 import { api } from '@/common/http/api'
 import { storedUser } from '@/common/stored'
 import { CARD_NO_TEXT, isCardNo, isMobilePhone } from '@/common/reg'
@@ -24,7 +25,6 @@ export interface PrivateCardFormState extends PrivateCardValues {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const filled = (v: string) => !!v.trim()
 
 export function emptyPrivateCard(): PrivateCardFormState {
   return {
@@ -130,7 +130,7 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
     if (outcome?.recognised.ok && outcome.recognised.data?.bankCardNo) await card.lookUp()
   }
 
-  const CHECKS: Array<[() => boolean, string]> = [
+  const CHECKS: FormCheck[] = [
     [() => !filled(form.bank_u_name), '请输入持卡人姓名'],
     [() => !filled(picture.value), '请上传银行卡卡号面'],
     [() => !filled(form.bank_no), '银行卡号不能为空'],
@@ -142,7 +142,7 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
 
   /** The first refusal of "完成", or '' when the form may go. */
   function refusal(): string {
-    return CHECKS.find(([fails]) => fails())?.[1] ?? ''
+    return firstRefusal(CHECKS)
   }
 
   function body(): SettleCardSaveRequest {

@@ -1,5 +1,5 @@
 // Runs before every test file: a clean storage, stack and DOM for each test, and the mock backend.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetNav } from '@/platform/nav'
 import { clearStorageSync } from '@/platform/storage'
 import { server } from '@mock/node'
@@ -28,6 +28,8 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  // a test that faked the timers leaves real ones to the next
+  vi.useRealTimers()
   await unmountAll()
   resetNav()
   await drainRequests()

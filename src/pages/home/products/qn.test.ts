@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { db } from '@mock/db'
+import { functionListByAgent } from '@mock/data/panels'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
@@ -59,7 +60,10 @@ describe('Home panel of the Qonet line', () => {
     expect(el('qn-today-profit')?.textContent).toContain('今日收益356.8元')
     expect(unread).toBeGreaterThan(0)
     expect(el('qn-badge')?.textContent).toBe(String(unread))
-    expect(tileTitles()).toHaveLength(10)
+    // every server tile in answer order, the menu addresses after the grid
+    const grid = (functionListByAgent[account.bussinessNo]() as { NINE_GRID: Array<{ functionName: string }> }).NINE_GRID
+    expect(tileTitles()).toEqual(grid.map((t) => t.functionName))
+    expect(grid.length).toBeGreaterThan(10)
     expect(el('qn-assistant')).not.toBeNull()
     expect(requestsTo(MESSAGES)[0].fields).toMatchObject({ page: '0', size: '99999', product: 'QO_WIFI' })
     expect(getStorageSync(KEYS.isRegisterMerchant)).toBe('FALSE')

@@ -6,6 +6,7 @@ import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
 import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { setNextFaceVerdict } from '@mock/handlers/face'
+import { elapse, fakeClock } from '@/test/clock'
 import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
@@ -281,14 +282,16 @@ describe('personal card on Qopay: the face-and-sign check after the save', () =>
   })
 
   it('a failed face toasts its message and goes back 2000 ms later', async () => {
+    fakeClock()
     setFaceStandInAnswer('pass')
     setNextFaceVerdict({ status: 'FAIL', picId: '', msg: '人脸比对不通过' })
     await savedOnQopay()
     await waitForToast('人脸比对不通过')
     expect(currentRoute()).toBe(PERSONAL)
-    await new Promise((r) => setTimeout(r, 1500))
+    await elapse(1000)
     expect(currentRoute()).toBe(PERSONAL)
-    await waitFor(() => currentRoute() === LIST, 2000)
+    await elapse(1000)
+    await waitFor(() => currentRoute() === LIST, 1000)
     expect(stackRoutes()).toEqual([LIST])
   })
 

@@ -14,17 +14,10 @@ import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { MerchantRecord, MerchantDetail } from '@/types/merchants'
 import { merchantCardView, withDisplayFields } from './components/merchantCard'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 const LIST = 'api1_getAgentMerchantList'
 const COUNT = 'api1_getCustomerCountSum'

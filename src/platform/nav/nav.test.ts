@@ -66,6 +66,14 @@ function screen(name: string) {
 
 const screens: Record<string, ReturnType<typeof screen>> = {}
 for (const n of ['a', 'b', 'c', 'guard', 'opened', 'late', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
+// reads its query in setup, before its load hook runs
+screens['pages/query'] = defineComponent({
+  setup() {
+    log.push(`setup ${JSON.stringify(nav.useQuery())}`)
+    onLoad((q) => log.push(`load ${JSON.stringify(q)}`))
+    return () => h('div')
+  },
+})
 const leave = vi.fn()
 let app: App
 
@@ -241,5 +249,12 @@ describe('stack with real screens', () => {
     await reLaunch('pages/a')
     await navigateTo('pages/b?k=v')
     expect(location.hash).toBe('#/pages/b?k=v')
+  })
+})
+
+describe('reading the query', () => {
+  it('a screen reads in setup the query its load hook gets, decoded, as text', async () => {
+    await navigateTo({ url: 'pages/query', query: { n: 2, on: true, t: 'a b&c', none: null } })
+    expect(log).toEqual(['setup {"n":"2","on":"true","t":"a b&c","none":""}', 'load {"n":"2","on":"true","t":"a b&c","none":""}'])
   })
 })

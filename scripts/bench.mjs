@@ -160,6 +160,10 @@ async function scrollList(url, { frames = 240, step = 60 } = {}) {
  * chunk, its imports, the widgets they load lazily and their style sheets, less what the first screen, the services and Home
  * have loaded by then. Files under src/pages that no route opens (panels, parts) are tried and skipped.
  */
+// what a signed-in start has loaded before the first tap: the first screen, the services, and the
+// tab pages that load during the start page's wait (src/app/services.ts)
+const LOADED_BEFORE_TAP = ['index.html', 'src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/profit/index.vue', 'src/pages/my/index.vue']
+
 function screensByWeight(dist) {
   const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'))
   // a widget loaded lazily (the chart) comes with the screen that places it
@@ -171,7 +175,7 @@ function screensByWeight(dist) {
     return seen
   }
   const filesOf = (keys) => new Set([...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))
-  const loaded = filesOf(new Set(['index.html', 'src/app/services.ts', 'src/pages/home/index.vue'].flatMap((key) => [...closure(key)])))
+  const loaded = filesOf(new Set(LOADED_BEFORE_TAP.flatMap((key) => [...closure(key)])))
   const sizes = new Map()
   const gzip = (file) => sizes.get(file) ?? sizes.set(file, zlib.gzipSync(fs.readFileSync(path.join(dist, file))).length).get(file)
   return Object.keys(manifest)

@@ -157,8 +157,8 @@ async function scrollList(url, { frames = 240, step = 60 } = {}) {
 
 /**
  * The screens in order of the code they bring when they open from Home: the gzip size of their
- * chunk, its imports, the widgets they load lazily and their style sheets, less what the first screen, the services and Home
- * have loaded by then. Files under src/pages that no route opens (panels, parts) are tried and skipped.
+ * chunk, its imports, the widgets they load lazily and their style sheets, less what a signed-in
+ * start has loaded by then. Files under src/pages that no route opens (panels, parts) are tried and skipped.
  */
 // what a signed-in start has loaded before the first tap: the first screen, the services, and the
 // tab pages that load during the start page's wait (src/app/services.ts)

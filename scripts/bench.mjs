@@ -166,12 +166,13 @@ const LOADED_BEFORE_TAP = ['index.html', 'src/app/services.ts', 'src/pages/home/
 
 function screensByWeight(dist) {
   const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'))
-  // a widget loaded lazily (the chart) comes with the screen that places it
-  const closure = (key, seen = new Set()) => {
+  // what a chunk imports; with `lazy`, also the widgets it loads lazily (the chart), which come
+  // with the screen that places them but not with a chunk loaded ahead
+  const closure = (key, lazy = false, seen = new Set()) => {
     if (seen.has(key) || !manifest[key]) return seen
     seen.add(key)
-    for (const next of manifest[key].imports ?? []) closure(next, seen)
-    for (const next of manifest[key].dynamicImports ?? []) if (next.startsWith('src/components/')) closure(next, seen)
+    for (const next of manifest[key].imports ?? []) closure(next, lazy, seen)
+    if (lazy) for (const next of manifest[key].dynamicImports ?? []) if (next.startsWith('src/components/')) closure(next, lazy, seen)
     return seen
   }
   const filesOf = (keys) => new Set([...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))
@@ -182,7 +183,7 @@ function screensByWeight(dist) {
     .filter((key) => /^src\/pages\/.+\.vue$/.test(key) && key !== 'src/pages/home/index.vue' && key !== 'src/pages/login/start.vue')
     .map((key) => ({
       route: key.replace(/^src\//, '').replace(/\.vue$/, ''),
-      bytes: [...filesOf(closure(key))].filter((file) => !loaded.has(file)).reduce((n, file) => n + gzip(file), 0),
+      bytes: [...filesOf(closure(key, true))].filter((file) => !loaded.has(file)).reduce((n, file) => n + gzip(file), 0),
     }))
     .sort((a, b) => b.bytes - a.bytes)
 }

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, screen, signIn, test } from './session'
 import { MENU_ADDRESSES } from '../mock/data/panels'
-import { screen, signIn } from './session'
 
 test.afterEach(async ({ page }) => {
   await page.request.post('/__mock/reset')

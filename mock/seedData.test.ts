@@ -20,7 +20,7 @@ describe('sample data', () => {
     expect(rejected.length).toBeGreaterThan(1)
     const prompts: unknown[] = []
     for (const m of rejected) {
-      const detail = (await looseApi.api1_getMerchantDetail({ customerNo: m.customerNo })) as Detail
+      const detail = (await looseApi.api1_getMerchantDetail({ customerNo: m.customerNo })) as unknown as Detail
       for (const type of ['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK']) {
         expect(detail.businessImgList.find((i) => i.type === type)?.imgUrl, `${m.customerNo} ${type}`).toMatch(/^data:image\//)
       }

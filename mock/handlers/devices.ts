@@ -2,13 +2,12 @@
 // older activation statistics. Everything is worked out from db.deviceStock, so moves change it.
 import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { db } from '../db'
+import { bindableDevice, bindFreeDevice, db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice, MockExchange } from '../data/devices'
 import { idCardOf } from '../data/merchants'
 import { QN_MODEL_PRICES } from '../data/qnEquity'
 import { qonetDeviceList } from './qonet'
-import { bindableDevice, takeBindable } from './bindable'
 
 const text = (v: unknown) => (v === null || v === undefined || v === 'null' ? '' : String(v))
 
@@ -239,18 +238,7 @@ export const deviceHandlers = [
     if (!device) return fail('机具不存在或不属于当前合伙人')
     if (device.status !== 'TRUE') return fail('机具不可用')
     if (device.verifyIdentity === 'YES' && text(fields.verifyIdentityStatus) !== 'YES') return fail('此设备需完成商户双录验证')
-    takeBindable(agent.bussinessNo, no, m)
-    m.terminals.push({
-      materialsNo: device.materialsNo,
-      materialsModel: device.materialsModel,
-      materialsType: device.materialsType,
-      bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-      status: 'NOT_ACTIVATED',
-      policy: device.policy,
-      depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
-      simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
-      rateList: [],
-    })
+    bindFreeDevice(device, m)
     return ok(null)
   }),
 

@@ -51,6 +51,10 @@ export class Emitter {
     }
   }
 
+  names(): string[] {
+    return [...this.listeners.keys()].filter((name) => this.count(name) > 0)
+  }
+
   count(name: string): number {
     return this.listeners.get(name)?.size ?? 0
   }

@@ -2,10 +2,12 @@
 // Screens use only this module to move between each other.
 import {
   getCurrentInstance,
+  getCurrentScope,
   inject,
   nextTick,
-  onBeforeUnmount,
+  onScopeDispose,
   shallowRef,
+  type EffectScope,
   type Component,
   type InjectionKey,
 } from 'vue'
@@ -72,12 +74,15 @@ export interface NavigateOptions<P extends string = RoutePath> {
 }
 export type RouteTarget<P extends string = RoutePath> = RouteUrl<P> | NavigateOptions<P>
 
+/** A hook with the effect scope of the component that registered it, if any. */
+type Owned<F> = { fn: F; scope?: EffectScope }
+
 interface HookSet {
-  load: Array<(query: Query) => void>
-  show: Array<() => void>
-  hide: Array<() => void>
-  unload: Array<() => void>
-  backPress: Array<() => boolean | void>
+  load: Array<Owned<(query: Query) => void>>
+  show: Array<Owned<() => void>>
+  hide: Array<Owned<() => void>>
+  unload: Array<Owned<() => void>>
+  backPress: Array<Owned<() => boolean | void>>
   offs: Array<() => void>
   channel?: EventChannel
   scrollY: number
@@ -122,12 +127,36 @@ function currentUid(): number | undefined {
   return inject(ENTRY_KEY, undefined)
 }
 
+// The screen whose lifecycle hook is running now: what a hook registers (a listener, another hook)
+// belongs to that screen just as if it had been registered in its setup.
+let hookOwner: number | undefined
+
+/** The screen that what is registered now belongs to: the component's, the running hook's or listener's. */
+function owningUid(): number | undefined {
+  return currentUid() ?? hookOwner ?? acting
+}
+
 function safely(label: string, fn: () => void) {
   try {
     fn()
   } catch (error) {
     console.error(`screen ${label} hook failed`, error)
   }
+}
+
+/** Runs a screen's hook as that screen, inside the scope of the component that registered it. */
+function runHook<R>(uid: number, label: string, hook: Owned<() => R>): R | undefined {
+  const before = hookOwner
+  hookOwner = uid
+  let result: R | undefined
+  try {
+    safely(label, () => {
+      result = hook.scope?.active ? hook.scope.run(hook.fn) : hook.fn()
+    })
+  } finally {
+    hookOwner = before
+  }
+  return result
 }
 
 function readScroll(): number {
@@ -149,18 +178,18 @@ function fire(step: Step) {
   switch (step.kind) {
     case 'load':
       set.loaded = true
-      for (const fn of set.load) safely('load', () => fn(step.query))
+      for (const hook of [...set.load]) runHook(step.uid, 'load', { fn: () => hook.fn(step.query), scope: hook.scope })
       break
     case 'show':
-      for (const fn of set.show) safely('show', fn)
+      for (const hook of [...set.show]) runHook(step.uid, 'show', hook)
       break
     case 'hide':
       set.scrollY = readScroll()
-      for (const fn of set.hide) safely('hide', fn)
+      for (const hook of [...set.hide]) runHook(step.uid, 'hide', hook)
       break
     case 'unload':
-      for (const fn of set.unload) safely('unload', fn)
-      for (const off of set.offs) off()
+      for (const hook of [...set.unload]) runHook(step.uid, 'unload', hook)
+      for (const off of set.offs.splice(0)) off()
       hooks.delete(step.uid)
       for (const fn of [...closedListeners]) safely('closed', () => fn(step.uid))
       break
@@ -306,12 +335,8 @@ export function systemBack(): Promise<NavResult> {
   const entry = machine.top(navState.value)
   if (!entry) return Promise.resolve({ ok: false, reason: 'empty' })
   const set = hooks.get(entry.uid)
-  for (const fn of set?.backPress ?? []) {
-    let stop: boolean | void = false
-    safely('backPress', () => {
-      stop = fn()
-    })
-    if (stop) {
+  for (const hook of [...(set?.backPress ?? [])]) {
+    if (runHook(entry.uid, 'backPress', hook)) {
       // the browser's back already moved the address to the entry below: the screen stays, so does its address
       mirrorHash()
       return Promise.resolve({ ok: false, reason: 'intercepted' })
@@ -376,14 +401,14 @@ function mirrorHash() {
 
 function register<K extends 'load' | 'show' | 'hide' | 'unload' | 'backPress'>(
   kind: K,
-  fn: HookSet[K][number],
+  fn: HookSet[K][number]['fn'],
 ): void {
-  const uid = currentUid()
+  const uid = owningUid()
   if (uid === undefined) {
     console.warn(`[nav] on${kind[0].toUpperCase()}${kind.slice(1)} used outside a screen`)
     return
   }
-  ;(hookSet(uid)[kind] as Array<typeof fn>).push(fn)
+  ;(hookSet(uid)[kind] as Array<Owned<typeof fn>>).push({ fn, scope: getCurrentScope() })
 }
 
 export const onLoad = (fn: (query: Query) => void) => register('load', fn)
@@ -455,29 +480,39 @@ function actingFor(uid: number, events: Record<string, Listener>): Record<string
 
 const wrappedOf = new WeakMap<Listener, Listener>()
 
-/**
- * Listen for a broadcast event. Inside a screen (or any component of it) the listener is removed
- * when the screen unloads, or when the component itself goes away.
- */
-export function on<N extends EventName>(name: N, typed: EventListener<N>): () => void {
-  const fn = typed as Listener
-  const uid = currentUid()
+// the screens' listeners that are registered now, by event (an app-wide listener has none)
+const owned = new Set<{ name: string; uid: number }>()
+
+function listen(name: string, fn: Listener, subscribe: (listener: Listener) => () => void): () => void {
+  const uid = owningUid()
   const listener = uid === undefined ? fn : asScreen(uid, fn)
   if (listener !== fn) wrappedOf.set(fn, listener)
-  const off = bus.on(name, listener)
-  if (uid !== undefined) {
-    hookSet(uid).offs.push(off)
-    onBeforeUnmount(off)
+  const remove = subscribe(listener)
+  const record = uid === undefined ? undefined : { name, uid }
+  const off = () => {
+    remove()
+    if (record) owned.delete(record)
   }
+  if (record) {
+    owned.add(record)
+    hookSet(record.uid).offs.push(off)
+  }
+  // a component (or a hook it registered) that goes away takes its listener along
+  if (getCurrentScope()) onScopeDispose(off)
   return off
 }
 
+/**
+ * Listen for a broadcast event. Registered by a screen — in its setup or any component's, in one of
+ * its lifecycle hooks, or in one of its listeners — the listener is removed when the screen
+ * unloads, or when the registering component goes away first.
+ */
+export function on<N extends EventName>(name: N, typed: EventListener<N>): () => void {
+  return listen(name, typed as Listener, (listener) => bus.on(name, listener))
+}
+
 export function once<N extends EventName>(name: N, typed: EventListener<N>): () => void {
-  const fn = typed as Listener
-  const uid = currentUid()
-  const off = bus.once(name, uid === undefined ? fn : asScreen(uid, fn))
-  if (uid !== undefined) hookSet(uid).offs.push(off)
-  return off
+  return listen(name, typed as Listener, (listener) => bus.once(name, listener))
 }
 
 export function off<N extends EventName>(name: N, typed?: EventListener<N>): void {
@@ -495,11 +530,20 @@ export function listenerCount(name: EventName): number {
   return bus.count(name)
 }
 
+/** Every event with listeners, each with how many listen and how many of those belong to a closed screen. */
+export function listenerCounts(): Record<string, { count: number; closed: number }> {
+  const counts: Record<string, { count: number; closed: number }> = {}
+  for (const name of bus.names()) counts[name] = { count: bus.count(name), closed: 0 }
+  for (const { name, uid } of owned) if (counts[name] && !isScreenOpen(uid)) counts[name].closed++
+  return counts
+}
+
 /** Test helper: forget every screen and listener. */
 export function resetNav(): void {
   for (const uid of [...hooks.keys()]) fire({ kind: 'unload', uid })
   hooks.clear()
   bus.clear()
+  owned.clear()
   navState.value = machine.emptyState()
   queue = Promise.resolve()
   opening.clear()

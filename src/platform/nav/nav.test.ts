@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h, ref, type App } from 'vue'
+import { createApp, defineComponent, h, nextTick, ref, watch, type App } from 'vue'
 import Outlet from './Outlet.vue'
 import * as nav from './index'
 import {
@@ -40,6 +40,17 @@ function screen(name: string) {
       const uid = nav.useScreenUid()
       on('who', () => acted.push(`${name} ${nav.actingScreen() === uid}`))
       if (name === 'guard') onBackPress(() => true)
+      if (name === 'late') {
+        // registers late: in its hooks, and in one of its own listeners
+        const seen = ref(0)
+        onLoad(() => {
+          on('fromLoad', () => log.push('fromLoad'))
+          watch(seen, () => log.push('watched'))
+          onShow(() => on('fromShow', () => log.push('fromShow')))
+        })
+        on('arm', () => on('fromListener', () => log.push('fromListener')))
+        on('bump', () => seen.value++)
+      }
       if (name === 'opened') {
         const channel = useEventChannel()
         channel.on('fromOpener', (v) => channel.emit('reply', `got ${v}`))
@@ -54,7 +65,7 @@ function screen(name: string) {
 }
 
 const screens: Record<string, ReturnType<typeof screen>> = {}
-for (const n of ['a', 'b', 'c', 'guard', 'opened', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
+for (const n of ['a', 'b', 'c', 'guard', 'opened', 'late', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
 const leave = vi.fn()
 let app: App
 
@@ -151,6 +162,30 @@ describe('stack with real screens', () => {
     emit('ping', 2)
     expect(listenerCount('ping')).toBe(1)
     expect(log.filter((l) => l.startsWith('ping'))).toEqual(['ping a 1', 'ping b 1', 'ping a 2'])
+  })
+
+  it('what a screen registers in its hooks or its listeners goes with it', async () => {
+    await reLaunch('pages/a')
+    for (let round = 0; round < 2; round++) {
+      await navigateTo('pages/late')
+      emit('arm')
+      await navigateBack()
+    }
+    const names = ['fromLoad', 'fromShow', 'fromListener', 'arm', 'bump']
+    expect(names.map(listenerCount)).toEqual([0, 0, 0, 0, 0])
+    await navigateTo('pages/late')
+    emit('arm')
+    log.length = 0
+    for (const name of names) emit(name)
+    await nextTick()
+    expect(log.filter((l) => !/^(ping|load|show|hide|unload) /.test(l))).toEqual(['fromLoad', 'fromShow', 'fromListener', 'watched'])
+    expect(nav.listenerCounts().fromLoad).toEqual({ count: 1, closed: 0 })
+    await navigateBack()
+    log.length = 0
+    for (const name of names) emit(name)
+    await nextTick()
+    expect(log).toEqual([])
+    expect(nav.listenerCounts()).toEqual({ ping: { count: 1, closed: 0 }, who: { count: 1, closed: 0 } })
   })
 
   it('a listener runs as its own screen, also while another is on top; the opener’s events as the opener', async () => {

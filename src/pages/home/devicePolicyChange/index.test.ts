@@ -4,7 +4,7 @@ import { ok, op, requestsTo } from '@mock/lib'
 import { pageOf } from '@mock/handlers/devices'
 import { server } from '@mock/node'
 import { globalData } from '@/app/globalData'
-import { topEntry } from '@/platform/nav'
+import { emit, listenerCount, navigateBack, navigateTo, topEntry } from '@/platform/nav'
 import { click, currentRoute, findByText, openScreen, screenEl, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 
@@ -94,6 +94,21 @@ describe('policy-change device list', () => {
       route: 'pages/home/devicePolicyChange/selectPolicy',
       query: { device_list_count: '2', old_activity_id: '102', old_policy: '政策102', policyTagId: '2', device_type: 'G_DQ', changeSign: 'NO_ORDER' },
     })
+  })
+
+  it('a closed copy of the screen no longer reloads when a device moves', async () => {
+    await openScreen('pages/home/devicePolicyChange/changeRecord')
+    for (let round = 0; round < 2; round++) {
+      await navigateTo('pages/home/devicePolicyChange/index')
+      await waitFor(() => heads().length > 0, 3000, 'the first rows')
+      await navigateBack()
+    }
+    const before = requestsTo(LIST).length
+    // what a device transfer tells every screen
+    emit('updateEquipment')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(requestsTo(LIST).length).toBe(before)
+    expect(listenerCount('updateEquipment')).toBe(0)
   })
 
   it.each([

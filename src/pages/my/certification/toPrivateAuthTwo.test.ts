@@ -118,7 +118,7 @@ describe('card lookup', () => {
     await waitFor(() => !finish().disabled)
     await click(finish())
     await waitForText('恭喜您')
-    expect(requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto).toMatchObject({ accountNo: DEBIT_CARD, bankCode: 'ICBC', cardType: 'DC' })
+    expect(requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto).toMatchObject({ accountNo: DEBIT_CARD, bankCode: '102', cardType: 'DC' })
   })
 
   it('a tap on "完成" while the number field has focus submits once the lookup has answered', async () => {

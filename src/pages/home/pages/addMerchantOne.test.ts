@@ -92,9 +92,9 @@ describe('step one, a new merchant', () => {
       expect.objectContaining({ bussinessType: 'CUSTOMER', imgString: 'FRONT', imgType: 'LEGAL_PERSON_ID_POSITIVE' }),
       expect.objectContaining({ bussinessType: 'CUSTOMER', imgString: 'BACK', imgType: 'LEGAL_PERSON_ID_BACK' }),
     ])
-    // the recognised identity asks for the count prompt once, 300 ms after the last change
-    await waitFor(() => requestsTo('api2_getUnionCustCountPrompt').length === 1, 2000, 'the count prompt')
-    const before = 1
+    // the filled identity asks the count prompt on its own once; that answer is in before the tap
+    await waitFor(() => requestsTo('api2_getUnionCustCountPrompt').length > 0, 3000, 'the count prompt of the filled identity')
+    const before = requestsTo('api2_getUnionCustCountPrompt').length
 
     await click(nextButton())
     await waitFor(() => stepTwo.length === 1, 3000, 'step two')

@@ -2,8 +2,8 @@
 // blue, and half opacity while disabled. Vant buttons carrying the class load Vant's button sheet
 // with the screen's chunk; the app's class must still win over .van-button--default.
 import fs from 'node:fs'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { noMask, screen, signIn } from './session'
+import type { Locator, Page } from '@playwright/test'
+import { expect, noMask, screen, signIn, test } from './session'
 
 const PRIMARY = 'rgb(89, 133, 254)'
 
@@ -62,7 +62,10 @@ test('the Vant buttons of onboarding are primary buttons, enabled and disabled',
 test('every primary button on every screen that opens with no query is blue', async ({ page }) => {
   test.setTimeout(300_000)
   const source = fs.readFileSync('src/app/routes.ts', 'utf8')
-  const routes = [...source.matchAll(/\{\s*path:\s*'([^']+)'([^}]*)\}/g)].filter((m) => !/noScreen:\s*true/.test(m[2])).map((m) => m[1])
+  // the sign-in screens end the session they are opened in
+  const routes = [...source.matchAll(/\{\s*path:\s*'([^']+)'([^}]*)\}/g)]
+    .filter((m) => !/noScreen:\s*true/.test(m[2]) && !m[1].startsWith('pages/login/'))
+    .map((m) => m[1])
   const wrong: string[] = []
   let checked = 0
   for (const route of routes) {

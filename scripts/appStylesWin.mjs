@@ -7,7 +7,6 @@
 // changes: each gets the same lift.
 import selectorParser from 'postcss-selector-parser'
 
-const LIFT = ':not(#\\#)'
 
 /** The selector list with the lift at the head of the first compound of each selector (after its element name, if any). */
 export function liftSelector(selector) {

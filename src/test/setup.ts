@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { clearFaults, clearRequests } from '@mock/lib'
 import { unmountAll } from './mounted'
+import { uploadImage } from './photoPicker'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -37,6 +38,7 @@ afterEach(async () => {
   resetDb()
   clearFaults()
   clearRequests()
+  uploadImage.mockReset()
 })
 
 afterAll(() => server.close())

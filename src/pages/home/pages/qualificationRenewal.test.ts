@@ -8,27 +8,16 @@ import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, pickInPicker } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
 import { emit, navigateBack, navigateTo, on, settled, topEntry } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { merchantNo, signInForQualification } from '@/test/qualification'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/png;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
+
 beforeEach(() => {
-  uploadImage.mockReset()
   setLocationStandIn({})
   openedSettings.length = 0
 })

@@ -12,12 +12,10 @@ import { bodyText, click, findByText, waitFor, waitForText } from '@/test/harnes
 import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import QnHome from './qn.vue'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 function settle() {
   return new Promise((r) => setTimeout(r, 50))
@@ -26,7 +24,6 @@ function settle() {
 enableAutoUnmount(afterEach)
 afterEach(() => settle())
 beforeEach(() => {
-  navigateTo.mockClear()
   setTabBarItem(1, true)
 })
 

@@ -10,17 +10,13 @@ import { elapse, fakeClock } from '@/test/clock'
 import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { emit, navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer, signPageLog } from '@/platform/face'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const LIST = 'pages/my/pages/settlementInformation'
 const PERSONAL = 'pages/my/certification/toPrivateModify'
@@ -40,11 +36,7 @@ async function open(phone: string, url: string, line: 'QO_PAY' | 'QO_WIFI' = 'QO
 }
 
 async function cardPhoto() {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: 'data:image/jpeg;base64,CARD', base64Copy: 'CARD' }
-    callback(result)
-    return result
-  })
+  nextPhoto('CARD')
   await click(document.querySelector<HTMLElement>('.card-form__card'))
   await waitFor(() => !isLoadingShown() && input('kind').value)
 }
@@ -78,7 +70,6 @@ async function tapFinish() {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   resetFaceStandIn()
 })
 afterEach(() => vi.useRealTimers())

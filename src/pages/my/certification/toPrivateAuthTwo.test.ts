@@ -7,26 +7,14 @@ import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { click, currentRoute, findByText, openScreen, openTab, paste, stackRoutes, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { albumStandIn } from '@/platform/album'
 import { emit, navigateTo, on, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { BusinessImgMap, PrivateAuthOneForm } from '@/types/certification'
+import { nextPhoto, uploadImage } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const STEP = 'pages/my/certification/toPrivateAuthTwo'
 const STEP_ONE: PrivateAuthOneForm = {
@@ -87,7 +75,6 @@ async function fillCard(ready = true) {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   albumStandIn.refuse = false
   albumStandIn.saved.length = 0
   signInAs('13900000004')

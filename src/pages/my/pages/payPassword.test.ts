@@ -18,14 +18,14 @@ import { isLoadingShown } from '@/platform/ui'
 import { setNextFaceVerdict } from '@mock/handlers/face'
 import { resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  // the screens after the flow are only recorded: they are not what these tests look at
-  const redirectTo = vi.fn((arg: Parameters<typeof actual.redirectTo>[0]) =>
-    actual.targetUrl(arg).includes('PayPwd') ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
-  )
-  return { ...actual, redirectTo }
-})
+vi.mock('@/platform/nav', async (original) =>
+  (await import('@/test/navWatch')).watchedNav(await original(), (actual) => ({
+    // the screens after the flow are only recorded: they are not what these tests look at
+    redirectTo: vi.fn((arg: Parameters<typeof actual.redirectTo>[0]) =>
+      actual.targetUrl(arg).includes('PayPwd') ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
+    ),
+  })),
+)
 
 const PAY_SETTING = 'pages/my/pages/paySetting'
 const SET = 'pages/my/pages/settingPayPwd'

@@ -6,17 +6,13 @@ import { db } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { navigateTo, settled } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { CurrentSettlementInfo } from '@/types/renewal'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const ROUTE = 'pages/my/pages/updateSettlement'
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input`)!
@@ -39,11 +35,7 @@ async function open(type: string) {
 }
 
 async function photo() {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: 'data:image/jpeg;base64,CARD', base64Copy: 'CARD' }
-    callback(result)
-    return result
-  })
+  nextPhoto('CARD')
   await click(document.querySelector<HTMLElement>('.zv-own-card__tile'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await settled()
@@ -57,7 +49,6 @@ async function typeNumber(number: string) {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs('13900000001')
 })
 

@@ -4,6 +4,7 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
+import { kitRules } from './eslint.kit.js'
 import { paletteRules } from './eslint.palette.js'
 import { queryRules } from './eslint.queries.js'
 
@@ -69,6 +70,7 @@ export default tseslint.config(
     },
   },
   ...layerRules(import.meta.dirname),
+  ...kitRules(),
   ...paletteRules,
   ...queryRules(),
 )

@@ -117,3 +117,15 @@ test('the samples of the hidden entries: management wallet, recharge account, co
   await expect(screen(page, 'pages/my/pages/walletCash').getByTestId('card-row')).toContainText('8888')
   expect(errors).toEqual([])
 })
+
+test('a rejected merchant modified: both ID photos preloaded and the union count prompt', async ({ page }) => {
+  await signIn(page, '13900000002')
+  await page.getByTestId('tile-merchants').click()
+  const list = screen(page, 'pages/home/pages/merchantManagement')
+  await list.locator('.merchants__search input').fill('惠民药店')
+  await list.locator('.merchant-card', { hasText: '北京东城区惠民药店' }).getByRole('button', { name: '修改资料' }).click()
+  const step = screen(page, 'pages/home/pages/addMerchantOne')
+  await expect(step.locator('.add-merchant__front img[src^="data:image"]')).toBeVisible()
+  await expect(step.locator('.add-merchant__back img[src^="data:image"]')).toBeVisible()
+  await expect(page.getByText('该法人名下商户已达上限')).toBeVisible()
+})

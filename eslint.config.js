@@ -4,7 +4,9 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
+import { kitRules } from './eslint.kit.js'
 import { paletteRules } from './eslint.palette.js'
+import { queryRules } from './eslint.queries.js'
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'dist-shots/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -68,5 +70,7 @@ export default tseslint.config(
     },
   },
   ...layerRules(import.meta.dirname),
+  ...kitRules(),
   ...paletteRules,
+  ...queryRules(),
 )

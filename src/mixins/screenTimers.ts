@@ -48,3 +48,11 @@ export function useScreenTimers(): ScreenTimers {
   onBeforeUnmount(clear)
   return { later, afterLast, clear }
 }
+
+/**
+ * A step that must run even when the screen that scheduled it has gone by then (a list told of a
+ * save, a toast shown over the next screen). A screen's own steps go through useScreenTimers.
+ */
+export function afterScreen(step: () => void, ms: number): void {
+  setTimeout(step, ms)
+}

@@ -48,5 +48,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // journeys run in parallel, each worker on its own mock backend: the journeys' own `test` resets
+    // it before each one, and their screenshots go under test-results/
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test'], message: "import test from './session': it starts each journey on a fresh mock backend" }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='screenshot'] Property[key.name='path']",
+          message: "keep a screenshot for review with review(page, name) from './session' (it goes under test-results/)",
+        },
+      ],
+    },
+  },
   ...layerRules(import.meta.dirname),
 )

@@ -13,16 +13,20 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// scripts/e2e.mjs serves the app once per worker, each with its own mock backend; a worker (and the
+// request fixture) talks to its own one, so journeys in parallel never see each other's changes
+const servers = (process.env.E2E_BASE_URLS ?? process.env.E2E_BASE_URL ?? '').split(',').filter(Boolean)
+const ownServer = servers[Number(process.env.TEST_PARALLEL_INDEX ?? 0)]
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // one mock backend serves every journey: journeys run one at a time so none sees another's changes
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Math.max(1, servers.length),
   reporter: [['list']],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
+    baseURL: ownServer,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

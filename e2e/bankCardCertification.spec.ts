@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 const PHOTO = {
@@ -18,8 +18,6 @@ const START = {
   additionalProperties2: { id: '702', type: 'LEGAL_PERSON_ID_BACK' },
 }
 const ROUTE = 'pages/my/certification/certificationTwo'
-
-test.afterEach(({ page }) => page.request.post('/__mock/reset'))
 
 test('bank-card certification from an outside address: debit card photo, phone, popup, My; numbers only encrypted', async ({ page }) => {
   test.setTimeout(40_000)
@@ -49,13 +47,13 @@ test('bank-card certification from an outside address: debit card photo, phone, 
   await expect(cert.locator('.bank-cert__number input')).toHaveValue('6222021001000000011')
   await expect(cert.locator('.bank-cert__type textarea')).toHaveValue('中国工商银行(银联)借记卡')
   await cert.locator('.bank-cert__phone input').fill('13700001111')
-  await page.screenshot({ path: '/tmp/h-renewal-bank-cert.png', fullPage: true })
+  await review(page, 'renewal-bank-cert', { fullPage: true })
   await cert.getByRole('button', { name: '确定' }).click()
 
   const popup = page.getByTestId('success-popup')
   await expect(popup).toContainText('恭喜您，认证成功')
   await expect(popup).toContainText('您提交的实名信息认证已通过')
-  await page.screenshot({ path: '/tmp/h-renewal-bank-cert-popup.png' })
+  await review(page, 'renewal-bank-cert-popup')
   await expect(page).toHaveURL(/#\/pages\/my\/index/, { timeout: 6000 })
 
   expect(sent).toHaveLength(1)

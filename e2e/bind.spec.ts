@@ -1,10 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { screen, signIn } from './session'
-
-// journeys that follow start from the seed again
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import { expect, review, screen, signIn, test } from './session'
 
 const BIND = 'pages/home/pages/bindEquipment'
 
@@ -28,7 +22,6 @@ async function scan(page: import('@playwright/test').Page, code: string) {
 test('bind a scanned terminal to a merchant; a dual-recording device is refused clearly', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   await openBind(page)
   const bind = screen(page, BIND)
@@ -42,7 +35,7 @@ test('bind a scanned terminal to a merchant; a dual-recording device is refused 
 
   await scan(page, 'ZV0001009001')
   await expect(bind.getByPlaceholder('请扫描或输入设备SN')).toHaveValue('ZV0001009001')
-  await page.screenshot({ path: '/tmp/h-bind.png' })
+  await review(page, 'bind')
   await bind.getByRole('button', { name: '确认绑定' }).click()
   await expect(page.getByText('绑定成功')).toBeVisible()
   await page.getByRole('button', { name: '知道了' }).click()

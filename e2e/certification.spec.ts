@@ -1,13 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { noMask, screen, signIn, takePhoto } from './session'
-
-// each journey certifies the same uncertified sample agent
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import { expect, noMask, review, screen, signIn, takePhoto, test } from './session'
 
 test('personal certification from My: identity photos, card, city, branch, popup, certified', async ({ page }) => {
   test.setTimeout(40_000)
@@ -25,7 +16,7 @@ test('personal certification from My: identity photos, card, city, branch, popup
   if (await prompt.isVisible()) await prompt.getByRole('button', { name: '确定' }).click()
   const entry = screen(page, 'pages/my/certification/certificationOne')
   await expect(entry.getByText('该类型一经选择无法修改，请谨慎选择！')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-certification-entry.png' })
+  await review(page, 'certification-entry')
   await entry.getByText('成为个人代理商', { exact: true }).click()
 
   const ONE = 'pages/my/certification/toPrivateAuthOne'
@@ -36,7 +27,7 @@ test('personal certification from My: identity photos, card, city, branch, popup
   await expect(one.locator('.id-effective__end input')).toHaveValue('2038-03-12')
   await expect(one.locator('.cert-one__next')).toBeDisabled()
   await one.locator('.cert-one__agent-name input').fill('李明远')
-  await page.screenshot({ path: '/tmp/h-certification-one.png', fullPage: true })
+  await review(page, 'certification-one', { fullPage: true })
   await one.locator('.cert-one__next').click()
 
   const TWO = 'pages/my/certification/toPrivateAuthTwo'
@@ -59,13 +50,13 @@ test('personal certification from My: identity photos, card, city, branch, popup
   await branch.getByRole('button', { name: '确定' }).click()
   await expect(two.locator('.cert-two__branch input')).toHaveValue('中国建设银行股份有限公司深圳南山支行')
   await two.locator('.cert-two__phone input').fill('13900000004')
-  await page.screenshot({ path: '/tmp/h-certification-two.png', fullPage: true })
+  await review(page, 'certification-two', { fullPage: true })
   await two.locator('.cert-two__finish').click()
 
   const popup = page.getByTestId('success-popup')
   await expect(popup).toContainText('您的实名认证信息已提交成功')
   await expect(popup.getByRole('button')).toHaveText(/去首页（[56]）/)
-  await page.screenshot({ path: '/tmp/h-certification-popup.png' })
+  await review(page, 'certification-popup')
   await expect(popup.getByRole('button')).toHaveText('去首页（4）', { timeout: 4000 })
   await expect(page).toHaveURL(/#\/pages\/my\/index/, { timeout: 8000 })
   await expect(page.getByTestId('my-certify')).toBeHidden()
@@ -103,7 +94,7 @@ test('company certification from My: representative with e-mail, open-ended lice
   await one.locator('.pub-one__next').click()
   await expect(page.locator('.van-toast').getByText('请输入正确的邮箱号')).toBeVisible()
   await one.locator('.pub-one__email input').fill('li@example.com')
-  await page.screenshot({ path: '/tmp/h-compcert-one.png', fullPage: true })
+  await review(page, 'compcert-one', { fullPage: true })
   await one.locator('.pub-one__next').click()
 
   const TWO = 'pages/my/certification/toPublicAuthTwo'
@@ -112,7 +103,7 @@ test('company certification from My: representative with e-mail, open-ended lice
   await expect(two.locator('.pub-two__company textarea')).toHaveValue('深圳市远航智联科技有限公司')
   await expect(two.locator('.pub-two__end input')).toHaveValue('长期')
   await expect(two.locator('.zv-validity__option--on')).toHaveText('长期')
-  await page.screenshot({ path: '/tmp/h-compcert-two.png', fullPage: true })
+  await review(page, 'compcert-two', { fullPage: true })
   await two.locator('.pub-two__next').click()
 
   const THREE = 'pages/my/certification/toPublicAuthThree'
@@ -139,13 +130,13 @@ test('company certification from My: representative with e-mail, open-ended lice
   await branches.getByRole('button', { name: '确定' }).click()
   await expect(three.locator('.pub-three__branch textarea')).toHaveValue('招商银行股份有限公司深圳南山支行')
   await three.locator('.pub-three__invoice').getByText('是', { exact: true }).click()
-  await page.screenshot({ path: '/tmp/h-compcert-three.png', fullPage: true })
+  await review(page, 'compcert-three', { fullPage: true })
   await three.locator('.pub-three__finish').click()
 
   const popup = page.getByTestId('success-popup')
   await expect(popup).toContainText('您实名认证信息已提交成功')
   await expect(popup.getByRole('button')).toHaveText(/去首页（[56]）/)
-  await page.screenshot({ path: '/tmp/h-compcert-popup.png' })
+  await review(page, 'compcert-popup')
   await expect(page).toHaveURL(/#\/pages\/my\/index/, { timeout: 9000 })
   await expect(page.getByTestId('my-certify')).toBeHidden()
   const left = await page.evaluate(() => Object.keys(localStorage).filter((k) => /toPublicAuth|businessImgMapPublic|toPublicCity|toPublicProvince/.test(k)))

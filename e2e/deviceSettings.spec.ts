@@ -1,21 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
-
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const HUB = 'pages/home/pages/deviceManagement'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-dsa-${name}.png` })
+  await review(page, `dsa-${name}`)
 }
 
 test('default rates: a policy, two ticked devices, a refused rate fixed and saved, back on the hub', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   await page.getByTestId('tile-devices').click()
   const hub = screen(page, HUB)

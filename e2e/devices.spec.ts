@@ -1,10 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
-
-// journeys that follow start from the seed again
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const HUB = 'pages/home/pages/deviceManagement'
 const LIST = 'pages/home/pages/deviceManagementChild'
@@ -12,7 +7,7 @@ const DETAIL = 'pages/home/pages/deviceDetail'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-devices-${name}.png` })
+  await review(page, `devices-${name}`)
 }
 
 test('hub, terminal list with search and filter, a device with its rates, and back', async ({ page }) => {
@@ -22,7 +17,6 @@ test('hub, terminal list with search and filter, a device with its rates, and ba
   page.on('request', (r) => {
     if (r.url().includes('/materials/statisticalCount')) counterCalls++
   })
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   await page.getByTestId('tile-devices').click()
   await expect(page).toHaveURL(new RegExp(`#/${HUB}`))
@@ -85,7 +79,6 @@ test('hub, terminal list with search and filter, a device with its rates, and ba
 test('transfer three ticked devices to a sub-agent, then recall a section', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   await page.getByTestId('tile-devices').click()
   const hub = screen(page, HUB)

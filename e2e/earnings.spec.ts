@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -23,7 +23,7 @@ test('Earnings tab: period, a tile to its list, filter, further pages, detail, t
   await expect(tab.getByTestId('period-text')).toHaveText(new RegExp(`^\\d{4}-\\d{2}$`))
   await noMask(page)
   await expect(tab.locator('.earnings-panel__chart-card canvas')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-earnings-tab.png' })
+  await review(page, 'earnings-tab')
 
   await tab.locator('.earnings-tile[data-code="SHARE"]').click()
   await expect(page).toHaveURL(/profit\/transaction\/list\?currentTabIndex=2/)
@@ -39,7 +39,7 @@ test('Earnings tab: period, a tile to its list, filter, further pages, detail, t
   await page.locator('.van-picker-column__item', { hasText: '直营交易分润' }).click()
   await page.locator('.van-picker__confirm').click()
   await expect(sheet.locator('.zv-filter__picker-row')).toHaveText('直营交易分润')
-  await page.screenshot({ path: '/tmp/h-earnings-filter.png' })
+  await review(page, 'earnings-filter')
   const filtered = page.waitForRequest((r) => r.url().includes('/profit/cate/trade?') && r.url().includes('TRADE_PROFIT_DIRECT'))
   await sheet.getByRole('button', { name: '确定' }).click()
   await filtered
@@ -52,7 +52,7 @@ test('Earnings tab: period, a tile to its list, filter, further pages, detail, t
   await page.mouse.wheel(0, 3000)
   await expect.poll(() => Math.max(...pages)).toBeGreaterThan(before)
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-earnings-list.png' })
+  await review(page, 'earnings-list')
 
   await page.evaluate(() => window.scrollTo(0, 0))
   await list.locator('.earnings-row').first().click()
@@ -61,7 +61,7 @@ test('Earnings tab: period, a tile to its list, filter, further pages, detail, t
   await expect(detail.locator('.zv-nav__title')).toHaveText('交易分润明细')
   await expect(detail.getByTestId('detail-amount')).toHaveText(/^[+-]\d+\.\d{2}元$/)
   await expect(detail.getByText('交易类型')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-earnings-detail.png' })
+  await review(page, 'earnings-detail')
   await page.goBack()
   await expect(page).toHaveURL(/profit\/transaction\/list/)
   await page.goBack()
@@ -77,6 +77,6 @@ test('Earnings tab: period, a tile to its list, filter, further pages, detail, t
   await tab.getByRole('tab', { name: '积分钱包' }).click()
   await points
   await expect(tab.locator('.earnings-panel__chart-card canvas')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-earnings-qonet.png' })
+  await review(page, 'earnings-qonet')
   expect(errors).toEqual([])
 })

@@ -1,10 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { screen, signIn } from './session'
-
-// journeys that follow start from the seed again
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import { expect, review, screen, signIn, test } from './session'
 
 const LIST = 'pages/home/pages/qnAllocation'
 const SELECT = 'pages/home/pages/qnSelectEquipment'
@@ -12,7 +6,6 @@ const SELECT = 'pages/home/pages/qnSelectEquipment'
 test('Qonet: filter the exchange applications, allocate two devices, and see them in the record', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   const home = screen(page, 'pages/home/index')
   await home.getByTestId('product-selector-current').click()
@@ -30,7 +23,7 @@ test('Qonet: filter the exchange applications, allocate two devices, and see the
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(list.getByTestId('exchange-card')).toHaveCount(4)
   const card = list.getByTestId('exchange-card').filter({ hasText: '(待划拨:5台)' })
-  await page.screenshot({ path: '/tmp/h-exchange-list.png' })
+  await review(page, 'exchange-list')
   await card.getByRole('button', { name: '去处理' }).click()
 
   const select = screen(page, SELECT)
@@ -41,7 +34,7 @@ test('Qonet: filter the exchange applications, allocate two devices, and see the
     (await select.getByTestId('device-row').nth(0).textContent())!.match(/QN\d+/)![0],
     (await select.getByTestId('device-row').nth(1).textContent())!.match(/QN\d+/)![0],
   ]
-  await page.screenshot({ path: '/tmp/h-exchange-select.png' })
+  await review(page, 'exchange-select')
   await select.getByRole('button', { name: '划拨' }).click()
   await expect(page.getByText('确定要兑换给【王晓燕,13900000002】划拨2台机具？')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()

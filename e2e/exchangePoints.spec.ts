@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -15,12 +15,9 @@ async function pick(page: Page, host: ReturnType<typeof screen>, label: string, 
   await picker.locator('.van-picker__confirm').click()
 }
 
-test.afterEach(({ page }) => page.request.post('/__mock/reset'))
-
 test('points: exchange a box for the platform with the password, find it in the records, back to the wallet, cancel it', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000003')
   await page.getByRole('tab', { name: '我的' }).click()
   await screen(page, 'pages/my/index').getByText('我的钱包', { exact: true }).click()
@@ -36,7 +33,7 @@ test('points: exchange a box for the platform with the password, find it in the 
   await credits.getByRole('button', { name: '增加' }).click()
   await expect(credits.getByTestId('total')).toHaveText('1000')
   await expect(credits.locator('[data-field="name"] input')).not.toHaveValue('')
-  await page.screenshot({ path: '/tmp/h-points-exchange.png' })
+  await review(page, 'points-exchange')
   // the start button spans the screen between its margins
   const startBox = await credits.getByRole('button', { name: '开始兑换' }).boundingBox()
   expect(startBox?.width).toBeGreaterThan(340)
@@ -50,7 +47,7 @@ test('points: exchange a box for the platform with the password, find it in the 
   await expect(first).toContainText('消耗积分：1000')
   await expect(first).toContainText('待发货')
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-points-records.png' })
+  await review(page, 'points-records')
 
   // back goes past the exchange screen to the wallet
   await page.goBack()
@@ -64,7 +61,7 @@ test('points: exchange a box for the platform with the password, find it in the 
   await again.getByTestId('exchange-row').first().getByRole('button', { name: '取消兑换' }).click()
   const dialog = page.locator('.van-dialog:visible')
   await expect(dialog).toContainText('取消与平台发货兑换10台机器申请？')
-  await page.screenshot({ path: '/tmp/h-points-cancel.png' })
+  await review(page, 'points-cancel')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('取消成功')).toBeVisible()
   await expect(again.getByTestId('exchange-row').first()).not.toHaveText(mine)
@@ -82,12 +79,12 @@ test('policy page opened with an anchor from equity tracking', async ({ page }) 
   const equity = screen(page, 'pages/home/equityTracking/index')
   await expect(equity.getByText('V2')).toBeVisible()
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-points-equity.png' })
+  await review(page, 'points-equity')
   await equity.locator('[data-tile="COMBO_CASHBACK"]').click()
   const policy = screen(page, 'pages/my/qn/pages/myPolicy')
   await expect(policy.locator('.van-collapse-item__title--expanded')).toHaveText('激活奖励(套餐充值返佣):')
   await expect(policy.getByText('网友等级:V1')).toBeVisible()
   await noMask(page)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/h-points-policy.png' })
+  await review(page, 'points-policy')
 })

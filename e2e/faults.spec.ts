@@ -1,19 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, logIn, review, screen, signIn, test } from './session'
 
 const PHONE = '13900000001'
-const PASSWORD = 'Zorvik2024'
 
-const screen = (page: Page, route: string) => page.locator(`.zv-screen[data-route="${route}"]`)
 const mask = (page: Page) => page.locator('.van-toast--loading')
-
-async function signIn(page: Page) {
-  await expect(screen(page, 'pages/login/login')).toBeVisible({ timeout: 10_000 })
-  await page.locator('input[name="username"]').fill(PHONE)
-  await page.locator('input[name="password"]').fill(PASSWORD)
-  await page.getByTestId('agree-tick').click()
-  await page.getByTestId('login-submit').click()
-  await expect(page).toHaveURL(/#\/pages\/home\/index/)
-}
 
 // the stack module as the page exposes it; routes here come from the test's own table
 type PageNav = { navigateTo(url: string): Promise<unknown>; navigateBack(): Promise<unknown>; buildUrl(r: string, q: Record<string, string>): string }
@@ -23,17 +13,10 @@ async function open(page: Page, route: string, query: Record<string, string> = {
   await page.evaluate(([r, q]) => (window as unknown as { __zvNav: PageNav }).__zvNav.navigateTo((window as unknown as { __zvNav: PageNav }).__zvNav.buildUrl(r, q)), [route, query] as const)
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-  // the agreements were accepted on an earlier run
-  await page.addInitScript(() => localStorage.setItem('zv:isAgree', '1'))
-  await page.goto('/')
-})
-
 test('a login that ends during a masked save leaves nothing over the login form, and the agent signs in again', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await signIn(page)
+  await signIn(page, PHONE, { agreed: true })
   await open(page, 'pages/my/setting/editNickName')
   const nick = screen(page, 'pages/my/setting/editNickName')
   await nick.locator('textarea').fill('明辉小店')
@@ -42,8 +25,8 @@ test('a login that ends during a masked save leaves nothing over the login form,
   await expect(mask(page)).toBeVisible()
   await expect(screen(page, 'pages/login/login')).toBeVisible()
   await expect(mask(page)).toBeHidden()
-  await page.screenshot({ path: '/tmp/h-faults-401-login.png' })
-  await signIn(page)
+  await review(page, 'faults-401-login')
+  await logIn(page, PHONE, { tick: true })
   await expect(screen(page, 'pages/home/index').locator('.home-zvk')).toBeVisible()
   expect(errors).toEqual([])
 })
@@ -54,7 +37,7 @@ test('the web view frames exactly the approved address and nothing of the app’
     framed.push(route.request().url())
     return route.fulfill({ contentType: 'text/html', body: '<p>外部页面</p>' })
   })
-  await signIn(page)
+  await signIn(page, PHONE, { agreed: true })
   const web = screen(page, 'pages/home/pages/webPage')
   const cases: Array<[string, string | null]> = [
     ['https:h5.zorvik.example/qobo/ai', 'https://h5.zorvik.example/qobo/ai'],
@@ -80,7 +63,7 @@ test('the web view frames exactly the approved address and nothing of the app’
       if (await offer.count()) await offer.getByRole('button', { name: '取消' }).click()
       expect(framed).toEqual([])
     }
-    await page.screenshot({ path: `/tmp/h-faults-webview-${cases.findIndex((c) => c[0] === url)}.png` })
+    await review(page, `faults-webview-${cases.findIndex((c) => c[0] === url)}`)
     await page.evaluate(() => (window as unknown as { __zvNav: PageNav }).__zvNav.navigateBack())
     await expect(web).toHaveCount(0)
   }

@@ -1,9 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
-
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const HUB = 'pages/home/pages/deviceManagement'
 const POLICY = 'pages/home/ratesSet/selectPolicy'
@@ -13,13 +9,12 @@ const RECORDS = 'pages/home/pages/changeRecord'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-feetiers-${name}.png` })
+  await review(page, `feetiers-${name}`)
 }
 
 test('SIM service-fee tier of a section: tier and start day, changed, back on the hub, the change in the records', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
   await page.getByTestId('tile-devices').click()
   const hub = screen(page, HUB)

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test } from './session'
 
 // The first screen draws from what index.html names; every other chunk (the service client, the
 // store, the plugins, the screens) is held back here until the test lets it through.

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, review, test } from './session'
 
 const rowCount = (page: Page) => page.locator('.zv-paged-list__row').count()
 const scrollY = (page: Page) => page.evaluate(() => window.scrollY)
@@ -25,7 +26,7 @@ test('a 5,000-row list keeps few rows in the page and comes back where it was af
   await expect(page.getByText('SN100000')).toHaveCount(0)
   const before = await scrollY(page)
   const rowTop = await page.getByText('SN103002').evaluate((el) => el.getBoundingClientRect().top)
-  await page.screenshot({ path: '/tmp/h-list-far.png' })
+  await review(page, 'list-far')
 
   await page.getByText('SN103002').click()
   await expect(page.locator('.list-detail__sn')).toHaveText('SN103002')
@@ -34,7 +35,7 @@ test('a 5,000-row list keeps few rows in the page and comes back where it was af
   expect(await scrollY(page)).toBe(before)
   expect(await page.getByText('SN103002').evaluate((el) => el.getBoundingClientRect().top)).toBe(rowTop)
   expect(await rowCount(page)).toBeLessThanOrEqual(60)
-  await page.screenshot({ path: '/tmp/h-list-back.png' })
+  await review(page, 'list-back')
 
   // the end of the list, with its line
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -53,7 +54,7 @@ test('rows of different heights are measured and never overlap', async ({ page }
     .locator('.zv-paged-list__row')
     .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]).sort((a, b) => a[0] - b[0]))
   for (let i = 1; i < boxes.length; i++) expect(boxes[i][0]).toBeGreaterThanOrEqual(boxes[i - 1][1] - 0.5)
-  await page.screenshot({ path: '/tmp/h-list-measured.png' })
+  await review(page, 'list-measured')
 
   // measurements survive the list being covered by a detail screen
   const sn = await page.evaluate(() => document.elementFromPoint(200, 400)!.closest('.zv-paged-list__row')!.querySelector('.list-fixture__sn')!.textContent!)

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -18,12 +18,12 @@ test('merchant list, filter, detail: bind and unbind a terminal, products, count
   const sheet = page.locator('.zv-filter-sheet')
   await sheet.locator('.zv-chip-row__chip', { hasText: '本月' }).click()
   await sheet.locator('.zv-chip-row', { hasText: '审核状态' }).getByText('审核通过', { exact: true }).click()
-  await page.screenshot({ path: '/tmp/h-merchants-filter.png' })
+  await review(page, 'merchants-filter')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
   await noMask(page)
   await expect(list.locator('.merchants__filter')).toHaveCSS('color', 'rgb(0, 132, 255)')
-  await page.screenshot({ path: '/tmp/h-merchants-list.png' })
+  await review(page, 'merchants-list')
 
   const card = list.locator('.merchant-card', { hasText: '新禾烘焙坊' })
   await card.locator('.merchant-card__name').click()
@@ -42,7 +42,7 @@ test('merchant list, filter, detail: bind and unbind a terminal, products, count
   await bind.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('绑定机具成功')).toBeVisible()
   await expect(detail.locator('.basic-info__terminal')).toContainText('ZV0002009001')
-  await page.screenshot({ path: '/tmp/h-merchants-bound.png' })
+  await review(page, 'merchants-bound')
 
   await detail.getByRole('button', { name: '解绑机具' }).click()
   const unbind = page.locator('.van-dialog', { hasText: '确定解绑机具' })
@@ -54,7 +54,7 @@ test('merchant list, filter, detail: bind and unbind a terminal, products, count
   await detail.getByRole('tab', { name: '产品信息' }).click()
   await expect(detail.getByText('刷卡收款')).toBeVisible()
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-merchants-products.png' })
+  await review(page, 'merchants-products')
 
   await page.goBack()
   await expect(page).toHaveURL(/merchantManagement/)
@@ -89,7 +89,7 @@ test('rates: a refused and a valid change; then the address change by its route'
   await change.getByRole('button', { name: '确认修改' }).click()
   await expect(page.getByText('费率成本设置成功')).toBeVisible()
   await expect(page.getByRole('button', { name: '返回（4）' })).toBeVisible({ timeout: 3000 })
-  await page.screenshot({ path: '/tmp/h-merchants-rate-success.png' })
+  await review(page, 'merchants-rate-success')
   await page.getByRole('button', { name: /返回（\d）/ }).click()
   await expect(page).toHaveURL(/merchantInfo/)
   await expect(detail.locator('.rate-info').getByText('0.6%').first()).toBeVisible()
@@ -113,7 +113,7 @@ test('rates: a refused and a valid change; then the address change by its route'
   await expect(address.locator('.update-address__addr textarea')).toHaveValue('')
   await expect(address.getByRole('button', { name: '确定' })).toBeDisabled()
   await address.locator('.update-address__addr textarea').fill('天河路385号')
-  await page.screenshot({ path: '/tmp/h-merchants-address.png' })
+  await review(page, 'merchants-address')
   await address.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('商户地址修改成功')).toBeVisible()
   // back two screens: past the detail, onto the list
@@ -130,7 +130,7 @@ test('merchant statistics by its route: the month, then the year', async ({ page
   await expect(stats.getByText('累计商户总数(户)')).toBeVisible()
   await expect(stats.locator('.zv-stats__total')).toHaveText('48')
   await expect(stats.locator('.zv-stats__row').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-merchants-stats.png' })
+  await review(page, 'merchants-stats')
   await stats.getByText('月新增').click()
   await expect(stats.locator('.zv-stats__period')).toHaveText(String(new Date().getFullYear()))
 })
@@ -164,7 +164,7 @@ test('transactions of a period, the business scan, and the activation alerts', a
   const end = new Date(back)
   end.setDate(end.getDate() + 30)
   await expect(detail.getByTestId('end-date')).toHaveText(`${end.getFullYear()}-${two(end.getMonth() + 1)}-${two(end.getDate())}`)
-  await page.screenshot({ path: '/tmp/h-merchants-trades.png' })
+  await review(page, 'merchants-trades')
   await expect(detail.locator('.trade-info__row').first()).toBeVisible({ timeout: 5000 })
   await noMask(page)
   await detail.locator('.trade-info__row').first().click()
@@ -183,7 +183,7 @@ test('transactions of a period, the business scan, and the activation alerts', a
   await page.locator('.radar__end input').fill('60')
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-merchants-radar.png' })
+  await review(page, 'merchants-radar')
   await silent.locator('.radar-card').first().click()
   await expect(page).toHaveURL(/merchantInfo\?id=M/)
   await noMask(page)
@@ -200,7 +200,7 @@ test('transactions of a period, the business scan, and the activation alerts', a
   await page.locator('.zv-filter-sheet').getByRole('button', { name: '确定' }).click()
   await noMask(page)
   await expect(alerts.locator('.fake-detail__bar').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-merchants-alerts.png' })
+  await review(page, 'merchants-alerts')
   expect(errors).toEqual([])
 })
 
@@ -223,7 +223,7 @@ test('cashback progress and its standard; merchant equity: a coupon issued, the 
   await detail.getByRole('button', { name: '查看' }).click()
   const standards = screen(page, 'pages/home/cashback/standards')
   await expect(standards.locator('.standards__table tbody tr')).toHaveCount(6)
-  await page.screenshot({ path: '/tmp/h-merchants-standards.png' })
+  await review(page, 'merchants-standards')
 
   // the merchant list's equity button
   await page.evaluate(() =>
@@ -239,7 +239,7 @@ test('cashback progress and its standard; merchant equity: a coupon issued, the 
   const result = page.locator('.van-dialog', { hasText: '发券成功' })
   await expect(result.locator('.equity__second b')).toHaveText('满1000减5')
   await expect(result.locator('img')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h-merchants-coupon-issued.png' })
+  await review(page, 'merchants-coupon-issued')
   await result.getByRole('button', { name: '确定' }).click()
   await noMask(page)
   await expect(equity.locator('.equity__issue')).toHaveCount(before - 1)

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Locator, Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const STEP = 'pages/home/pages/addMerchantOne'
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -49,7 +49,7 @@ test('merchant onboarding step one: position, category, identity photos, area pi
   await takePhoto(page, '.add-merchant__back')
   await expect(step.locator('.add-merchant__start input')).toHaveValue('2018-03-12')
   await expect(step.locator('.add-merchant__end input')).toHaveValue('2038-03-12')
-  await page.screenshot({ path: '/tmp/h-onboarding-step-one.png', fullPage: true })
+  await review(page, 'onboarding-step-one', { fullPage: true })
 
   // another area through the three levels: the detailed address empties
   await step.locator('.add-merchant__area').click()
@@ -58,7 +58,7 @@ test('merchant onboarding step one: position, category, identity photos, area pi
   const districts = screen(page, 'pages/home/selectMercCity/indexThree')
   await districts.locator('.region-search input').fill('天河')
   await districts.getByText('搜索', { exact: true }).click()
-  await page.screenshot({ path: '/tmp/h-onboarding-picker.png' })
+  await review(page, 'onboarding-picker')
   await districts.getByText('天河区', { exact: true }).click()
   await expect(page).toHaveURL(/addMerchantOne/)
   await expect(step.locator('.add-merchant__area input')).toHaveValue('广东省-广州市-天河区')
@@ -80,13 +80,13 @@ test('merchant onboarding step one: position, category, identity photos, area pi
   await takePhotoOn(page, two, '.merchant-two__PLACE_IMG')
   await takePhotoOn(page, two, '.merchant-two__STORE_IMG')
   await two.locator('.merchant-two__phone input').fill('13712340009')
-  await page.screenshot({ path: '/tmp/h-onboarding-step-two.png', fullPage: true })
+  await review(page, 'onboarding-step-two', { fullPage: true })
   await two.getByRole('button', { name: '完成新增' }).click()
   const popup = page.getByTestId('success-popup')
   await expect(popup).toContainText('商户入网信息已提交')
   await expect(popup).toContainText('返回（6）')
   await expect(popup).toContainText('返回（5）')
-  await page.screenshot({ path: '/tmp/h-onboarding-success.png' })
+  await review(page, 'onboarding-success')
   await popup.getByRole('button', { name: /返回/ }).click()
   await expect(page).toHaveURL(/pages\/home\/index/)
 
@@ -110,7 +110,7 @@ test('hand signature and nationality picker by their routes', async ({ page }) =
   await page.mouse.down()
   for (const [dx, dy] of [[80, 90], [120, 160], [160, 120], [200, 220]]) await page.mouse.move(box.x + dx, box.y + dy, { steps: 4 })
   await page.mouse.up()
-  await page.screenshot({ path: '/tmp/h-onboarding-signature.png' })
+  await review(page, 'onboarding-signature')
   await sign.getByRole('button', { name: '确认签名' }).click()
   await expect(page.getByText('签署成功')).toBeVisible()
   await expect(page).toHaveURL(/pages\/home\/index/)

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, signIn, test } from './session'
 
 const home = (page: Page) => page.locator('.zv-screen[data-route="pages/home/index"]')
 const my = (page: Page) => page.locator('.zv-screen[data-route="pages/my/index"]')
@@ -7,7 +7,7 @@ const my = (page: Page) => page.locator('.zv-screen[data-route="pages/my/index"]
 /** Waits until the loading mask is gone, then takes the picture. */
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-panels-${name}.png` })
+  await review(page, `panels-${name}`)
 }
 
 async function toMy(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const SETTING = 'pages/my/setting/setting'
 
@@ -7,10 +7,6 @@ async function tapKeys(page: Page, route: string, keys: string) {
   const pad = screen(page, route)
   for (const key of keys) await pad.locator(`[data-key="${key === '<' ? 'delete' : key}"]`).tap()
 }
-
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
 
 test('payment password: set from settings, change it, recover it with the SMS code', async ({ page }) => {
   test.setTimeout(40_000)
@@ -35,7 +31,7 @@ test('payment password: set from settings, change it, recover it with the SMS co
   const CONFIRM = 'pages/my/pages/confirmSettingPayPwd'
   await expect(screen(page, CONFIRM).getByText('再次输入确认支付密码')).toBeVisible()
   await tapKeys(page, CONFIRM, '1357')
-  await page.screenshot({ path: '/tmp/h-paypass-confirm.png' })
+  await review(page, 'paypass-confirm')
   await tapKeys(page, CONFIRM, '90')
   await expect(page).toHaveURL(/#\/pages\/my\/setting\/setting$/)
   await expect(page.locator('.van-toast:visible')).toHaveText('密码设置成功')
@@ -58,7 +54,7 @@ test('payment password: set from settings, change it, recover it with the SMS co
   const ONE = 'pages/my/pages/forgotPayPwdOne'
   await expect(screen(page, ONE).getByText('已发送短信验证码到手机号：139****0004')).toBeVisible()
   await expect(screen(page, ONE).getByText(/\d+秒后重发/)).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-paypass-sms.png' })
+  await review(page, 'paypass-sms')
   await page.keyboard.type('246810')
   const THREE = 'pages/my/pages/forgotPayPwdThree'
   await expect(screen(page, THREE).getByText('请设置钱包支付密码，用于支付验证')).toBeVisible()

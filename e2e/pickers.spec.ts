@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { md5 } from '@noble/hashes/legacy.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
-import { pathOf } from './session'
+import { expect, pathOf, review, test } from './session'
 
 type Nav = typeof import('../src/platform/nav')
 
@@ -48,7 +48,7 @@ test('an agent picks a province, city and district, then a bank and a branch', a
   const one = page.locator('.zv-screen[data-route="pages/home/selectCity/indexOne"]')
   await expect(one.getByText('广东省')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: '/tmp/h-utils-region1.png' })
+  await review(page, 'utils-region1')
   await one.getByText('广东省').click()
   const two = page.locator('.zv-screen[data-route="pages/home/selectCity/indexTwo"]')
   await two.getByPlaceholder('搜索地址').fill('深')
@@ -58,7 +58,7 @@ test('an agent picks a province, city and district, then a bank and a branch', a
   const three = page.locator('.zv-screen[data-route="pages/home/selectCity/indexThree"]')
   await expect(three.getByText('南山区')).toBeVisible()
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: '/tmp/h-utils-region3.png' })
+  await review(page, 'utils-region3')
   await three.getByText('南山区').click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'cityCode')).toBe('440300')
@@ -73,7 +73,7 @@ test('an agent picks a province, city and district, then a bank and a branch', a
   await bank.getByText('招商银行').click()
   await expect(bank.getByRole('button', { name: '确定' })).toBeEnabled()
   await page.waitForTimeout(300) // let the button's fade finish
-  await page.screenshot({ path: '/tmp/h-utils-bank.png' })
+  await review(page, 'utils-bank')
   await bank.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
 
@@ -83,7 +83,7 @@ test('an agent picks a province, city and district, then a bank and a branch', a
   await branch.getByText('招商银行股份有限公司深圳南山支行').click()
   await expect(branch.getByRole('button', { name: '确定' })).toBeEnabled()
   await page.waitForTimeout(300) // let the button's fade finish
-  await page.screenshot({ path: '/tmp/h-utils-branch.png' })
+  await review(page, 'utils-branch')
   await branch.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   expect(await stored(page, 'bankItem')).toMatchObject({ branchName: '招商银行股份有限公司深圳南山支行', bankCode: '308' })

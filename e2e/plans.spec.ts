@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const ORDERS = 'pages/home/pages/orderList'
 const ORDER = 'pages/home/pages/orderDetail'
@@ -9,7 +9,7 @@ const CHART = 'pages/home/operateData/tradeCharts'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-plans-${name}.png` })
+  await review(page, `plans-${name}`)
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')

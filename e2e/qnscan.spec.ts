@@ -1,10 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { screen, signIn } from './session'
-
-// journeys that follow start from the seed again
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
+import { expect, review, screen, signIn, test } from './session'
 
 const SCAN = 'pages/home/pages/qnScanList'
 const CHECK = 'pages/home/pages/qnScanListConfirm'
@@ -14,7 +8,6 @@ const AGENT = 'pages/home/pages/components/selectAgent'
 test('Qonet: scan codes into the stand-in, check them, drop one, transfer by phone and land on the selection', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000003')
   // the Qonet device hub is not built yet: its "设备划拨" opens this address
   await page.evaluate(() =>
@@ -33,7 +26,7 @@ test('Qonet: scan codes into the stand-in, check them, drop one, transfer by pho
     await scan.getByRole('button', { name: '模拟扫码' }).click()
   }
   await expect(scan.getByTestId('code')).toHaveText(['QN2024000000016', 'QN2024000000010', 'QN2024000000004'])
-  await page.screenshot({ path: '/tmp/h-qnscan-scan.png' })
+  await review(page, 'qnscan-scan')
   await scan.getByRole('button', { name: '提交' }).click()
 
   const check = screen(page, CHECK)
@@ -48,7 +41,7 @@ test('Qonet: scan codes into the stand-in, check them, drop one, transfer by pho
   await page.mouse.up()
   await first.getByRole('button', { name: '删除' }).click()
   await expect(check.getByTestId('check-row')).toHaveCount(2)
-  await page.screenshot({ path: '/tmp/h-qnscan-check.png' })
+  await review(page, 'qnscan-check')
   await check.getByRole('button', { name: '划拨' }).click()
 
   const agent = screen(page, AGENT)

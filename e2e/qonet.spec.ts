@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const HUB = 'pages/home/qnpages/deviceManaQN'
 const LIST = 'pages/home/qnpages/deviceQnList'
@@ -10,7 +10,7 @@ const FLOW_DETAIL = 'pages/home/qnpages/flowRecordDetail'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-qonet-${name}.png` })
+  await review(page, `qonet-${name}`)
 }
 
 test('Qonet devices: a model list filtered, a device in three tabs, a swap, then the flow receipts', async ({ page }) => {

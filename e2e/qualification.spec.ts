@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { noMask, screen, signIn, takePhoto } from './session'
+import type { Page } from '@playwright/test'
+import { expect, noMask, review, screen, signIn, takePhoto, test } from './session'
 
 const LIST = 'pages/home/pages/merchantManagement'
 const RENEWAL = 'pages/home/pages/qualificationRenewal'
@@ -18,10 +18,6 @@ async function findMerchant(page: Page, customerNo: string) {
   return list.locator('.merchant-card', { hasText: customerNo })
 }
 
-test.afterEach(async ({ page }) => {
-  await page.request.post('/__mock/reset')
-})
-
 test('renewal: a designated card confirmed, then a renewal with a new card, area and address', async ({ page }) => {
   test.setTimeout(60_000)
   const errors: string[] = []
@@ -34,7 +30,7 @@ test('renewal: a designated card confirmed, then a renewal with a new card, area
   const confirm = page.locator('.confirm-card')
   await expect(confirm).toBeVisible()
   await expect(confirm).toContainText('请确认使用以下结算信息')
-  await page.screenshot({ path: '/tmp/h-renewal-card.png' })
+  await review(page, 'renewal-card')
   await confirm.getByRole('button', { name: '确认' }).click()
   await expect(page.getByText('结算卡确认成功')).toBeVisible()
   await expect(page).toHaveURL(/merchantManagement/, { timeout: 5000 })
@@ -44,7 +40,7 @@ test('renewal: a designated card confirmed, then a renewal with a new card, area
   await expect(renewal.locator('.renewal__bank input')).toHaveValue('中国工商银行(银联)')
   await expect(renewal).toContainText('报备失败')
   await expect(renewal.locator('.renewal__name input')).toHaveValue('欧*华')
-  await page.screenshot({ path: '/tmp/h-renewal-loaded.png', fullPage: true })
+  await review(page, 'renewal-loaded', { fullPage: true })
   await takePhoto(page, RENEWAL, '.renewal__card-photo')
   await expect(renewal.locator('.renewal__card-no input')).toHaveValue('6222021001000000011')
 
@@ -60,7 +56,7 @@ test('renewal: a designated card confirmed, then a renewal with a new card, area
   await renewal.locator('.renewal__submit').click()
   const done = page.locator('.van-dialog:visible', { hasText: '已提交银联审核，请稍后查看结果' })
   await expect(done).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-renewal-done.png' })
+  await review(page, 'renewal-done')
   await done.getByRole('button', { name: '知道了' }).click()
   await expect(page).toHaveURL(/merchantManagement/)
   expect(errors).toEqual([])
@@ -87,11 +83,11 @@ test('certification: non-legal settlement with the letter template, the licence,
   await first.getByText('下载授权书模板').click()
   const template = screen(page, 'pages/home/bsrenzheng/authTemplate')
   await expect(template.locator('.auth-template__image')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-cert-template.png' })
+  await review(page, 'cert-template')
   await template.getByRole('button', { name: '保存到本地' }).click()
   await expect(page.getByText('保存成功')).toBeVisible()
   await template.locator('.zv-nav__back').click()
-  await page.screenshot({ path: '/tmp/h-cert-first.png', fullPage: true })
+  await review(page, 'cert-first', { fullPage: true })
   await first.locator('.auth-first__next').click()
 
   const SECOND = 'pages/home/bsrenzheng/authSecond'
@@ -108,13 +104,13 @@ test('certification: non-legal settlement with the letter template, the licence,
   await expect(page).toHaveURL(/authSecond/)
   await expect(second.locator('.auth-second__area input')).toHaveValue('广东省-深圳市-南山区')
   await second.locator('.auth-second__address textarea').fill('科技园路1号')
-  await page.screenshot({ path: '/tmp/h-cert-second.png', fullPage: true })
+  await review(page, 'cert-second', { fullPage: true })
   await second.locator('.auth-second__submit').click()
 
   const status = screen(page, 'pages/home/bsrenzheng/bsAuthStatus')
   await expect(status).toContainText('审核状态：审核中')
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-cert-status.png' })
+  await review(page, 'cert-status')
   await status.locator('.zv-nav__back').click()
   await expect(page).toHaveURL(/merchantManagement/)
   // the reloaded list now leads to the status page
@@ -133,7 +129,7 @@ test('union merchant query from the Home tile: the result and its details link',
   await query.getByRole('button', { name: '查询' }).click()
   await expect(query).toContainText('该身份证在银联已登记2家商户。')
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-union-query.png' })
+  await review(page, 'union-query')
   await query.getByText('查看详情').click()
   await expect(page).toHaveURL(/webPage/)
   await expect(screen(page, 'pages/home/pages/webPage').locator('.zv-nav__title')).toHaveText('查看详情')

@@ -1,17 +1,51 @@
-// Steps the journeys share: signing in as a sample account of the development backend (README),
-// finding a screen of the stack by its route, and taking a photo through the album picker.
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+// The journeys' own `test` and the steps they share: a fresh mock backend for each journey, signing
+// in as a sample account of the development backend (README), finding a screen of the stack by its
+// route, taking a photo through the album picker, and keeping a screenshot for review.
+import { test as base, expect, type APIRequestContext, type Page, type PageScreenshotOptions } from '@playwright/test'
+
+export { expect }
+
+/**
+ * Every journey starts from the seed: its worker's own mock backend (scripts/e2e.mjs) is reset
+ * before it, so neither the journeys before it on that worker nor the order they ran in matter.
+ */
+export const test = base.extend<{ freshBackend: void }>({
+  freshBackend: [
+    async ({ request }, use) => {
+      expect((await request.post('/__mock/reset')).ok(), 'mock backend reset').toBe(true)
+      await use()
+    },
+    { auto: true },
+  ],
+})
 
 export const PASSWORD = 'Zorvik2024'
 
-export async function signIn(page: Page, phone: string) {
-  await page.goto('/')
-  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
-  await page.getByRole('button', { name: '同意' }).click()
+/** Fills the login form on show and signs in; `tick` ticks the agreements (accepted on an earlier visit, so no dialog ticks them). */
+export async function logIn(page: Page, phone: string, { tick = false } = {}) {
+  await expect(screen(page, 'pages/login/login')).toBeVisible({ timeout: 10_000 })
+  if (tick) await page.getByTestId('agree-tick').click()
   await page.getByPlaceholder('请输入手机号码').fill(phone)
   await page.getByPlaceholder('请输入登录密码').fill(PASSWORD)
   await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index/)
+}
+
+/**
+ * Opens the app and signs in. A first visit accepts the agreements in the dialog; `agreed` starts as
+ * a returning agent who accepted them earlier (no dialog, the tick on the form).
+ */
+export async function signIn(page: Page, phone: string, { agreed = false } = {}) {
+  if (agreed) await page.addInitScript(() => localStorage.setItem('zv:isAgree', '1'))
+  await page.goto('/')
+  await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })
+  if (!agreed) await page.getByRole('button', { name: '同意' }).click()
+  await logIn(page, phone, { tick: agreed })
+}
+
+/** Keeps a screenshot of the page for review, under this journey's folder of test-results/. */
+export async function review(page: Page, name: string, options: Omit<PageScreenshotOptions, 'path'> = {}) {
+  await page.screenshot({ ...options, path: test.info().outputPath(`${name}.png`) })
 }
 
 /** An operation's method and paths, looked up by its name in the mock backend. */

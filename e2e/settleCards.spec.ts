@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const LIST = 'pages/my/pages/settlementInformation'
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
@@ -26,8 +26,6 @@ async function openList(page: Page, phone: string) {
   return screen(page, LIST)
 }
 
-test.afterEach(({ page }) => page.request.post('/__mock/reset'))
-
 test('cards: a Qopay agent adds a card, passes the face and the signing and finds it under review', async ({ page }) => {
   test.setTimeout(40_000)
   const errors: string[] = []
@@ -35,7 +33,7 @@ test('cards: a Qopay agent adds a card, passes the face and the signing and find
   const list = await openList(page, '13900000002')
   await expect(list.getByTestId('settle-card')).toHaveCount(3)
   await expect(list.getByTestId('settle-card').first()).toContainText('6228***********4321')
-  await page.screenshot({ path: '/tmp/h-cards-list.png', fullPage: true })
+  await review(page, 'cards-list', { fullPage: true })
   await list.getByRole('button', { name: '新增结算信息' }).click()
 
   const ADD = 'pages/my/certification/toPrivateModify'
@@ -59,7 +57,7 @@ test('cards: a Qopay agent adds a card, passes the face and the signing and find
   await page.waitForTimeout(300) // let the button's fade finish
   await branch.getByRole('button', { name: '确定' }).click()
   await form.locator('.card-form__phone input').fill('13900000002')
-  await page.screenshot({ path: '/tmp/h-cards-add.png', fullPage: true })
+  await review(page, 'cards-add', { fullPage: true })
   await form.getByRole('button', { name: '完成' }).click()
 
   // the new card asks for the face first, then the signing
@@ -71,7 +69,7 @@ test('cards: a Qopay agent adds a card, passes the face and the signing and find
   const added = list.getByTestId('settle-card').last()
   await expect(added).toContainText('6217***********7891')
   await expect(added).toContainText('审核中')
-  await page.screenshot({ path: '/tmp/h-cards-added.png', fullPage: true })
+  await review(page, 'cards-added', { fullPage: true })
   expect(errors).toEqual([])
 })
 
@@ -92,13 +90,13 @@ test("cards: the company's private card fails its face check, passes on the resu
   const result = screen(page, 'pages/home/pages/authFaceResult')
   await expect(result.getByTestId('face-result')).toContainText('人脸比对不通过')
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-cards-face-failed.png' })
+  await review(page, 'cards-face-failed')
   await result.getByRole('button', { name: '开始人脸验证' }).click()
   await page.locator('.zv-face-standin:visible').getByRole('button', { name: '通过', exact: true }).click()
   await expect(page.getByText('认证完成')).toBeVisible()
   const popup = page.getByTestId('success-popup')
   await expect(popup).toContainText('修改结算卡成功', { timeout: 6000 })
-  await page.screenshot({ path: '/tmp/h-cards-company-saved.png' })
+  await review(page, 'cards-company-saved')
   await popup.getByRole('button').click()
   await expect(page).toHaveURL(/settlementInformation/)
   await noMask(page)

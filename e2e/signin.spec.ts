@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, review, test } from './session'
 
 // The development backend's sample account and fixed SMS code (README).
 const PHONE = '13900000001'
@@ -18,7 +19,7 @@ const toast = (page: Page) => page.locator('.van-toast:visible')
 
 test('start page, login refused with a wrong password, then signed in on Home', async ({ page }) => {
   await toLogin(page)
-  await page.screenshot({ path: '/tmp/h-signin-login.png' })
+  await review(page, 'signin-login')
   const phone = page.getByPlaceholder('请输入手机号码')
   await phone.fill(PHONE)
   await page.getByPlaceholder('请输入登录密码').fill('not-the-password')
@@ -62,7 +63,7 @@ test('registration with a scanned referral code, back to the login screen and si
   await page.getByTestId('agree-tick').click()
   await page.getByRole('button', { name: '立即注册' }).click()
   await expect(page.getByText('恭喜完成注册')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-signin-registered.png' })
+  await review(page, 'signin-registered')
 
   // the login screen that opened registration comes back, with nothing stacked on it
   await expect(page).toHaveURL(/#\/pages\/login\/login/, { timeout: 5000 })

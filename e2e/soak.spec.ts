@@ -1,8 +1,8 @@
 // Soak: every screen that opens with no query is opened and closed, one after another, twice. What a
 // closed screen leaves behind (a listener, a stack entry, memory) shows up here.
 import fs from 'node:fs'
-import { expect, test, type CDPSession, type Page } from '@playwright/test'
-import { signIn } from './session'
+import type { CDPSession, Page } from '@playwright/test'
+import { expect, signIn, test } from './session'
 
 type Nav = typeof import('../src/platform/nav')
 

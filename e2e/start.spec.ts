@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './session'
 
 test('the app starts on the start page without console errors', async ({ page }) => {
   const errors: string[] = []

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { pathOf } from './session'
+import { expect, pathOf, review, test } from './session'
 
 // an Android start asks for the consent first; these journeys start after it was given
 test.beforeEach(async ({ page }) => {
@@ -37,7 +36,7 @@ test('a forced newer version shows the update modal over the first screen', asyn
   await expect(dialog).toContainText('有新的版本啦，请下载更新')
   await expect(dialog.getByText('取消')).toHaveCount(0)
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/h-store-forced-update.png' })
+  await review(page, 'store-forced-update')
 
   // the package arrives slowly enough to see the progress dialog, then installs
   await page.route('https://download.zorvik.example/**', async (route) => {
@@ -47,6 +46,6 @@ test('a forced newer version shows the update modal over the first screen', asyn
   await dialog.getByText('确定').click()
   await expect(page.getByText('下载中')).toBeVisible()
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/h-store-downloading.png' })
+  await review(page, 'store-downloading')
   await expect(page.getByText('安装成功，即将重启')).toBeVisible()
 })

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { pathOf, screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, pathOf, review, screen, signIn, test } from './session'
 
 // Sample accounts of the development backend (README).
 const TWO_LINES = '13900000001'
@@ -23,11 +23,11 @@ test('the line picked on Home is kept on My and back on Home', async ({ page }) 
   expect((await (await switched).json()).code).toBe('00')
   await expect(current(page, 'pages/home/index')).toHaveText('Qonet')
   await expect(home.locator('.home-qn')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-tabs-home-qonet.png' })
+  await review(page, 'tabs-home-qonet')
 
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(current(page, 'pages/my/index')).toHaveText('Qonet')
-  await page.screenshot({ path: '/tmp/h-tabs-my-qonet.png' })
+  await review(page, 'tabs-my-qonet')
 
   await page.getByRole('tab', { name: '首页' }).click()
   await expect(current(page, 'pages/home/index')).toHaveText('Qonet')
@@ -49,7 +49,7 @@ test('an uncertified agent tapping a feature gets the certification prompt', asy
   const dialog = page.locator('.van-dialog:visible', { hasText: '实名认证' })
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('请先去实名认证，再进行后续操作')
-  await page.screenshot({ path: '/tmp/h-tabs-certification-prompt.png' })
+  await review(page, 'tabs-certification-prompt')
   await dialog.getByRole('button', { name: '取消' }).click()
   await expect(dialog).toHaveCount(0)
   await expect(page).toHaveURL(/#\/pages\/home\/index/)
@@ -72,7 +72,7 @@ test('an agent who owes an invitation code gets the invitation dialog', async ({
     await page.setViewportSize({ width, height: 844 })
     // the whole hint shows: nothing of it runs past its box
     expect(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true)
-    await page.screenshot({ path: `/tmp/h-tabs-invitation-${width}.png` })
+    await review(page, `tabs-invitation-${width}`)
   }
   await popup.getByTestId('invitation-confirm').click()
   await expect(page.locator('.van-toast:visible')).toHaveText('请输入邀请码')

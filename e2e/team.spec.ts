@@ -1,18 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
-
-// earlier journeys may have moved the sample agent to another line: start from the seed
-async function signInFresh(page: Page, phone: string) {
-  await page.request.post('/__mock/reset')
-  await signIn(page, phone)
-}
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const LIST = 'pages/home/agentManagement/management'
 const PICKER = 'pages/home/pages/components/selectList'
 
 async function shoot(page: Page, name: string) {
   await expect(page.locator('.van-toast--loading')).toBeHidden()
-  await page.screenshot({ path: `/tmp/h-team-${name}.png` })
+  await review(page, `team-${name}`)
 }
 
 function watchErrors(page: Page): string[] {
@@ -23,7 +17,7 @@ function watchErrors(page: Page): string[] {
 
 test('sub-agents: search, permissions through the cashback picker, and the withdrawal-tax cashback', async ({ page }) => {
   const errors = watchErrors(page)
-  await signInFresh(page, '13900000001')
+  await signIn(page, '13900000001')
   await page.getByTestId('tile-team').click()
   await expect(page).toHaveURL(/agentManagement\/management/)
   const list = screen(page, LIST)
@@ -69,7 +63,7 @@ test('sub-agents: search, permissions through the cashback picker, and the withd
 
 test('my cost: the own policies and the viewer with its sections', async ({ page }) => {
   const errors = watchErrors(page)
-  await signInFresh(page, '13900000001')
+  await signIn(page, '13900000001')
   await page.getByRole('tab', { name: '我的' }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/index/)
   await page.getByText('我的成本').click()
@@ -87,7 +81,7 @@ test('my cost: the own policies and the viewer with its sections', async ({ page
 
 test('costs: a value outside its bounds is marked and refused; corrected, the save counts down back to the list', async ({ page }) => {
   const errors = watchErrors(page)
-  await signInFresh(page, '13900000001')
+  await signIn(page, '13900000001')
   await page.getByTestId('tile-team').click()
   const list = screen(page, LIST)
   await list.getByTestId('sub-agent').first().getByRole('button', { name: '成本设置' }).click()
@@ -117,7 +111,7 @@ test('costs: a value outside its bounds is marked and refused; corrected, the sa
 
 test('cashback: gears, amounts, hidden profit and the platform ratio, saved back to the list', async ({ page }) => {
   const errors = watchErrors(page)
-  await signInFresh(page, '13900000001')
+  await signIn(page, '13900000001')
   await page.getByTestId('tile-team').click()
   const list = screen(page, LIST)
   await list.getByTestId('sub-agent').first().getByRole('button', { name: '返现设置', exact: true }).click()
@@ -162,7 +156,7 @@ test('cashback: gears, amounts, hidden profit and the platform ratio, saved back
 test('invitation: the QR code and the code, copy, and a poster saved to the album', async ({ page, context }) => {
   const errors = watchErrors(page)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await signInFresh(page, '13900000001')
+  await signIn(page, '13900000001')
   await page.getByTestId('zvk-invite').click()
   const invite = screen(page, 'pages/home/agentManagement/addSubordinate')
   await expect(invite.getByTestId('qr-code')).toBeVisible()
@@ -183,7 +177,7 @@ async function openByAddress(page: Page, route: string) {
 
 test('performance summary by its address: merchants, by month, another year; the dashboard tile to the list', async ({ page }) => {
   const errors = watchErrors(page)
-  await signInFresh(page, '13900000001')
+  await signIn(page, '13900000001')
   await openByAddress(page, 'pages/home/performance/index')
   const summary = screen(page, 'pages/home/performance/index')
   await expect(summary.locator('.zv-stats__row').first()).toBeVisible()

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -18,7 +18,7 @@ test('trade data by month, a direct figure to its merchants', async ({ page }) =
   await data.locator('.zv-stats__tab', { hasText: '月交易' }).click()
   await expect(data.locator('.zv-stats__period')).toHaveText(/^\d{4}$/)
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-trades-data.png' })
+  await review(page, 'trades-data')
   await data.locator('.zv-stats__row').first().locator('.zv-stats__row-figure').first().click()
   await expect(page).toHaveURL(/directAgent\?obj=/)
   const merchants = screen(page, 'pages/home/pages/directAgent')
@@ -26,7 +26,7 @@ test('trade data by month, a direct figure to its merchants', async ({ page }) =
   await expect(merchants.getByText(/^共计：\d+个$/)).toBeVisible()
   await expect(merchants.locator('.direct-agent__row').first()).toBeVisible()
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-trades-merchants.png' })
+  await review(page, 'trades-merchants')
   expect(errors).toEqual([])
 })
 
@@ -47,13 +47,13 @@ test('transaction earnings from Home: filter by income type and device number, a
   await page.locator('.van-picker__confirm').click()
   await expect(sheet.getByTestId('income-type')).toHaveText('直营交易分润')
   await sheet.getByPlaceholder('请输入设备编号').fill('ZV0002')
-  await page.screenshot({ path: '/tmp/h-trades-fenrun-filter.png' })
+  await review(page, 'trades-fenrun-filter')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
   await noMask(page)
   await expect(fenRun.getByTestId('period')).toHaveText(/ ~ /)
   await expect(fenRun.locator('.earnings-row__name').first()).toHaveText('直营交易分润')
-  await page.screenshot({ path: '/tmp/h-trades-fenrun.png' })
+  await review(page, 'trades-fenrun')
   await fenRun.locator('.earnings-row').first().click()
   await expect(page).toHaveURL(/fenRunDetail/)
   const detail = screen(page, 'pages/home/pages/fenRunDetail')
@@ -79,7 +79,7 @@ test('trade list from Home: 本月 through the sheet, a trade with its settlemen
   await noMask(page)
   await expect(list.getByTestId('period')).toHaveText(/^\d{4}-\d{2}-01 ~ \d{4}-\d{2}-\d{2}$/)
   await expect(list.locator('.trade-head__filter')).toHaveClass(/trade-head__filter--on/)
-  await page.screenshot({ path: '/tmp/h-trades-list.png' })
+  await review(page, 'trades-list')
   // the third trade of the month keeps no receipt address: it is fetched on demand
   await list.locator('.trade-list__row').nth(2).click()
   await expect(page).toHaveURL(/transactionDetail/)
@@ -90,9 +90,9 @@ test('trade list from Home: 本月 through the sheet, a trade with its settlemen
   await detail.getByRole('button', { name: '查看签购单' }).click()
   await fetched
   await expect(page.locator('.van-image-preview img').first()).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-trades-receipt.png' })
+  await review(page, 'trades-receipt')
   await page.locator('.van-image-preview__close-icon').click()
-  await page.screenshot({ path: '/tmp/h-trades-detail.png' })
+  await review(page, 'trades-detail')
   await page.goBack()
   await expect(page).toHaveURL(/transactionList/)
   expect(errors).toEqual([])

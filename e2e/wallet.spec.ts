@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 
@@ -19,7 +19,7 @@ test('wallet: withdraw with the signing stand-in and the password, then find it 
   const share = wallets.locator('.wallet-card', { hasText: '分润钱包' })
   await expect(share).toContainText('可提现(元)')
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-wallet-list.png' })
+  await review(page, 'wallet-list')
 
   await share.getByRole('button', { name: '立即提现' }).click()
   await expect(page).toHaveURL(/walletCash\?walletType=SHARE/)
@@ -38,18 +38,18 @@ test('wallet: withdraw with the signing stand-in and the password, then find it 
   await expect(cash.getByText('最低提现金额 ¥10')).toBeVisible()
   await field.fill('88.8')
   await expect(cash.locator('.cash__message')).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h-wallet-cash.png' })
+  await review(page, 'wallet-cash')
   await cash.getByRole('button', { name: '申请提现' }).click()
 
   // the card asks for the e-signature first: the browser stand-in signs
   await page.locator('.van-dialog', { hasText: '按照个税最新要求' }).getByRole('button', { name: '确认' }).click()
   await page.getByRole('button', { name: '完成签约' }).click()
   await expect(page.locator('.pay-password').getByText('请输入支付密码')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-wallet-password.png' })
+  await review(page, 'wallet-password')
   await pressKeys(page, '135790')
   await expect(cash.getByText('提现申请提交成功')).toBeVisible()
   await expect(cash).toContainText('到账银行卡 中国农业银行借记卡(4321)')
-  await page.screenshot({ path: '/tmp/h-wallet-done.png' })
+  await review(page, 'wallet-done')
   await cash.getByRole('button', { name: '完成' }).click()
   await expect(page).toHaveURL(/#\/pages\/my\/index/)
 
@@ -62,7 +62,7 @@ test('wallet: withdraw with the signing stand-in and the password, then find it 
   await expect(first).toContainText('88.8')
   await expect(first).toContainText('审核中')
   await noMask(page)
-  await page.screenshot({ path: '/tmp/h-wallet-records.png' })
+  await review(page, 'wallet-records')
 
   // further down the records, a finished one opens its detail; back, the list is where it was
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { screen, signIn } from './session'
+import type { Page } from '@playwright/test'
+import { expect, review, screen, signIn, test } from './session'
 
 const noMask = (page: Page) => expect(page.locator('.van-toast--loading')).toBeHidden()
 // the sheet on show: closed sheets stay in the page, hidden
@@ -18,7 +18,7 @@ test('debt report from My: a heading’s note, the debt list filtered by type an
   await report.locator('.debt-report__card--debt .debt-report__heading').click()
   const note = page.locator('.van-dialog:visible', { hasText: '债务提示' })
   await expect(note).toContainText('剩余欠款:本级还未扣除欠款')
-  await page.screenshot({ path: '/tmp/h-debt-report.png' })
+  await review(page, 'debt-report')
   await note.getByRole('button', { name: '我知道了' }).click()
   await expect(page).toHaveURL(/debtPlan\/debtPlan/)
   await report.locator('.debt-report__card--debt .debt-report__row').click()
@@ -38,7 +38,7 @@ test('debt report from My: a heading’s note, the debt list filtered by type an
   await noMask(page)
   await expect(list.locator('.debt-row').first()).toContainText('还款计划')
   await expect(list.locator('.debt-row', { hasText: '延期计划' })).toHaveCount(0)
-  await page.screenshot({ path: '/tmp/h-debt-list.png', fullPage: true })
+  await review(page, 'debt-list', { fullPage: true })
 
   await page.goBack()
   await page.goBack()
@@ -58,6 +58,6 @@ test('debt report from My: a heading’s note, the debt list filtered by type an
   await expect(details.locator('.record-row').first()).toContainText('下级交易分润')
   await expect(details.locator('.record-row', { hasText: /^直营/ })).toHaveCount(0)
   await expect(details.getByText('筛选', { exact: true })).toHaveClass(/--on/)
-  await page.screenshot({ path: '/tmp/h-account-details.png', fullPage: true })
+  await review(page, 'account-details', { fullPage: true })
   expect(errors).toEqual([])
 })

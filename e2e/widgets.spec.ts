@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, review, test } from './session'
 
 const open = (page: Page, widget: string) => page.goto(`e2e/fixtures/widgets.html?w=${widget}`)
 const reported = <T>(page: Page, key: string) =>
@@ -26,7 +27,7 @@ test('period bar: tabs, the range calendar and rolling digits', async ({ page })
   const march = calendar.locator('.van-calendar__month').last()
   await march.locator('.van-calendar__day', { hasText: /^2$/ }).click()
   await march.locator('.van-calendar__day', { hasText: /^9/ }).click()
-  await page.screenshot({ path: '/tmp/h-widgets-calendar.png' })
+  await review(page, 'widgets-calendar')
   await calendar.locator('.van-calendar__confirm').click()
   await expect(page.locator('.zv-period__text')).toHaveText('2024-03-02 至 2024-03-09')
   expect(await reported(page, 'periods')).toEqual([
@@ -39,7 +40,7 @@ test('period bar: tabs, the range calendar and rolling digits', async ({ page })
   await page.waitForTimeout(900)
   const faces = await page.locator('.zv-countup__faces').evaluateAll((els) => els.map((e) => e.getAttribute('data-face')))
   expect(faces).toEqual(['9', '8', '7', '6', '5', '10', '4', '3'])
-  await page.screenshot({ path: '/tmp/h-widgets-period.png' })
+  await review(page, 'widgets-period')
   expect(errors).toEqual([])
 })
 
@@ -68,7 +69,7 @@ test('area chart draws on a canvas, with the chart code loaded only with it', as
       }),
     )
     .toBeGreaterThan(100)
-  await page.screenshot({ path: '/tmp/h-widgets-chart.png' })
+  await review(page, 'widgets-chart')
   expect(errors).toEqual([])
 })
 
@@ -87,7 +88,7 @@ test('filter sheet: tags, picker, reset keeps paging, confirm hands over the for
   await expect(page.locator('.van-overlay:visible')).toHaveCount(1)
   await expect(sheet.locator('.zv-filter__scan')).toBeVisible()
   await page.waitForTimeout(400)
-  await page.screenshot({ path: '/tmp/h-widgets-filter.png' })
+  await review(page, 'widgets-filter')
   await sheet.getByRole('button', { name: '确定' }).click()
   await expect(sheet).toBeHidden()
   expect(await reported(page, 'finished')).toEqual([
@@ -111,7 +112,7 @@ test('device-range filter refuses numbers of different lengths', async ({ page }
   await page.getByPlaceholder('请输入结束机具编号').fill('SN99')
   await page.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast')).toHaveText('机具开始编号和结束编号位数必须相同')
-  await page.screenshot({ path: '/tmp/h-widgets-range.png' })
+  await review(page, 'widgets-range')
   expect(await reported(page, 'searches')).toEqual([])
   await page.getByPlaceholder('请输入结束机具编号').fill('SN1999')
   await page.getByRole('button', { name: '确定' }).click()
@@ -122,5 +123,5 @@ test('small widgets', async ({ page }) => {
   await open(page, 'small')
   await expect(page.getByText('报备失败')).toBeVisible()
   await expect(page.getByText('身份信息（选填）')).toBeVisible()
-  await page.screenshot({ path: '/tmp/h-widgets-small.png' })
+  await review(page, 'widgets-small')
 })

@@ -1,6 +1,7 @@
 // The mock backend's in-memory state. `seed()` builds it afresh; `resetDb()` restores it, so every
 // test starts from the same data. Areas add their own collections to `MockDb` and `seed()`.
 
+import dayjs from 'dayjs'
 import {
   BASE_CONFIGS,
   seedAppMessages,
@@ -73,6 +74,8 @@ export interface MockAccount {
   rechargeFlag: 'TRUE' | 'FALSE'
   manageWalletFlag: 'TRUE' | 'FALSE'
   customerCaskbackShowFlag: 'YES' | 'NO'
+  /** False: the invitation answer carries no code (the backend has issued none yet). */
+  invitationCode?: boolean
   /** A short description for the sample-account list. */
   role: string
 }
@@ -274,6 +277,29 @@ export function seed(): MockDb {
         idCardNo: '440305198607214519',
       }),
       account({
+        phone: '13900000007',
+        bussinessNo: 'A202404100007',
+        agentName: '赵启峰',
+        role: '已认证，顶级机构，两条产品线，有债务报表',
+        organizationMark: 'TOP',
+        level: 1,
+        manageWalletFlag: 'TRUE',
+        debtFlag: true,
+        idCardNo: '330106198709154332',
+      }),
+      account({
+        phone: '13900000008',
+        bussinessNo: 'A202404220008',
+        agentName: '钱超群',
+        role: '已认证，超级机构，仅 Qopay，邀请码未下发',
+        organizationMark: 'B',
+        manageWalletFlag: 'TRUE',
+        qnSwitch: 'DISABLE',
+        invitationCode: false,
+        gender: '2',
+        idCardNo: '420106199203186623',
+      }),
+      account({
         phone: REVIEW_PHONE,
         bussinessNo: 'A202301010099',
         agentName: '审核专用',
@@ -342,4 +368,23 @@ export function resetDb(): void {
 
 export function findAccount(phone: unknown): MockAccount | undefined {
   return db.accounts.find((a) => a.phone === phone)
+}
+
+/**
+ * Moves a free device of the agent's stock onto a merchant as a new, not yet activated terminal
+ * (its deposit and SIM fee still to pay). The handlers have checked the device and the merchant.
+ */
+export function bindFreeDevice(index: number, merchant: MockMerchant): void {
+  const [device] = db.freeDevices.splice(index, 1)
+  merchant.terminals.push({
+    materialsNo: device.materialsNo,
+    materialsModel: device.materialsModel,
+    materialsType: device.materialsType,
+    bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+    status: 'NOT_ACTIVATED',
+    policy: device.policy,
+    depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
+    simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
+    rateList: [],
+  })
 }

@@ -242,6 +242,46 @@ export interface Fault {
 
 const faults: Fault[] = []
 
+type FaultKey = keyof Fault
+const FAULT_FIELDS: Record<FaultKey, 'operation' | 'number' | 'text' | 'flag' | 'any'> = {
+  op: 'operation',
+  latency: 'number',
+  status: 'number',
+  body: 'any',
+  code: 'text',
+  msg: 'text',
+  nonJson: 'flag',
+  timeout: 'flag',
+  networkError: 'flag',
+  times: 'number',
+}
+
+/**
+ * A fault as a browser test sends it to the control path. Anything not understood is refused with
+ * its reason, so a fault meant for one call never silently hits every call.
+ */
+export function parseFault(value: unknown): { fault: Fault } | { error: string } {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return { error: 'a fault is a JSON record' }
+  const record = value as Record<string, unknown>
+  for (const [key, v] of Object.entries(record)) {
+    const kind = Object.hasOwn(FAULT_FIELDS, key) ? FAULT_FIELDS[key as FaultKey] : undefined
+    if (!kind) return { error: `unknown key "${key}" (known: ${Object.keys(FAULT_FIELDS).join(', ')})` }
+    if (kind === 'operation') {
+      if (typeof v !== 'string' || !Object.hasOwn(declarations, v)) return { error: `no declared operation "${String(v)}"` }
+    } else if (kind === 'number' && (typeof v !== 'number' || !Number.isFinite(v) || v < 0)) {
+      return { error: `"${key}" must be a number of 0 or more` }
+    } else if (kind === 'text' && typeof v !== 'string') {
+      return { error: `"${key}" must be a text` }
+    } else if (kind === 'flag' && typeof v !== 'boolean') {
+      return { error: `"${key}" must be true or false` }
+    }
+  }
+  if (record.body !== undefined && record.status === undefined) return { error: '"body" needs a "status"' }
+  const effects: FaultKey[] = ['latency', 'status', 'code', 'nonJson', 'timeout', 'networkError']
+  if (!effects.some((k) => record[k] !== undefined && record[k] !== false)) return { error: `a fault needs one of ${effects.join(', ')}` }
+  return { fault: record as Fault }
+}
+
 export function injectFault(fault: Fault): () => void {
   faults.push(fault)
   return () => {

@@ -238,6 +238,27 @@ describe('loopback middleware', () => {
     expect(JSON.parse((await send('POST', VERSION)).text)).toMatchObject({ code: '00' })
   })
 
+  test('refuses a fault it does not understand, with the reason, and injects nothing', async () => {
+    const VERSION = wireOf('api1_getAppVersion').paths[0]
+    const refusals: Array<[unknown, string]> = [
+      // meant for one call: without the refusal it would break every call
+      [{ path: VERSION, code: 'E9' }, 'unknown key "path"'],
+      [{ op: 'api1_noSuchThing', code: 'E9' }, 'no declared operation "api1_noSuchThing"'],
+      [{ op: 'api1_getAppVersion', times: '1', code: 'E9' }, '"times" must be a number'],
+      [{ op: 'api1_getAppVersion', timeout: 'yes' }, '"timeout" must be true or false'],
+      [{ op: 'api1_getAppVersion', body: { code: '00' } }, '"body" needs a "status"'],
+      [{ op: 'api1_getAppVersion' }, 'a fault needs one of'],
+      [[{ op: 'api1_getAppVersion', code: 'E9' }], 'a fault is a JSON record'],
+    ]
+    for (const [body, reason] of refusals) {
+      const answer = await send('POST', '/__mock/fault', body)
+      expect(answer.status, JSON.stringify(body)).toBe(400)
+      expect(JSON.parse(answer.text).reason).toContain(reason)
+    }
+    expect(JSON.parse((await send('POST', VERSION)).text)).toMatchObject({ code: '00' })
+    expect((await send('POST', '/__mock/fault', { op: 'api1_getAppVersion', networkError: false, latency: 1, times: 1 })).status).toBe(200)
+  })
+
   test('lists the sample accounts', () => {
     const text = sampleAccountsText().join('\n')
     for (const a of db.accounts) expect(text).toContain(`${a.phone} / ${a.password}`)

@@ -1,18 +1,32 @@
-// Browser tests: build the app for the mock backend, serve it on loopback, run Playwright.
-import { spawn, spawnSync } from 'node:child_process'
-import { startServer } from './server.mjs'
+// Browser tests: build the app for the mock backend, serve it on loopback once per Playwright worker
+// (each worker its own mock backend, all from the same seed, so parallel journeys never see each
+// other's changes), run Playwright in Chromium.
+import { fork, spawn, spawnSync } from 'node:child_process'
+import { availableParallelism } from 'node:os'
+
+// a worker is a Chromium and a server: half the cores, at most 6 (E2E_WORKERS overrides)
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const server = await startServer({ mode: 'e2e', port: 0, quiet: true })
-// the server lives in this process, so the test runner must not block it
+const backends = Array.from({ length: workers }, () => fork(new URL('./e2eBackend.mjs', import.meta.url), { stdio: 'inherit' }))
+const urls = await Promise.all(
+  backends.map(
+    (child) =>
+      new Promise((resolve, reject) => {
+        child.once('message', (m) => resolve(m.url))
+        child.once('exit', (status) => reject(new Error(`a browser-test server stopped before it served (${status})`)))
+      }),
+  ),
+)
+
 const code = await new Promise((resolve) => {
   const child = spawn('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     stdio: 'inherit',
-    env: { ...process.env, E2E_BASE_URL: server.url },
+    env: { ...process.env, E2E_BASE_URLS: urls.join(',') },
   })
   child.on('exit', (status) => resolve(status ?? 1))
 })
-await server.close()
+for (const child of backends) child.disconnect()
 process.exit(code)

@@ -70,8 +70,57 @@ export function fullFunctionList() {
   }
 }
 
+/**
+ * The screens that no control of the app opens, as the backend's menu reaches them: addresses of
+ * 13900000001's grid after the full one. An address that needs a record names a seeded one.
+ */
+export const MENU_ADDRESSES: ReadonlyArray<{ name: string; remark: string; url: string; icon: string }> = [
+  { name: '修改地址', remark: '商户 M00011001', url: '/pages/home/pages/updateAddress?id=M00011001&comCustomerNo=C00011001', icon: 'order' },
+  { name: '费率设置', remark: '商户 M00011001', url: '/pages/home/pages/setMerchantRate?id=M00011001', icon: 'order' },
+  { name: '提现配置', remark: '商户 M00011001', url: '/pages/home/pages/withdrawalConfiguration?id=M00011001', icon: 'order' },
+  { name: '商户数据', remark: '新增商户统计', url: '/pages/home/pages/merchantData', icon: 'stats' },
+  { name: '交易数据', remark: '交易统计', url: '/pages/home/pages/transactionData', icon: 'stats' },
+  { name: '商户交易', remark: '一个商户的交易', url: '/pages/home/pages/components/tradeInfo', icon: 'stats' },
+  { name: '激活数据', remark: '激活统计', url: '/pages/home/pages/activeEquipmentData', icon: 'stats' },
+  { name: '入网查询', remark: '主商户资质', url: '/pages/home/pages/searchMerchant', icon: 'order' },
+  { name: '国籍选择', remark: '入网国籍', url: '/pages/home/pages/nationalitySel', icon: 'order' },
+  { name: '手写签名', remark: '入网签名', url: '/pages/home/pages/handSignature', icon: 'order' },
+  { name: '商户雷达', remark: '休眠/未激活/伪激活', url: '/pages/home/businessRadar/index', icon: 'stats' },
+  { name: '绑定记录', remark: '终端绑定', url: '/pages/home/pages/bindRecord', icon: 'device' },
+  { name: '流动记录', remark: '机具 P82024000000001', url: '/pages/home/pages/components/equipmentRecord?materialsNo=P82024000000001', icon: 'device' },
+  { name: '划拨详情', remark: '划拨', url: '/pages/home/pages/components/equipmentDetail?pageType=TRANSFER', icon: 'device' },
+  { name: '变更政策', remark: '机具政策变更', url: '/pages/home/devicePolicyChange/index', icon: 'device' },
+  { name: '笔数费设置', remark: '默认费率', url: '/pages/home/ratesSet/transactionCount', icon: 'device' },
+  { name: '合伙人数据', remark: '合伙人看板', url: '/pages/home/agentManagement/index', icon: 'team' },
+  { name: '合伙人排行', remark: '排行榜', url: '/pages/home/agentManagement/ranking', icon: 'rank' },
+  { name: '业绩汇总', remark: '合伙人/商户', url: '/pages/home/performance/index', icon: 'stats' },
+  { name: '政策费率', remark: '合伙人政策', url: '/pages/home/pages/components/selectList?pageType=ratemode', icon: 'team' },
+  { name: '隐藏收益', remark: '合伙人政策', url: '/pages/home/pages/components/selectList?pageType=hideProfit', icon: 'team' },
+  { name: '活动返现', remark: '合伙人政策', url: '/pages/home/agentManagement/setCashBack', icon: 'team' },
+  { name: '其它收益', remark: '收益明细', url: '/pages/profit/other/list', icon: 'stats' },
+  { name: '扣款记录', remark: '机具扣款', url: '/pages/my/pages/deductionRecords', icon: 'order' },
+  { name: '个人信息', remark: '导出个人信息', url: '/pages/my/setting/exportInformation', icon: 'invite' },
+  { name: '修改昵称', remark: '账户', url: '/pages/my/setting/editNickName', icon: 'invite' },
+  { name: '产品反馈', remark: '问题与建议', url: '/pages/my/pages/feedback', icon: 'invite' },
+  { name: '在线客服', remark: '客服', url: '/pages/my/pages/service', icon: 'invite' },
+  { name: '证件更新', remark: '卡 6222021001123456789', url: '/pages/my/pages/updateIDCard?accountType=TO_PRIVATE&accountName=李明辉&accountNo=6222021001123456789&phoneNo=13900000001', icon: 'order' },
+  { name: '新增结算卡', remark: '结算信息', url: '/pages/my/pages/updateSettlement?type=ADD', icon: 'order' },
+  { name: '待审结算卡', remark: '卡 W101', url: '/pages/my/certification/toPrivateDetail?id=W101', icon: 'order' },
+  { name: '对公结算卡', remark: '新增', url: '/pages/my/certification/toPublicDetail?id=false', icon: 'order' },
+  { name: '实名认证', remark: '银行卡认证', url: '/pages/my/certification/certificationTwo', icon: 'invite' },
+  { name: '实名认证(二)', remark: '银行卡认证', url: '/pages/my/certification/certificationTwo2', icon: 'invite' },
+  { name: '安全识别', remark: '支付密码找回', url: '/pages/my/pages/forgotPayPwdTwo', icon: 'invite' },
+  { name: '首页占位', remark: '空白页', url: '/pages/index/index', icon: 'activity' },
+  { name: '数据占位', remark: '空白页', url: '/pages/data/index', icon: 'activity' },
+]
+
 /** Agent number → its Qonet function list; agents not named get the full list. */
 export const functionListByAgent: Record<string, () => unknown> = {
+  A202304120001: () => {
+    const full = fullFunctionList()
+    const menu = MENU_ADDRESSES.map((m, i) => tile(401 + i, m.name, m.remark, m.url, m.icon))
+    return { ...full, NINE_GRID: [...full.NINE_GRID, ...menu] }
+  },
   // a grid without switches (the review account): the app shows its built-in grid
   A202301010099: () => ({ NINE_GRID: FULL_GRID.slice(0, 4).map((t) => ({ ...t })) }),
   // nothing configured

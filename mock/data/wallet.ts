@@ -144,7 +144,8 @@ function recordsOf(agentNo: string, cardNo: string, bankName: string, start: num
 }
 
 export function seedWallet(): MockWalletArea {
-  const agents = ['A202304120001', 'A202305080002', 'A202306190003', 'A202301010099', 'A202401050004']
+  // the company sample and the top and super organisations too: their withdrawals and management wallets
+  const agents = ['A202304120001', 'A202305080002', 'A202306190003', 'A202301010099', 'A202401050004', 'A202403180006', 'A202404100007', 'A202404220008']
   const wallets: Record<string, MockWallet[]> = {}
   const manage: Record<string, MockManageWallet[]> = {}
   for (const a of agents) {
@@ -159,6 +160,9 @@ export function seedWallet(): MockWalletArea {
       '13900000002': SAMPLE_PAY_PASSWORD,
       '13900000003': SAMPLE_PAY_PASSWORD,
       '13800000000': SAMPLE_PAY_PASSWORD,
+      '13900000006': SAMPLE_PAY_PASSWORD,
+      '13900000007': SAMPLE_PAY_PASSWORD,
+      '13900000008': SAMPLE_PAY_PASSWORD,
     },
     records: [
       ...recordsOf('A202304120001', '6222021001123456789', '中国工商银行', 1000),

@@ -2,7 +2,7 @@
 // older activation statistics. Everything is worked out from db.deviceStock, so moves change it.
 import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { db } from '../db'
+import { bindFreeDevice, db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice, MockExchange } from '../data/devices'
 import { QN_MODEL_PRICES } from '../data/qnEquity'
@@ -240,18 +240,7 @@ export const deviceHandlers = [
     const device = db.freeDevices[i]
     if (device.status !== 'TRUE') return fail('机具不可用')
     if (device.verifyIdentity === 'YES' && text(fields.verifyIdentityStatus) !== 'YES') return fail('此设备需完成商户双录验证')
-    db.freeDevices.splice(i, 1)
-    m.terminals.push({
-      materialsNo: device.materialsNo,
-      materialsModel: device.materialsModel,
-      materialsType: device.materialsType,
-      bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-      status: 'NOT_ACTIVATED',
-      policy: device.policy,
-      depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
-      simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
-      rateList: [],
-    })
+    bindFreeDevice(i, m)
     return ok(null)
   }),
 

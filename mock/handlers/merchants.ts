@@ -2,7 +2,7 @@
 // registration, binding and unbinding a terminal, pay products, the merchant statistics.
 import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { db, type MockAccount } from '../db'
+import { bindFreeDevice, db, type MockAccount } from '../db'
 import { SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/merchants'
 import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
@@ -487,18 +487,7 @@ export const merchantHandlers = [
       if (device.verifyIdentity === 'YES') return fail('此设备为双录政策，请前往商户APP完成绑机')
       if (m.status !== 'TRUE') return fail('商户未审核通过，不可绑定机具')
       if (m.terminals.length) return fail('商户已绑定机具')
-      db.freeDevices.splice(i, 1)
-      m.terminals.push({
-        materialsNo: device.materialsNo,
-        materialsModel: device.materialsModel,
-        materialsType: device.materialsType,
-        bindTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-        status: 'NOT_ACTIVATED',
-        policy: device.policy,
-        depositList: [{ depositAmount: 99, status: 'WAIT_PAY' }],
-        simDeductionList: [{ ruleIndex: 1, beginDayNum: 90, deductionAmount: 39, status: 'WAIT_PAY' }],
-        rateList: [],
-      })
+      bindFreeDevice(i, m)
       return ok(null)
     }
     if (fields.materialsOperate === 'UN_BIND') {

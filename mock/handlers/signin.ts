@@ -108,6 +108,7 @@ export const signinHandlers = [
   op('api2_getPopularizeCode', ({ agent, request }) => {
     const asked = new URL(request.url).searchParams.get('product')
     const product: ProductCode = asked === 'QO_WIFI' ? 'QO_WIFI' : 'QO_PAY'
+    if (agent.invitationCode === false) return ok(`${INVITATION_HOST}?name=${agent.agentName}&product=${product}`)
     return ok(invitationLink(agent, product))
   }),
 ]

@@ -6,7 +6,7 @@ import { handlers } from '../handlers'
 import { db, resetDb, SAMPLE_PASSWORD, DEV_SMS_CODE } from '../db'
 import type { OperationName } from '@/common/http/api'
 import { declarations } from '@/common/http/api/declarations'
-import { clearFaults, clearRequests, injectFault, requests, wireOf, type Fault } from '../lib'
+import { clearFaults, clearRequests, injectFault, parseFault, requests, wireOf } from '../lib'
 
 /** Card numbers travel in some paths (the card-BIN lookup); the printout keeps only their ends. */
 export function maskNumbers(path: string): string {
@@ -40,8 +40,20 @@ async function control(req: IncomingMessage, res: ServerResponse): Promise<void>
     return json(res, { ok: true })
   }
   if (action === 'fault' && req.method === 'POST') {
-    const fault = JSON.parse((await readBody(req)).toString() || '{}') as Fault
-    injectFault(fault)
+    let body: unknown
+    try {
+      body = JSON.parse((await readBody(req)).toString() || '{}')
+    } catch {
+      body = undefined
+    }
+    const parsed = parseFault(body)
+    if ('error' in parsed) {
+      res.statusCode = 400
+      res.setHeader('Content-Type', 'application/json')
+      res.end(JSON.stringify({ ok: false, reason: parsed.error }))
+      return
+    }
+    injectFault(parsed.fault)
     return json(res, { ok: true })
   }
   if (action === 'requests') return json(res, requests)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { BACKGROUND_RESTART_MS, checkForcedUpdate, hideStep, installPermissionTips, launchStep, showStep } from './startup'
+import { BACKGROUND_RESTART_MS, checkForcedUpdate, hideStep, installPermissionTips, launchStep, QUIT_AFTER_STORE_OPEN_MS, showStep } from './startup'
+import { RESTART_AFTER_INSTALL_MS } from '@/common/appUpdate'
 import { KEYS } from './storageKeys'
 import { useStore } from '@/store'
 import { api } from '@/common/http/api'
@@ -15,6 +16,7 @@ import { isLoadingShown } from '@/platform/ui'
 import { db } from '@mock/db'
 import { injectFault, lastRequestTo, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
+import { elapse, fakeClock } from '@/test/clock'
 import { click, findByText, mountApp, toastText, waitFor, waitForToast } from '@/test/harness'
 
 const VERSION = 'api1_getAppVersion'
@@ -112,6 +114,7 @@ describe('forced update', () => {
   })
 
   it('on Android downloads with progress, installs and restarts 1.5 s later', async () => {
+    fakeClock()
     setPlatformOverride('android')
     forceVersion('2.1.8')
     const body = new Uint8Array(4096)
@@ -128,7 +131,8 @@ describe('forced update', () => {
     expect(installLog).toEqual([{ filePath: expect.any(String), force: false }])
     expect(isLoadingShown()).toBe(false)
     expect(appEvents.restarts).toBe(0)
-    await waitFor(() => appEvents.restarts === 1, 2500)
+    await elapse(RESTART_AFTER_INSTALL_MS)
+    expect(appEvents.restarts).toBe(1)
   })
 
   it.each([
@@ -164,6 +168,7 @@ describe('forced update', () => {
   })
 
   it('a failed install toasts its message and does not restart', async () => {
+    fakeClock()
     setPlatformOverride('android')
     forceVersion('2.1.8')
     setInstallStandInFailure(new Error('签名不一致'))
@@ -172,7 +177,7 @@ describe('forced update', () => {
     await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
     await done
     await waitForToast('安装失败: 签名不一致')
-    await new Promise((r) => setTimeout(r, 1600))
+    await elapse(RESTART_AFTER_INSTALL_MS + 100)
     expect(appEvents.restarts).toBe(0)
   })
 
@@ -181,6 +186,7 @@ describe('forced update', () => {
     ['an address on another host', 'https://apps.evil.example/zorvik'],
     ['a script address', 'javascript:alert(1)'],
   ])('on iOS refuses %s with a toast, opens nothing and stays', async (_, url) => {
+    fakeClock()
     setPlatformOverride('ios')
     const opened = openedOutside.length
     forceVersion('2.2', url)
@@ -188,12 +194,13 @@ describe('forced update', () => {
     await click(findByText('确定', await confirmModal('有新的版本啦，请下载更新')))
     await done
     await waitForToast('更新地址不安全，已取消下载')
-    await new Promise((r) => setTimeout(r, 1100))
+    await elapse(QUIT_AFTER_STORE_OPEN_MS + 100)
     expect(openedOutside.length).toBe(opened)
     expect(appEvents.exits).toBe(0)
   })
 
   it('on iOS opens the address outside and quits 1 s later', async () => {
+    fakeClock()
     setPlatformOverride('ios')
     vi.spyOn(window, 'open').mockReturnValue(null)
     forceVersion('2.2', 'https://download.zorvik.example/ios/zorvik')
@@ -204,7 +211,8 @@ describe('forced update', () => {
     await done
     expect(openedOutside).toEqual(['https://download.zorvik.example/ios/zorvik'])
     expect(appEvents.exits).toBe(0)
-    await waitFor(() => appEvents.exits === 1, 1500)
+    await elapse(QUIT_AFTER_STORE_OPEN_MS)
+    expect(appEvents.exits).toBe(1)
   })
 })
 

@@ -1,21 +1,13 @@
 // The one request that moves devices between agents: the body of api1_batchMigrate for every case,
 // fields in the order the backend lists them.
-export type ImportType = 'CHOICE_ID' | 'ORDER'
+import type { BatchMigrateBody, ImportType } from '@/types/devices'
+
+export type { BatchMigrateBody, ImportType }
 
 export type MigrateCase =
   | { kind: 'transfer'; importType: ImportType; targetAgentNo: string; designated: boolean; ids?: Array<string | number>; numberStart?: string | null; numberEnd?: string | null; product: string }
   | { kind: 'recall'; importType: ImportType; ids?: Array<string | number>; numberStart?: string | null; numberEnd?: string | null }
 
-export interface BatchMigrateBody {
-  migrateType: 'DISTRIBUTE' | 'RECYCLE'
-  importType: ImportType
-  targetAgentNo?: string
-  designateMigrate?: 'TRUE' | 'FALSE'
-  numberStart?: string | null
-  numberEnd?: string | null
-  ids?: string
-  product?: string
-}
 
 export function batchMigrateBody(c: MigrateCase): BatchMigrateBody {
   const body: BatchMigrateBody = { migrateType: c.kind === 'transfer' ? 'DISTRIBUTE' : 'RECYCLE', importType: c.importType }

@@ -130,6 +130,16 @@ export function formatMoney(value: MoneyInput, decimals = 2): string {
   return d ? toText(d, decimals) : ''
 }
 
+/** The amount cut, never rounded up, to `decimals` decimals ("12.349" → "12.34"); '' when the input is no number. */
+export function cutMoney(value: MoneyInput, decimals = 2): string {
+  const d = parseDecimal(value)
+  if (!d) return ''
+  if (d.scale <= decimals) return toText(d, decimals)
+  const drop = d.scale - decimals
+  const digits = stripLeadingZeros(d.digits.padStart(drop + 1, '0').slice(0, -drop))
+  return toText({ neg: d.neg && digits !== '', digits, scale: decimals }, decimals)
+}
+
 /** Whole cents (rounded); null when the input is no number. */
 export function toCents(value: MoneyInput): number | null {
   const d = parseDecimal(value)

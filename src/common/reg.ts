@@ -65,3 +65,19 @@ export function isResidentId(text: unknown): boolean {
 export function isMobilePhone(text: unknown): boolean {
   return typeof text === 'string' && /^1[3-9]\d{9}$/.test(text)
 }
+
+export const CARD_NO_TEXT = '请输入正确的银行卡号'
+
+/** A personal card is a card number; a corporate account number only has to be digits. */
+export type CardNoKind = 'personal' | 'corporate'
+
+/** The card number as sent: every blank taken out ("6222 0210 …" is one number). */
+export function cardNoDigits(text: unknown): string {
+  return typeof text === 'string' || typeof text === 'number' ? String(text).replace(/\s+/g, '') : ''
+}
+
+/** A personal card number has 12 to 19 digits, a corporate account number 1 to 32. */
+export function isCardNo(text: unknown, kind: CardNoKind = 'personal'): boolean {
+  const no = cardNoDigits(text)
+  return kind === 'personal' ? /^\d{12,19}$/.test(no) : /^\d{1,32}$/.test(no)
+}

@@ -1,5 +1,5 @@
 // The withdrawal's amount check and the way a settlement card is named on screen.
-import { compareMoney, formatMoney, type MoneyInput } from './money'
+import { compareMoney, cutMoney, type MoneyInput } from './money'
 import { plusXing } from './utils'
 
 export interface AmountBounds {
@@ -28,9 +28,9 @@ export function checkAmount(amount: string, bounds: AmountBounds, hasCard: boole
   return { enabled: true, message: '' }
 }
 
-/** A balance as the amount field's text: plain decimals, never an exponent form. */
+/** A balance as the amount field's text: plain decimals, never an exponent form, cut to cents (never more than the balance). */
 export function balanceText(balance: MoneyInput): string {
-  const text = formatMoney(balance)
+  const text = cutMoney(balance)
   return text.replace(/\.00$/, '').replace(/(\.\d)0$/, '$1')
 }
 

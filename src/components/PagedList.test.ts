@@ -345,3 +345,32 @@ describe('PagedList, virtual', () => {
     }
   })
 })
+
+describe('the figures beside a paged list', () => {
+  // a step starts a load, or answers the load started n-th: with figures, without (null), or failing
+  type Step = 'reload' | 'again' | 'more' | [number, string | null | 'fail']
+
+  async function figuresAfter(steps: Step[]) {
+    const calls: Array<{ resolve(a: PageAnswer<Row, string>): void; reject(e: unknown): void }> = []
+    const list = usePagedList<Row, string>({ size: 2, fetch: () => new Promise((resolve, reject) => calls.push({ resolve, reject })) })
+    const loads: Record<Exclude<Step, unknown[]>, () => Promise<void>> = { reload: list.reload, again: list.reloadKeepingRows, more: list.loadMore }
+    for (const step of steps) {
+      if (typeof step === 'string') void loads[step]()
+      else if (step[1] === 'fail') calls[step[0]].reject({ statusCode: 200 })
+      else calls[step[0]].resolve({ rows: rowsOf(`c${step[0]}`, 2), ...(step[1] === null ? {} : { summary: step[1] }) })
+      await flushPromises()
+    }
+    return list.summary.value
+  }
+
+  it.each<[string, Step[], string | undefined]>([
+    ['a late answer of an earlier load sets nothing', ['reload', 'reload', [1, 'new'], [0, 'old']], 'new'],
+    ['a further page with figures replaces them', ['reload', [0, 'first'], 'more', [1, 'second']], 'second'],
+    ['a further page without figures keeps them', ['reload', [0, 'first'], 'more', [1, null]], 'first'],
+    ['a first page without figures shows none', ['reload', [0, 'first'], 'reload', [1, null]], undefined],
+    ['a failed reload shows none beside its retry line', ['reload', [0, 'first'], 'reload', [1, 'fail']], undefined],
+    ['the same filter asked again and failing keeps them with its rows', ['reload', [0, 'first'], 'again', [1, 'fail']], 'first'],
+  ])('%s', async (_, steps, shown) => {
+    expect(await figuresAfter(steps)).toBe(shown)
+  })
+})

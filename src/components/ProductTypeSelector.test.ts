@@ -11,10 +11,9 @@ import { waitFor, waitForToast } from '@/test/harness'
 import ProductTypeSelector from './ProductTypeSelector.vue'
 import { signInAs } from '@/test/signIn'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, reLaunch: vi.fn(async () => ({ ok: true as const })) }
-})
+vi.mock('@/platform/nav', async (original) =>
+  (await import('@/test/navWatch')).watchedNav(await original(), { reLaunch: vi.fn(async () => ({ ok: true as const })) }),
+)
 
 type Switch = 'ENABLE' | 'DISABLE'
 

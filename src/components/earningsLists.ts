@@ -4,7 +4,7 @@ import { getDictLabel } from '@/common/utils'
 import { asRecord } from '@/common/stored'
 import { KEYS } from '@/app/storageKeys'
 import { getStorageSync } from '@/platform/storage'
-import type { EarningsCategorySum, EarningsRecord } from '@/types/earnings'
+import type { EarningsCategorySum, EarningsListRequest, EarningsRecord } from '@/types/earnings'
 import type { PageResult } from '@/types/common'
 import type { FilterForm } from './filterConfig'
 import type { EarningsKind } from './earningsFilters'
@@ -19,8 +19,8 @@ export interface EarningsListConfig {
   totals: 'trade' | 'one' | 'points'
   caption: string
   section: string
-  list: (fields: Fields) => Promise<PageResult<EarningsRecord> | null>
-  sum: (fields: Fields) => Promise<EarningsCategorySum>
+  list: (fields: EarningsListRequest) => Promise<PageResult<EarningsRecord> | null>
+  sum: (fields: EarningsListRequest) => Promise<EarningsCategorySum>
   /** The income-type dictionary and the position of its group (from 0). */
   incomeDict: string
   incomeGroup: number
@@ -165,7 +165,7 @@ const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
  * The page request: a deep copy of the form (the client's request filter turns empty texts into
  * null in place, which must not reach the form the sheet shows) with the list's additions.
  */
-export function earningsRequest(config: EarningsListConfig, form: FilterForm, product: string): Fields {
+export function earningsRequest(config: EarningsListConfig, form: FilterForm, product: string): EarningsListRequest {
   const copy = JSON.parse(JSON.stringify(form)) as Fields
   if (config.materialsType) copy.materialsType = first(form.device_type) ?? ''
   if (config.productCode) copy.productCode = first(form.trans_type) ?? ''
@@ -173,7 +173,8 @@ export function earningsRequest(config: EarningsListConfig, form: FilterForm, pr
   copy.profitType = config.firstSourceType ? (first(form.source_type) ?? '') : JSON.parse(JSON.stringify(form.source_type ?? ''))
   copy.time = `${String(form.start_time ?? '')} 00:00:00,${String(form.end_time ?? '')} 23:59:59`
   if (config.product) copy.product = product
-  return copy
+  // the form's own fields travel as the sheet holds them
+  return copy as unknown as EarningsListRequest
 }
 
 /** A page's records with their income type labelled by the dictionary `rowDict`. */

@@ -3,29 +3,17 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { injectFault, requestsTo } from '@mock/lib'
 import { LONG_TERM_FIXTURE, OCR_PERSON } from '@mock/data/onboarding'
-import * as utils from '@/common/utils'
 import { eightDigitDate } from '@/mixins/validity'
 import { isLoadingShown } from '@/platform/ui'
 import { mountApp, waitFor } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import IdCard from './idCard.vue'
 import IdEffective from './idEffective.vue'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/png;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs('13900000001')
   mountApp()
 })
@@ -47,7 +35,7 @@ describe('idCard', () => {
     await waitFor(() => card.emitted('update:frontId'))
     expect(card.emitted('update:name')).toEqual([[OCR_PERSON.idCardName]])
     expect(card.emitted('update:idCardNO')).toEqual([[OCR_PERSON.idCardNo]])
-    expect(card.emitted('update:front')).toEqual([['data:image/png;base64,FACE']])
+    expect(card.emitted('update:front')).toEqual([['data:image/jpeg;base64,FACE']])
     expect(card.emitted('update:effective')).toBeUndefined()
     expect(requestsTo('ocr')[0].fields).toMatchObject({ imgStr: 'FACE', ocrType: 'LEGAL_PERSON_ID_POSITIVE' })
     expect(requestsTo('api1_imgUpload')[0].fields).toMatchObject({ bussinessType: 'CUSTOMER', imgString: 'FACE', imgType: 'LEGAL_PERSON_ID_POSITIVE' })

@@ -13,8 +13,9 @@ const clipboard = vi.hoisted(() => ({ setClipboardText: vi.fn(async () => true) 
 vi.mock('@/platform/clipboard', () => clipboard)
 const ui = vi.hoisted(() => ({ toast: vi.fn() }))
 vi.mock('@/platform/ui', () => ui)
-const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => ({ ok: true })) }))
-vi.mock('@/platform/nav', () => nav)
+const nav = vi.hoisted(() => ({ navigateBack: vi.fn(async () => ({ ok: true as const })) }))
+vi.mock('@/platform/nav', async (original) =>
+  (await import('@/test/navWatch')).watchedNav(await original(), { navigateBack: nav.navigateBack }))
 
 describe('defaultTitle', () => {
   it('shows the accent bar by default and drops it, with no gap, when asked', () => {

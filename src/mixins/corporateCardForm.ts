@@ -2,13 +2,16 @@
 // a loaded card, the account-opening licence photo with its recognition, bank, city and branch
 // (publicCard), the enabling rule and the save request.
 import { computed, reactive, ref } from 'vue'
+import { filled } from '@/common/formChecks'
 import { api } from '@/common/http/api'
 import { storedUser } from '@/common/stored'
+import { CARD_NO_TEXT, isCardNo } from '@/common/reg'
 import { publicCardBody, regionCodes, type PublicCardValues } from '@/common/settleCard'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
 import { regionText } from '@/mixins/cardRegion'
 import { usePublicCard } from '@/mixins/publicCard'
+import { toast } from '@/platform/ui'
 import type { BusinessImgMap } from '@/types/certification'
 import type { OcrResult } from '@/types/identity'
 import type { SettleCardRecord, SettleCardSaveRequest } from '@/types/settleCard'
@@ -21,7 +24,6 @@ export interface CorporateCardFormState extends PublicCardValues {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const filled = (v: string) => !!v.trim()
 
 export function emptyCorporateCard(): CorporateCardFormState {
   return { accountOpeningImg: '', bank_u_name: '', bank_no: '', bank_name: '', bankCode: '', areaName: '', bank_branch: '', bank_branch_no: '', province: '', city: '' }
@@ -85,14 +87,21 @@ export function useCorporateCardForm() {
     })
   }
 
+  /** The refusal of the account number, or '' when it may go. */
+  function refusal(): string {
+    return isCardNo(form.bank_no, 'corporate') ? '' : CARD_NO_TEXT
+  }
+
   /** Save (no id) or update (an id); resolves true on success. */
   async function save(id: string): Promise<boolean> {
+    const refused = refusal()
+    if (refused) return toast(refused), false
     const request = body(id)
     const r = await load(() => (id ? api.api1_updateSettleCardInfo(request) : api.api1_saveSettleCardInfo(request)))
     return r.ok
   }
 
-  return { form, images, pickers, canFinish, loadAgent, fill, chooseLicence, body, save }
+  return { form, images, pickers, canFinish, loadAgent, fill, chooseLicence, refusal, body, save }
 }
 
 export type CorporateCardFormApi = ReturnType<typeof useCorporateCardForm>

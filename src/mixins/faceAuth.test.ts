@@ -18,17 +18,15 @@ import { useStore } from '@/store'
 import InvitationAuthPopup from '@/components/InvitationAuthPopup.vue'
 import { useFaceAuth } from './faceAuth'
 import { signInAs } from '@/test/signIn'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 vi.mock('@/platform/ui', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/ui')>()
   return { ...actual, showModal: vi.fn(actual.showModal) }
 })
 
-const navigateTo = vi.mocked(nav.navigateTo)
+const navigateTo = await navigateSpy()
 const showModal = vi.mocked(ui.showModal)
 
 
@@ -40,7 +38,6 @@ function recordEvents(...names: nav.EventName[]) {
 
 beforeEach(() => {
   setActivePinia(createPinia())
-  navigateTo.mockClear()
   showModal.mockClear()
   resetFaceStandIn()
 })

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent } from 'vue'
 import { injectFault } from '@mock/lib'
 import { api } from '@/common/http/api'
 import { isLoadingShown } from '@/platform/ui'
@@ -72,6 +74,44 @@ describe('useSubmit', () => {
     const failed = await run(() => Promise.reject({ statusCode: 200, data: null }))
     expect(failed.ok).toBe(false)
     expect(busy.value).toBe(false)
+  })
+})
+
+describe('useSubmit after a success', () => {
+  // the step's answer → the guard after the wait
+  it.each([
+    ['a step back done', { ok: true }, true],
+    ['a step back refused', { ok: false }, false],
+    ['a reload (no navigation)', undefined, false],
+  ] as const)('stays closed through the wait; after %s it is closed: %s', async (_, answer, closed) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const { busy, run, thenAfter } = useSubmit()
+      const step = vi.fn(() => answer)
+      await run(async () => thenAfter(1500, step))
+      expect(busy.value).toBe(true)
+      vi.advanceTimersByTime(1499)
+      expect(await run(async () => 'again')).toEqual({ ok: false, error: SUBMIT_BUSY })
+      vi.advanceTimersByTime(1)
+      await vi.waitFor(() => expect(step).toHaveBeenCalledTimes(1))
+      await Promise.resolve()
+      expect(busy.value).toBe(closed)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('drops the step when the screen goes during the wait', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      const step = vi.fn()
+      const screen = mount(defineComponent({ setup: () => void useSubmit().thenAfter(1500, step), render: () => null }))
+      screen.unmount()
+      vi.advanceTimersByTime(2000)
+      expect(step).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

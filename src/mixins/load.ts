@@ -1,7 +1,7 @@
 // The one way a screen calls the backend behind the loading indicator: the indicator always comes
 // down, and a failure comes back as a value. The service client has already shown the backend's
 // message (or the no-network text), so most screens just stop on `!r.ok`.
-import { ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 
 export type LoadResult<T> = { ok: true; data: T } | { ok: false; error: unknown }
@@ -33,22 +33,63 @@ export async function load<T>(call: () => Promise<T>, options: LoadOptions = {})
 /** What `run` answers to a tap while the previous call is still under way. */
 export const SUBMIT_BUSY = Symbol('submit busy')
 
-/** For submit buttons: bind `:loading`/`:disabled` to busy; a second tap meanwhile sends nothing. */
+/**
+ * For submit buttons: bind `:loading`/`:disabled` to busy; a second tap meanwhile sends nothing.
+ * After a success, `thenAfter` keeps the guard closed through the screen's wait until it has left.
+ */
 export function useSubmit(): {
   busy: Ref<boolean>
   run<T>(call: () => Promise<T>, options?: LoadOptions): Promise<LoadResult<T>>
+  /**
+   * After a success: the guard stays closed for `ms`, then `step` runs (the step back, or a
+   * reload). It opens again only when the screen is still there after the step: a step that
+   * answers `{ ok: true }` (a navigation done) has left it. The step is dropped when the screen
+   * goes first.
+   */
+  thenAfter(ms: number, step: () => unknown): void
 } {
   const busy = ref(false)
+  // between a success and the end of its wait
+  let waiting = false
+  let gone = false
+  let timer: ReturnType<typeof setTimeout> | undefined
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      gone = true
+      clearTimeout(timer)
+    })
+  }
+
   async function run<T>(call: () => Promise<T>, options?: LoadOptions): Promise<LoadResult<T>> {
     if (busy.value) return { ok: false, error: SUBMIT_BUSY }
     busy.value = true
     try {
       return await load(call, options)
     } finally {
-      busy.value = false
+      if (!waiting) busy.value = false
     }
   }
-  return { busy, run }
+
+  function thenAfter(ms: number, step: () => unknown): void {
+    waiting = true
+    busy.value = true
+    clearTimeout(timer)
+    timer = setTimeout(async () => {
+      timer = undefined
+      let left = false
+      try {
+        const done = await step()
+        left = typeof done === 'object' && done !== null && (done as { ok?: unknown }).ok === true
+      } finally {
+        if (!left && !gone) {
+          waiting = false
+          busy.value = false
+        }
+      }
+    }, ms)
+  }
+
+  return { busy, run, thenAfter }
 }
 
 /**

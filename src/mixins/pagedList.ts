@@ -1,17 +1,25 @@
 // The app's one paged list: pages counted from 0 or 1, more rows at the end of the list, a reload
 // from the first page (filter change, pull-to-refresh) that drops whatever older answer is still
 // on its way, and the state PagedList.vue shows (end line, empty state, retry line).
+// Figures shown beside the list (totals, counters, a heading) travel in the page answer's
+// `summary`: the list takes them from the answer it accepts, so a late answer cannot set them.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { toast } from '@/platform/ui'
 import { load } from './load'
 
-export interface PageAnswer<Row> {
+export interface PageAnswer<Row, Summary = undefined> {
   rows: Row[]
   total?: number
+  /** The figures beside the list. A first page's answer replaces them (none: none shown); a further page's replaces them when it has some. */
+  summary?: Summary
 }
 
-export interface PagedListOptions<Row> {
-  /** Asks the backend for one page (call the operation here and map its reply). */
-  fetch: (page: number, size: number) => Promise<PageAnswer<Row>>
+export interface PagedListOptions<Row, Summary = undefined> {
+  /**
+   * Asks the backend for one page (call the operation here and map its reply). A failure is
+   * thrown, never answered as an empty page: the list shows its retry line and keeps its rows.
+   */
+  fetch: (page: number, size: number) => Promise<PageAnswer<Row, Summary>>
   /** The backend's number of the first page. */
   firstPage?: 0 | 1
   size?: number
@@ -23,10 +31,14 @@ export interface PagedListOptions<Row> {
   whole?: boolean
   /** A failed pull-down also shows the retry line under the rows it keeps (else it stays quiet). */
   retryFailedRefresh?: boolean
+  /** The screen's own toast for a failed page, shown after the client's message. */
+  failureToast?: string
 }
 
-export interface PagedList<Row> {
+export interface PagedList<Row, Summary = undefined> {
   rows: ShallowRef<Row[]>
+  /** The figures of the accepted answer; a reload whose first page failed shows none. */
+  summary: ShallowRef<Summary | undefined>
   loading: Ref<boolean>
   refreshing: Ref<boolean>
   finished: Ref<boolean>
@@ -41,9 +53,10 @@ export interface PagedList<Row> {
   loadMore(): Promise<void>
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Row, Summary = undefined>(options: PagedListOptions<Row, Summary>): PagedList<Row, Summary> {
   const { fetch, firstPage = 1, size = 10, mask = false, whole = false, retryFailedRefresh = false } = options
   const rows = shallowRef<Row[]>([])
+  const summary = shallowRef<Summary | undefined>()
   const loading = ref(false)
   const refreshing = ref(false)
   const finished = ref(false)
@@ -73,10 +86,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     answered.value = true
     retryFirstPage = false
     if (!r.ok) {
+      if (options.failureToast) toast(options.failureToast)
       // a failed refresh keeps what is shown (the client has said why); a failed first page of a
       // reload must not leave the rows of an earlier filter under the retry line
       if (kind === 'reload') {
         rows.value = []
+        summary.value = undefined
         nextPage = firstPage
         finished.value = false
       }
@@ -91,6 +106,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
     const got = Array.isArray(r.data?.rows) ? r.data.rows : []
     rows.value = kind === 'more' ? [...rows.value, ...got] : got
+    if (kind !== 'more' || r.data?.summary !== undefined) summary.value = r.data?.summary
     nextPage = page + 1
     const told = Number(r.data?.total)
     total.value = Number.isFinite(told) && told > 0 ? told : rows.value.length
@@ -123,5 +139,5 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   if (options.immediate) void reload()
 
-  return { rows, loading, refreshing, finished, error, empty, total, reload, reloadKeepingRows, refresh, loadMore }
+  return { rows, summary, loading, refreshing, finished, error, empty, total, reload, reloadKeepingRows, refresh, loadMore }
 }

@@ -2,7 +2,7 @@
 // the masked load of the record as passed down, the save of the whole record (a deep copy with the
 // sub-agent's number) one request at a time, and the success popup that leads back past the picker.
 import { ref, type Ref } from 'vue'
-import { api } from '@/common/http/api'
+import { api, type OperationFields } from '@/common/http/api'
 import type { DictionaryMap } from '@/common/policy'
 import { KEYS } from '@/app/storageKeys'
 import { load, useSubmit } from './load'
@@ -48,7 +48,7 @@ export function usePolicyEditor(options: PolicyEditorOptions = {}): PolicyEditor
     const row: Partial<StoredSubAgent> = asRecord(stored)
     agentNo = row.agentNo ?? ''
     title.value = row.agentActivity?.name ?? ''
-    const fields: Record<string, unknown> = { policyId: row.agentActivity?.id, agentNo }
+    const fields: OperationFields['api1_getAgentPolicyDetail'] = { policyId: row.agentActivity?.id, agentNo }
     if (options.ruleTypeList) fields.ruleTypeList = options.ruleTypeList
     const r = await load(() => api.api1_getAgentPolicyDetail(fields))
     if (!r.ok || !r.data || typeof r.data !== 'object') return

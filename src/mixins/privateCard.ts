@@ -1,13 +1,12 @@
 // A private (debit-only) settlement card on a form: the card-BIN lookup, the card-type text, and
 // the city and branch handed back by the region and branch pickers.
-import { ref, watch } from 'vue'
+import { ref } from 'vue'
 import { KEYS } from '@/app/storageKeys'
-import { api } from '@/common/http/api'
-import { load } from '@/mixins/load'
+import { useCardLookup } from '@/mixins/cardLookup'
 import { navigateTo, on } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import type { BranchChoice, CardBinResult, CityChoice } from '@/types/identity'
+import type { BranchChoice, CityChoice } from '@/types/identity'
 
 export const DEBIT_ONLY_TEXT = '请使用借记卡进行绑定'
 
@@ -38,19 +37,10 @@ export interface PrivateCardOptions {
 }
 
 export function usePrivateCard(form: CardFields, options: PrivateCardOptions = {}) {
-  const refusalText = options.refusalText ?? DEBIT_ONLY_TEXT
-  /** The number in the field was answered as not debit: it cannot be sent. */
-  const refused = ref(false)
   /** The bank the chosen branch belongs to. */
   let branchBank = ''
   /** The region codes the picker answered while this form was open. */
   const region = ref<{ province: string; city: string } | null>(null)
-
-  // a different number is no longer the refused one
-  watch(
-    () => form.bank_no,
-    () => (refused.value = false),
-  )
 
   function dropBranch() {
     form.bank_branch = ''
@@ -58,31 +48,26 @@ export function usePrivateCard(form: CardFields, options: PrivateCardOptions = {
     branchBank = ''
   }
 
-  /** Runs the lookup for the number in the field; resolves false when it was not accepted. */
-  async function lookUp(): Promise<boolean> {
-    const cardNo = form.bank_no
-    if (!cardNo.trim()) {
-      toast('银行卡号不能为空')
-      return false
-    }
-    const r = await load(() => api.api2_getCardBin({ cardNo }))
-    if (!r.ok || form.bank_no !== cardNo) return false
-    const bin = (r.data ?? {}) as Partial<CardBinResult>
-    if (text(bin.bankCode)) {
-      if (bin.cardType !== 'DC') {
-        refused.value = true
-        toast(refusalText)
-        return false
+  const lookup = useCardLookup({
+    number: () => form.bank_no,
+    refusalText: options.refusalText ?? DEBIT_ONLY_TEXT,
+    // a card the backend names no bank for is a debit card whose bank the branch supplies
+    noBank: 'debit',
+    apply: (bank) => {
+      if (!bank) {
+        form.bankName = ''
+        form.bankCode = ''
+        form.cardType = ''
+        dropBranch()
+        return
       }
-      form.bankName = text(bin.bankName)
-      form.bankCode = text(bin.bankCode)
       form.cardType = 'DC'
+      if (!bank.bankCode) return
+      form.bankName = bank.bankName
+      form.bankCode = bank.bankCode
       if (branchBank && branchBank !== form.bankCode) dropBranch()
-      return true
-    }
-    form.cardType = 'DC'
-    return true
-  }
+    },
+  })
 
   function openCity() {
     if (!form.bank_no) return toast('请先识别或输入银行卡号')
@@ -107,16 +92,26 @@ export function usePrivateCard(form: CardFields, options: PrivateCardOptions = {
     form.bank_branch = text(item.branchName)
     form.bank_branch_no = text(item.unionCode)
     branchBank = text(item.bankCode)
-    if (!form.bankName) {
+    // a branch names the bank of a debit card the lookup found without one; it makes no other card a debit card
+    if (!form.bankName && lookup.accepted()) {
       form.bankName = text(item.bankName)
       form.bankCode = text(item.bankCode)
-      // a branch does not make a refused card a debit card
-      if (!refused.value) form.cardType = 'DC'
     }
   }
 
   on('openCity', onCity)
   on('updateBranch', onBranch)
 
-  return { refused, region, lookUp, openCity, openBranch }
+  return {
+    refused: lookup.refused,
+    accepted: lookup.accepted,
+    accept: lookup.accept,
+    ready: lookup.ready,
+    problem: lookup.problem,
+    region,
+    lookUp: () => lookup.lookUp(),
+    onBlur: lookup.onBlur,
+    openCity,
+    openBranch,
+  }
 }

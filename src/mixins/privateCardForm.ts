@@ -2,14 +2,15 @@
 // card photo with its recognition, the lookup and pickers (privateCard), the enabling rule, the
 // six checks and the save request.
 import { computed, reactive, ref } from 'vue'
+import { filled, firstRefusal, type FormCheck } from '@/common/formChecks'
 import { api } from '@/common/http/api'
 import { storedUser } from '@/common/stored'
-import { isMobilePhone } from '@/common/reg'
+import { CARD_NO_TEXT, isCardNo, isMobilePhone } from '@/common/reg'
 import { cardKindText, privateCardBody, regionCodes, type PrivateCardValues } from '@/common/settleCard'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
 import { regionText } from '@/mixins/cardRegion'
-import { DEBIT_ONLY_TEXT, usePrivateCard } from '@/mixins/privateCard'
+import { usePrivateCard } from '@/mixins/privateCard'
 import type { BusinessImgMap } from '@/types/certification'
 import type { OcrResult } from '@/types/identity'
 import type { SettleCardRecord, SettleCardSaveRequest } from '@/types/settleCard'
@@ -24,7 +25,6 @@ export interface PrivateCardFormState extends PrivateCardValues {
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-const filled = (v: string) => !!v.trim()
 
 export function emptyPrivateCard(): PrivateCardFormState {
   return {
@@ -83,6 +83,8 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
       fromCard.idCard = true
     }
     form.bank_no = text(c.accountNo)
+    // the card on file counts as found while its number stays
+    if (text(c.cardType) === 'DC') card.accept(form.bank_no)
     form.bankName = text(c.bankName)
     form.bankCode = text(c.bankCode)
     form.cardType = text(c.cardType)
@@ -128,19 +130,19 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
     if (outcome?.recognised.ok && outcome.recognised.data?.bankCardNo) await card.lookUp()
   }
 
-  const CHECKS: Array<[() => boolean, string]> = [
+  const CHECKS: FormCheck[] = [
     [() => !filled(form.bank_u_name), '请输入持卡人姓名'],
     [() => !filled(picture.value), '请上传银行卡卡号面'],
     [() => !filled(form.bank_no), '银行卡号不能为空'],
+    [() => !isCardNo(form.bank_no), CARD_NO_TEXT],
     [() => !isMobilePhone(form.bank_phone), '请输入合理有效的银行预留手机号'],
     [() => !filled(form.area_name), '请选择开户城市'],
     [() => !filled(form.bank_branch), '请选择支行名称'],
-    [() => card.refused.value, DEBIT_ONLY_TEXT],
   ]
 
   /** The first refusal of "完成", or '' when the form may go. */
   function refusal(): string {
-    return CHECKS.find(([fails]) => fails())?.[1] ?? ''
+    return firstRefusal(CHECKS)
   }
 
   function body(): SettleCardSaveRequest {
@@ -152,8 +154,9 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
     })
   }
 
-  /** Save or update, as the mode says; resolves true on success. */
+  /** Save or update, as the mode says, once the number is known to be a debit card; resolves true on success. */
   async function save(): Promise<boolean> {
+    if (!(await card.ready())) return false
     const request = body()
     const r = await load(() => (id.value ? api.api1_updateSettleCardInfo(request) : api.api1_saveSettleCardInfo(request)))
     return r.ok

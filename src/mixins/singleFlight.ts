@@ -14,6 +14,8 @@ export function useSingleFlight() {
   return {
     busy: submit.busy,
     run,
+    /** After a success: closed through the screen's wait until it has left (see `useSubmit`). */
+    thenAfter: submit.thenAfter,
     /** Ignores every later run, e.g. between a success and the screen's step back. */
     hold: () => void (held.value = true),
     release: () => void (held.value = false),

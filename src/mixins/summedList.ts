@@ -1,8 +1,8 @@
 // A paged list under the totals of the same filter: each page asks for the totals and the page side
-// by side. Only the answers of the latest load apply; a further page's totals still replace the shown
-// ones (the backend answers them for the whole filtered set).
-import { ref, type Ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/ui'
+// by side, and the list takes both as one answer, so only the totals of the answer it accepts are
+// shown (a further page's totals replace the shown ones: the backend answers them for the whole
+// filtered set). Either call failing fails the page: the retry line asks both again.
+import { computed, type ComputedRef } from 'vue'
 import { asRecord } from '@/common/stored'
 import { load } from './load'
 import { usePagedList, type PagedList } from './pagedList'
@@ -25,27 +25,25 @@ export interface SummedListOptions<Row> {
 
 export function useSummedList<Row, Sums extends object>(
   options: SummedListOptions<Row>,
-): { list: PagedList<Row>; sums: Ref<Sums> } {
-  const sums = ref({}) as Ref<Sums>
+): { list: PagedList<Row, Sums>; sums: ComputedRef<Sums> } {
   let loadNo = 0
 
   async function fetchPage(page: number, size: number) {
     if (page === 1) loadNo++
     const mine = loadNo
-    if (options.indicator) showLoading()
-    const summed = load(() => options.sum(page, size), { mask: false }).then((r) => {
-      if (r.ok && mine === loadNo) sums.value = asRecord(r.data) as Sums
-    })
+    // both calls start together; the client has already said why one failed
+    const summed = load(() => options.sum(page, size), { mask: false })
     const listed = load(() => options.page(page, size), { mask: false })
-    if (options.indicator) void Promise.all([summed, listed]).then(hideLoading)
-    const r = await listed
+    const [s, r] = await Promise.all([summed, listed])
     if (!r.ok) throw r.error
+    if (!s.ok) throw s.error
     const answer = asRecord(r.data as { records?: unknown; total?: unknown } | null)
     const rows = options.rows(Array.isArray(answer.records) ? answer.records : [])
     if (mine === loadNo) options.answered?.()
-    return { rows, total: Number(answer.total) || undefined }
+    return { rows, total: Number(answer.total) || undefined, summary: asRecord(s.data) as Sums }
   }
 
-  const list = usePagedList<Row>({ fetch: fetchPage, immediate: options.immediate })
+  const list = usePagedList<Row, Sums>({ fetch: fetchPage, immediate: options.immediate, mask: options.indicator })
+  const sums = computed(() => list.summary.value ?? ({} as Sums))
   return { list, sums }
 }

@@ -1,22 +1,14 @@
-// Certification screen tests: the photo picker answering a given picture, and signing in on a line.
-import { vi } from 'vitest'
-import * as utils from '@/common/utils'
+// Certification screen tests: taking a photo through a tile, and signing in on a line.
 import { useStore } from '@/store'
 import { click, mountApp, waitFor } from './harness'
 import { mounted } from './mounted'
+import { nextPhoto } from './photoPicker'
 import { signInAs } from './signIn'
 import { isLoadingShown } from '@/platform/ui'
 
-/** The next pick answers this bare Base64 (`uploadImage` must be mocked by the test file). */
-export function nextPhoto(bare: string): void {
-  vi.mocked(utils.uploadImage).mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+export { nextPhoto } from './photoPicker'
 
-/** Takes a photo through the tile and waits until both answers are in. */
+/** Takes a photo through the tile and waits until both answers are in (the test file mocks the picker, see photoPicker.ts). */
 export async function takePhoto(tile: string, bare: string): Promise<void> {
   nextPhoto(bare)
   await click(document.querySelector<HTMLElement>(tile))

@@ -1,6 +1,33 @@
-// Compile-time checks of what travels between screens and what a screen is opened with; `npm run
-// typecheck` runs them (nothing here is executed). Each @ts-expect-error line must stay an error.
+// Compile-time checks of what a screen sends, what travels between screens and what a screen is
+// opened with; `npm run typecheck` runs them (nothing here is executed). Each @ts-expect-error line
+// must stay an error.
+import { api } from '@/common/http/api'
 import { emit, navigateTo, on, once, useEventChannel } from '@/platform/nav'
+
+/** One operation of each table: an unknown field, a field of the wrong form, a missing field. */
+export function fieldChecks(): void {
+  const orderFields = { page: 0, size: 10, createTime: '', orderType: '', orderStatus: '', renewType: '', sn: '', policyId: '', agentNo: '' }
+  void api.order_orderList(orderFields)
+  void api.api1_tradeList({ time: 't', profitType: '', page: 0, size: 10 })
+  // @ts-expect-error api_1: any record no longer goes
+  void api.api1_tradeList({ anything: { goes: true } })
+  // @ts-expect-error api_1: the page is a number on the wire
+  void api.api1_queryMaterialsHistory({ materialsNo: 'SN1', page: '0', size: 10 })
+  // @ts-expect-error api_2: a mistyped field name
+  void api.api2_getCardBin({ cardNumber: '6222021001000000045' })
+  // @ts-expect-error api_2: the required field is missing
+  void api.api2_saveMerchantFee({ id: '1', feeList: '[]', cappingList: '[]', flowCard: '{}' })
+  // @ts-expect-error api_profit: the points total needs its period
+  void api.user_getQNPointsSum({ profitType: '' })
+  // @ts-expect-error api_qn_device: the product line is text
+  void api.changeProduct({ product: 2 })
+  // @ts-expect-error api_qn_order: a field the order list does not take
+  void api.order_orderList({ ...orderFields, orderNo: 'X' })
+  // @ts-expect-error api_qn_statistics: whether sub-agents count is a flag
+  void api.statistics_materials({ includeSubAgent: 'TRUE' })
+  // @ts-expect-error an operation that sends nothing takes no fields
+  void api.api2_authLogout({ token: 'x' })
+}
 
 export function eventChecks(): void {
   emit('updateEquipment')

@@ -77,3 +77,19 @@ export async function confirmShownDialog(text = ''): Promise<void> {
   )
   await click(dialog.querySelector<HTMLElement>('.van-dialog__confirm')!)
 }
+
+const shownDialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).some((d) => d.style.display !== 'none')
+
+/**
+ * Once the dialog of a done send has closed, taps the control twice, 30 ms apart, and tells
+ * whether a dialog came up again (a screen waiting to leave after a success must ask nothing).
+ */
+export async function tapsAskAgain(tap: () => Promise<void> | void): Promise<boolean> {
+  const { waitFor } = await import('./harness')
+  await waitFor(() => !shownDialog(), 3000, 'the dialog closed')
+  await tap()
+  await new Promise((r) => setTimeout(r, 30))
+  await tap()
+  await new Promise((r) => setTimeout(r, 100))
+  return shownDialog()
+}

@@ -1,11 +1,12 @@
 // Runs before every test file: a clean storage, stack and DOM for each test, and the mock backend.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetNav } from '@/platform/nav'
 import { clearStorageSync } from '@/platform/storage'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { clearFaults, clearRequests } from '@mock/lib'
 import { unmountAll } from './mounted'
+import { uploadImage } from './photoPicker'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 
@@ -28,6 +29,8 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  // a test that faked the timers leaves real ones to the next
+  vi.useRealTimers()
   await unmountAll()
   resetNav()
   await drainRequests()
@@ -35,6 +38,7 @@ afterEach(async () => {
   resetDb()
   clearFaults()
   clearRequests()
+  uploadImage.mockReset()
 })
 
 afterAll(() => server.close())

@@ -15,6 +15,8 @@ export const SAMPLE = {
   qonet: '13900000003',
   uncertified: '13900000004',
   owesInvitation: '13900000005',
+  /** A certified company (enterprise) agent with a corporate account among its cards. */
+  company: '13900000006',
   review: '13800000000',
 } as const
 

@@ -1,4 +1,5 @@
 // Records of sign-in, the signed-in user and the agent.
+import type { NoFields } from './common'
 
 export type ProductCode = 'QO_PAY' | 'QO_WIFI'
 export type SwitchFlag = 'ENABLE' | 'DISABLE'
@@ -155,5 +156,11 @@ declare module '@/common/http/api/replies' {
     api1_getUserInfo: { agentNo?: string; product?: string }
     api2_fillReferralNo: { referralNo: string; product: string }
     changeProduct: { product: string }
+  }
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api2_authLogout: NoFields
   }
 }

@@ -1,5 +1,6 @@
 // Records of the certification steps and the certification request.
 import type { ImageMapEntry } from './common'
+import type { ImageUpload } from './onboarding'
 import type { BankCardOpenAgentRequest } from './renewal'
 
 /** Image type → its uploaded picture. */
@@ -125,5 +126,12 @@ declare module '@/common/http/api/replies' {
   }
   interface OperationFields {
     api2_openAgent: OpenAgentRequest | BankCardOpenAgentRequest
+  }
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api2_agent_checkLoginPhone: { phone: string }
+    api2_uploadImg: ImageUpload
   }
 }

@@ -49,3 +49,12 @@ declare module '@/common/http/api/replies' {
     api1_getDictMap: { dictNames: string[]; product: string }
   }
 }
+
+/** The fields of an operation that sends none. */
+export type NoFields = Record<string, never>
+
+/** A page of a paged list: the page from 0 and its size. */
+export interface PageFields {
+  page: number
+  size: number
+}

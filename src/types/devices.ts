@@ -1,5 +1,5 @@
 // Records of the device stock as the backend hands them out.
-import type { PageResult } from './common'
+import type { NoFields, PageFields, PageResult } from './common'
 
 export type MaterialsStatus = 'TRUE' | 'BINDED' | 'ACTIVATED'
 
@@ -232,5 +232,91 @@ declare module '@/platform/nav/events' {
     /** …which answers with its rows after each edit, and with how far to go back. */
     updateList: ScannedRow[]
     backPage: number
+  }
+}
+
+export type ImportType = 'CHOICE_ID' | 'ORDER'
+
+/** The one request that moves devices between agents, fields in the order the backend lists them. */
+export interface BatchMigrateBody {
+  migrateType: 'DISTRIBUTE' | 'RECYCLE'
+  importType: ImportType
+  targetAgentNo?: string
+  designateMigrate?: 'TRUE' | 'FALSE'
+  numberStart?: string | null
+  numberEnd?: string | null
+  ids?: string
+  product?: string
+}
+
+/** Devices allocated to a points-exchange application: a serial range, picked serials or scanned ones. */
+export interface QnExchangeMigrateBody {
+  businessNo: string
+  migrateType: 'ORDER' | 'CHOICE_ID' | 'SCAN_CODE_TRANSFER'
+  materialsNoStart?: string
+  materialsNoEnd?: string
+  materialsNoList?: string[]
+}
+
+export interface MaterialsBindRequest {
+  customerNo: string
+  materialsNo: string
+  materialsOperate: 'BINDED'
+  /** The device this one replaces. */
+  oldMaterialsNo?: string
+  verifyIdentityStatus?: 'YES'
+}
+
+/** The device list's filter; a range of serials travels as one text. */
+export interface MaterialsQuery extends PageFields {
+  materialsNos: string
+  sort?: string
+  status?: string | string[]
+  materialsTypeGroup?: string
+  agentNo?: string
+  policyId?: string
+  policyName?: string
+  isSelectAgent?: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_batchMigrate: BatchMigrateBody
+    api1_findAgentByPhone: { phone: string }
+    api1_getMaterials: MaterialsQuery
+    api1_getMaterialsSum: { materialsNo: string }
+    api1_getRatesByMaterials: { materialsNo: string; policyId: string | number | undefined }
+    api1_getSonAgent: PageFields & { agentName?: string; product?: string }
+    api1_materialsStatisticalCount: NoFields
+    api1_materialsOperate: { customerNo: string | undefined; materialsNo: string | undefined; materialsOperate: 'BINDED' | 'UN_BIND' }
+    api1_qnExchangeMigrate: QnExchangeMigrateBody
+    /** The serials joined by ",". */
+    api1_queryCompleteMaterialsInfo: { businessNo: string; materialsNoList: string }
+    api1_queryMaterialsHistory: PageFields & { materialsNo: string }
+    api1_queryMaterialsInfo: { materialsNo: string }
+    api1_queryMaterialsNo: PageFields & {
+      materialsNo: string
+      operateType: string
+      product: string
+      materialsType?: string
+      policyId?: string
+      agentNo?: string
+    }
+    api1_queryMaterialsStatusTypeForQn: { materialsNo: string[] }
+    api1_queryPolicyByAgent: PageFields & { product?: string; haveDepositFlag?: string }
+    api2_materialsBind: MaterialsBindRequest
+    api_1_queryDesignateList: PageFields & {
+      applyTime: string
+      expressTime: string
+      policyId: string
+      materialsModel: string
+      status: string
+      agentName: string
+    }
+    api_1_queryMaterialsModelPointPrice: { policyId: string; product: string }
+    api_1_queryPolicyForSelf: PageFields & { materialsType?: string }
+    api_1_queryQnExchangeMigrateDetail: PageFields & { businessNo: string }
+    /** type 1: by day, 2: by month. */
+    user_getAgentActivationSummaryByTime: { type: 1 | 2; start_time: string; end_time: string }
   }
 }

@@ -1,6 +1,6 @@
 // Records of the earnings screens: the period summary by source, the trend points, one earnings
 // row with its detail, and the sums of an earnings list.
-import type { PageResult } from './common'
+import type { PageFields, PageResult } from './common'
 
 /** The period's amounts in yuan by source; a left-out amount reads as 0. */
 export interface EarningsAmounts {
@@ -99,5 +99,64 @@ declare module '@/common/http/api/replies' {
     api1_depositSum_qn: EarningsCategorySum
     user_getQNPointsPager: EarningsPage | null
     user_getQNPointsSum: EarningsCategorySum
+  }
+}
+
+/**
+ * The request of an earnings list and its totals: the filter form as held (`page`, `size`, the
+ * sheet's fields) with the list's additions.
+ */
+export interface EarningsListRequest {
+  page?: number
+  size?: number
+  /** "start 00:00:00,end 23:59:59". */
+  time: string
+  profitType: string | string[]
+  materialsType?: string
+  productCode?: string
+  product?: string
+  device_type?: string[]
+  trans_type?: string | string[]
+  source_type?: string | string[]
+  device_no?: string
+  materialsNo?: string
+  start_time?: string
+  end_time?: string
+}
+
+/** The transaction earnings of the trade screen. */
+export interface TradeEarningsRequest {
+  materialsNo: string
+  materialsType: string
+  time: string
+  productCode: string
+  profitType: string
+}
+
+type EarningsFields = EarningsListRequest | TradeEarningsRequest
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_tradeList: EarningsFields & Partial<PageFields>
+    api1_tradeSum: EarningsFields
+    api1_simList: EarningsListRequest
+    api1_simSum: EarningsListRequest
+    api1_activityList: EarningsListRequest
+    api1_activitySum: EarningsListRequest
+    api1_depositList: EarningsListRequest
+    api1_depositSum: EarningsListRequest
+    api1_subsidyCashbackList: EarningsListRequest
+    api1_subsidyCashbackSum: EarningsListRequest
+    api1_commissionCheckList: EarningsListRequest
+    api1_commissionCheckSum: EarningsListRequest
+    api1_otherList: EarningsListRequest
+    api1_otherSum: EarningsListRequest
+    api1_depositList_qn: EarningsListRequest
+    api1_depositSum_qn: EarningsListRequest
+    user_getQNPointsPager: EarningsListRequest
+    user_getQNPointsSum: EarningsListRequest
+    api1_getProfitCharts: { product: string; accountType?: string }
+    api1_profitAll: { time: string; product: string }
+    api1_profitListDetails: { createTime: string; id: string | number }
   }
 }

@@ -1,6 +1,6 @@
 // Fee tiers of payment terminals: the SIM service-fee phases and the service-fee tiers a policy
 // offers, and the records of past tier changes.
-import type { PageResult } from './common'
+import type { NoFields, PageResult } from './common'
 import type { MaterialsRecord } from './devices'
 
 /** One tier of a SIM service-fee phase. The phase-wide fields stand on the phase's first tier only. */
@@ -91,5 +91,11 @@ declare module '@/common/http/api/replies' {
     api1_getMaterialsDeposit: { materialsNoSet: string[]; policyId: string }
     api1_updateMaterialsDeposit: { materialsNoSet: string[]; policyDepositId: number | string; type: '1' | '2' }
     api1_depositChangeRecord: TierRecordQuery
+  }
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_getBindSimAuth: NoFields
   }
 }

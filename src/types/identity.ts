@@ -161,3 +161,14 @@ declare module '@/platform/nav/events' {
     openNotLegalCity: CityChoice
   }
 }
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_ocrlLicense: { imgStr: string }
+    api2_getCardBin: { cardNo: string }
+    api2_getPopularizeCode: { product?: string | null }
+    api2_ocr: { imgStr: string; ocrType: string; side?: 'face' | 'back' | string }
+    api2_ocrBankCard: { imgStr: string }
+    api2_ocrIDCard: { imgStr: string; side?: 'face' | 'back' | string }
+  }
+}

@@ -1,6 +1,6 @@
 // Records of merchant management: the merchant list row and its counts, the merchant detail with
 // its terminals, rates and products, the merchant statistics.
-import type { PageResult } from './common'
+import type { NoFields, PageFields, PageResult } from './common'
 
 /** One row of the agent's merchant list. Flags are texts compared exactly. */
 export interface MerchantRecord {
@@ -435,5 +435,63 @@ declare module '@/platform/nav/events' {
     selectCity: RegionChoice
     merchantInfoRateInfo: void
     updateMerchantList: void
+  }
+}
+
+/** The merchant list's filter as the list and its totals send it. */
+export interface MerchantListRequest {
+  customerName?: string
+  agentName?: string
+  status?: string
+  likeNameOrNo: string
+  queryRange: 'ALL' | 'LINE' | 'CHILD'
+  unionStatus?: string
+  rushRegisterStatus?: string
+  customerType?: string
+  /** "start,end" on the list, [start, end] on the totals; empty without a period. */
+  createTime: string | string[]
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_couponIssue: { id: string | number | undefined }
+    api1_findInfoByCode: { orgCode: string }
+    api1_getAgentMerchantList: MerchantListRequest & PageFields
+    api1_getCustomerCountSum: MerchantListRequest
+    api1_getCouponProgressList: { customerNo: string }
+    api1_getCustomerDetail: { customerNo: string }
+    api1_getMerchantDetail: { customerNo: string }
+    api1_intervalSum: { customerNo: string; beginDate: string; endDate: string }
+    api1_orderList: PageFields & { status: string; sort: string; customerNo: string; createTime: string }
+    api1_queryAgentMaterialsList: NoFields
+    api1_queryAlertListByAgentNo: {
+      agentNo: string
+      type?: string
+      status?: string
+      startDate?: string
+      endDate?: string
+      materialsNo?: string
+    }
+    api1_queryComplianceStatus: { policyId: string; customerNo: string; agentNo: string }
+    api1_queryCouponList: { customerNo: string; preferentialTime: string; status?: string }
+    api1_queryCustomerCashbackProgressVo: PageFields & {
+      customerNo?: string
+      customerName?: string
+      materialsNo?: string
+      depositStatus?: string
+      status?: string
+      receiveStatus?: string
+      payLevel?: string
+    }
+    api1_queryMaterialsStatus: { operateSource: 'BINDED'; materialsNo: string }
+    api1_rushRegister: { customerNo: string }
+    api2_queryPayProductDetail: { customerNo: string }
+    /** The fee lists travel as JSON texts. */
+    api2_saveMerchantFee: { id: string; feeList: string; cappingList: string; flowCard: string; quickFee: string }
+    api2_updateCustomerFullAuth: { customerNo: string; isGiveCustomer: 'YES' | 'NO' }
+    api2_updateCustomerFullValue: { amount: string; customerNo: string }
+    /** type 1: by day, 2: by month. */
+    user_getAgentMerchantSummaryByTime: { type: 1 | 2; start_time: string; end_time: string }
+    user_getFeeTemplateByMerchantId: { id: string }
   }
 }

@@ -1,5 +1,5 @@
 // Records of the messages, the Qonet ranking and the account screens.
-import type { PageResult } from './common'
+import type { NoFields, PageResult } from './common'
 
 /** A push message of the backend. */
 export interface SystemMessage {
@@ -105,4 +105,12 @@ export interface AppFunctionList {
   NINE_GRID?: AppFunctionItem[]
   AI_URL?: AppFunctionItem[]
   OTHER?: AppFunctionItem[]
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_getPicCode: NoFields
+    api2_queryAppFunctionListForQn: NoFields
+    api2_getAgentTransRanking: NoFields
+  }
 }

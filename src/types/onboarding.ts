@@ -214,3 +214,28 @@ declare module '@/platform/nav/events' {
     updateHandSignature: { item: HandSignatureRecord | false }
   }
 }
+
+/** An image upload: the picture as Base64 without its data-address prefix. */
+export interface ImageUpload {
+  bussinessType: 'AGENT' | 'CUSTOMER'
+  imgString: string
+  imgType: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_findByParentCode: { parentCode: string | undefined }
+    api1_findMercByParentCode: { type?: string }
+    api1_getAdressInfo: { code: string }
+    api1_getAdressInfo_1: { code: string | undefined }
+    api1_getLocationByLongLat: { longitude: number; latitude: number }
+    api1_imgUpload: ImageUpload
+    api2_imgUpload: ImageUpload
+    api2_getUnionCustCountPrompt: { legalPerson: string; idCard: string }
+    /** The identity photo travels by its upload id in both photo fields. */
+    api2_idCardCheck: { name: string; idNo: string; sourcePhotoId: string; sourcePhotoStr: string }
+    getMercParentCode: { code: string; threeLevel?: 'TRUE' | 'FALSE' }
+    ocr: { imgStr: string; ocrType: string }
+    querySwitch: { bizType: string }
+  }
+}

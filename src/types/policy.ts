@@ -2,7 +2,7 @@
 // records of the sub-agent screens. Every value passed down travels with its two bounds, named after
 // it with the endings MinValue and MaxValue; the app adds labels, copies of loaded values and check
 // flags (X + "Flag": empty until X is edited, then "TRUE" or "FALSE"), which travel back with it.
-import type { PageResult } from './common'
+import type { NoFields, PageFields, PageResult } from './common'
 
 /** A value or bound as the backend sends it: a number, or its text. */
 export type PolicyNumber = number | string | null | undefined
@@ -315,5 +315,27 @@ declare module '@/common/http/api/replies' {
 
   interface OperationFields {
     api_1_queryPolicyListForQN: { page: number; size: number; agentNo?: string }
+  }
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_findPolicyDetail: { policyId: string | number | undefined }
+    api1_getAgentPolicyDetail: { policyId?: string | number; agentNo: string; ruleTypeList?: string }
+    api1_getWithdrawalButton: NoFields
+    api1_getWithdrawalDetail: { agentNo: string }
+    api1_queryAgentList: PageFields & { product: string; agentName?: string }
+    api1_queryAuthList: { agentNo: string }
+    api1_queryPolicyForUpdate: PageFields & { statusTrue: string; agentNo?: string }
+    api1_updateChildPolicy: PolicyDetail & { agentNo: string }
+    /** One record per payment type, as the rate screen holds it. */
+    api1_updateRate: { comCustomerNo: string; customerNo: string; materialsNo: string; rate: Array<Record<string, unknown>>; rateModifyType: string }
+    api1_updateServiceAuth: {
+      agentNo: string
+      depositAuthList?: ServiceFeeAuthEntry[]
+      simAuthList?: ServiceFeeAuthEntry[]
+      bindSimAuthList?: ServiceFeeAuthEntry[]
+    }
+    api1_updateWithdrawalChild: { agentNo: string; hideProfit: WithdrawalRuleSet }
   }
 }

@@ -1,5 +1,6 @@
 // The team statistics: partner and merchant counts, and the performance summary's rows (its totals
 // are the merchants' CountSummary).
+import type { NoFields } from './common'
 import type { CountSummary } from './merchants'
 
 /** Partner or merchant counts of the partner dashboard. */
@@ -34,5 +35,24 @@ declare module '@/common/http/api/replies' {
 declare module '@/platform/nav/events' {
   interface EventRegistry {
     querySubAgentList: void
+  }
+}
+
+/** A performance figure per day or month. */
+export interface PerformanceCycleFields {
+  cycleType: 'DAY' | 'MONTH'
+  time: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_agentCountByAgentCycle: PerformanceCycleFields
+    api1_customerCountByAgentCycle: PerformanceCycleFields
+    api1_materialsActiveByAgentCycle: PerformanceCycleFields
+    api1_agentCountSum: NoFields
+    api1_customerCountSum: NoFields
+    api1_materialsActiveCountSum: NoFields
+    api1_agentStatisticalCount: NoFields
+    pai1_customerStatisticalCount: NoFields
   }
 }

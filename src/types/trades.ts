@@ -1,6 +1,6 @@
 // Records of the trade statistics: the month figures, the per-day or per-month rows split into
 // direct and sub-agents' merchants, and the merchant statistics of one such figure.
-import type { PageResult } from './common'
+import type { NoFields, PageFields, PageResult } from './common'
 import type { IntervalSum, TradeOrderRecord } from './merchants'
 
 export interface MonthTradeFigures {
@@ -54,5 +54,38 @@ declare module '@/common/http/api/replies' {
     api1_statisticsCustomerPayOrder: CycleTradeRow[]
     api1_statisticsCustPay: MerchantTradeTotals
     api1_statisticsCustPayPage: PageResult<MerchantTradeRow>
+  }
+}
+
+/** The trade list's filter as the list and its totals send it. */
+export interface TradeListRequest {
+  beginDate: string
+  endDate: string
+  /** "start,end". */
+  createTime: string
+  materialsTypeGroup: string
+  productTypeCode: string
+  materialsNo: string
+  agentName: string
+  customerName: string
+}
+
+/** The direct-agent trade figures of a day or a month. */
+export interface CustPayFields {
+  cycleType?: 'MONTH' | 'DAY'
+  queryRange?: 'LINE' | 'CHILD'
+  time?: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_profitIntervalSum: TradeListRequest
+    api1_statisticsList: TradeListRequest & PageFields
+    api1_statisticsCustPay: CustPayFields
+    api1_statisticsCustPayPage: CustPayFields & PageFields
+    api1_statisticsCustomerPayOrder: { time: string; cycleType: 'MONTH' | 'DAY' }
+    pai1_statisticsPayByMonth: NoFields
+    api2_querySettleOrder: { orderNo: string }
+    api2_user_getSignUrl: { orderNo: string; createTime: string }
   }
 }

@@ -1,4 +1,5 @@
 // Wallets, settlement cards as the withdrawal reads them, the withdrawal rules and records.
+import type { NoFields } from './common'
 
 /** One wallet of the agent, as the wallet list gives it; `name` and `className` are added on arrival. */
 export interface WalletAccount {
@@ -101,5 +102,33 @@ declare module '@/common/http/api/replies' {
     api1_getWithdrawRules: WithdrawRules | null
     api1_withdrawRecord: WithdrawRecordPage | null
     api2_user_checkPayPass: { verifyNo?: string } | null
+  }
+}
+
+/** A withdrawal application: the amount as typed, to the chosen card. */
+export interface WithdrawalApplication {
+  accountType: string
+  amount: string
+  cardNo: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_getSettleCardList: NoFields
+    api1_getWalletList: { deviceType: string; product?: string }
+    api1_getWithdrawRules: { accountType: string; settleCardType: string }
+    api1_withdrawRecord: {
+      page?: number
+      size?: number
+      accountType?: string
+      settleType?: string
+      status?: string
+      /** "start,end", or empty. */
+      createTime?: string
+      product: string
+    }
+    api2_queryManageWalletPage: { product: string }
+    api1_withdrawalApplication: WithdrawalApplication
+    api1_withdrawalQnApplication: WithdrawalApplication
   }
 }

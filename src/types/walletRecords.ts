@@ -1,6 +1,6 @@
 // Money movements of one account (account details, management records, the recharge account),
 // the debt and advance reports, and the deduction orders.
-import type { PageResult } from './common'
+import type { PageFields, PageResult } from './common'
 
 type Amount = number | string | null
 
@@ -121,5 +121,66 @@ declare module '@/common/http/api/replies' {
     api1_getDebtList: DebtRecord[]
     api1_getFundList: DebtRecord[]
     api1_queryDeductionOrder: DeductionReply
+  }
+}
+
+/** The debt and fund lists: the report's filter as applied, with its paging. */
+export interface DebtListRequest {
+  pageNo?: number
+  pageSize?: number
+  productType?: string
+  /** [start, end], or null for no period. */
+  createTime: [string, string] | null
+  agentNo: string
+  start_time?: string
+  end_time?: string
+  customerNo?: string
+  debtType?: string
+  complaintType?: string
+  lowerAgentNo?: string
+  sn?: string
+  agentWithdrawOrderNo?: string
+  refundOrderNo?: string
+  showType: string
+}
+
+declare module '@/common/http/api/replies' {
+  interface OperationFields {
+    api1_ProfitList: PageFields & {
+      accountType: string
+      start_time: string
+      end_time: string
+      profitMethod: string
+      profitMethod_label: string
+      /** "start,end" with times; absent without a period. */
+      createTime?: string
+    }
+    api1_rechargeAccountQuery: PageFields & {
+      profitMethod: string
+      profitMethodLable: string
+      busiCode: string
+      createTime?: [string, string]
+    }
+    api2_queryManageWalletHistoryPage: PageFields & {
+      accType: string
+      start_time: string
+      end_time: string
+      profitMethod: string
+      profitMethodLable: string
+      busiCode: string
+      createTime?: string
+      product: string
+    }
+    api1_queryDeductionOrder: PageFields & {
+      materialsNo: string
+      deductionType: string
+      status: string
+      start_time: string
+      end_time: string
+      createTime: string | null
+    }
+    api1_debtSumQuery: { agentNo: string; productType?: string }
+    api1_getDebtList: DebtListRequest
+    api1_getFundList: DebtListRequest
   }
 }

@@ -22,10 +22,9 @@ import {
 import { looseApi } from '@/test/looseApi'
 
 vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), closeScreenOverlays: vi.fn() }))
-vi.mock('@/platform/nav', async (original) => ({
-  ...(await original<typeof import('@/platform/nav')>()),
-  reLaunch: vi.fn(() => Promise.resolve({ ok: true })),
-}))
+vi.mock('@/platform/nav', async (original) =>
+  (await import('@/test/navWatch')).watchedNav(await original(), { reLaunch: vi.fn(async () => ({ ok: true as const })) }),
+)
 
 const SALT = httpConfig.signSalt
 const nodeMd5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex')

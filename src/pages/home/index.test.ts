@@ -12,10 +12,9 @@ import { useStore } from '@/store'
 import { click, mountApp, openTab, screenEl, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, reLaunch: vi.fn(actual.reLaunch), navigateTo: vi.fn(actual.navigateTo) }
-})
+vi.mock('@/platform/nav', async (original) =>
+  (await import('@/test/navWatch')).watchedNav(await original(), (actual) => ({ reLaunch: vi.fn(actual.reLaunch) })),
+)
 vi.mock('@/platform/app', async (importOriginal) => {
   const actual = await importOriginal<typeof import('@/platform/app')>()
   return { ...actual, restartApp: vi.fn() }

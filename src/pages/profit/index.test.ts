@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { delay } from 'msw'
 import { server } from '@mock/node'
@@ -11,11 +11,9 @@ import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
 import { click, findByText, mountApp, openTab, screenEl, waitFor } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 // the drawing half needs a canvas; the tests look at what it is handed
 const drawn = vi.hoisted(() => ({ options: [] as Array<{ series?: Array<{ name?: string }> }> }))
 vi.mock('vue-echarts', async () => {
@@ -32,8 +30,7 @@ vi.mock('vue-echarts', async () => {
     }),
   }
 })
-const navigateTo = vi.mocked(nav.navigateTo)
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
+const navigateTo = await navigateSpy()
 
 // the panels keep calling the backend after a test has looked: let those calls end first
 let pending = 0
@@ -44,10 +41,6 @@ beforeAll(() => {
 afterEach(async () => {
   await waitFor(() => pending === 0, 3000, 'backend calls to end')
   await new Promise((r) => setTimeout(r, 20))
-})
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
 })
 
 const PROFIT = 'pages/profit/index'

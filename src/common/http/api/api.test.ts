@@ -423,8 +423,8 @@ describe('entries that choose or fill fields', () => {
   })
 
   test('operations sharing a path send the same request', async () => {
-    await api.api1_getSonAgent({ page: 0 })
-    await api.api1_queryAgentList({ page: 0 })
+    await looseApi.api1_getSonAgent({ page: 0 })
+    await looseApi.api1_queryAgentList({ page: 0 })
     await looseApi.api2_sendSmscode({ phoneNo: '1' })
     await looseApi.api2_getAuthSmsSend({ phoneNo: '1' })
     expect(sent[0].path).toBe(sent[1].path)

@@ -1,6 +1,5 @@
 // The operation map `api`: the six tables joined in order, a later table's entry replacing an
 // earlier one of the same name.
-import type { Fields } from '../http.interceptor'
 import { toOperation, type OperationFn } from './call'
 import { api_1, api_2, api_profit, api_qn_device, api_qn_order, api_qn_statistics, declarations } from './declarations'
 import type { OperationFields, OperationReplies, RequestOptions } from './replies'
@@ -17,8 +16,10 @@ type Joined = typeof api_1 &
 
 export type OperationName = keyof Joined & string
 
-/** The fields an operation takes: as declared, or any record when nothing is declared for it. */
-export type FieldsOf<N> = (N extends keyof OperationFields ? OperationFields[N] : Fields) & RequestOptions
+type NoFields = Record<string, never>
+
+/** The fields an operation takes, as declared; an operation declared with none takes none. */
+export type FieldsOf<N> = (N extends keyof OperationFields ? OperationFields[N] : NoFields) & RequestOptions
 
 type ArgsOf<N, D> = D extends { call: 'screen' }
   ? [screen: unknown, data?: FieldsOf<N> | null]

@@ -5,8 +5,8 @@
 //     interface OperationReplies { api1_x: MyRecord }
 //     interface OperationFields { api1_x: { agentNo: string; page?: number } }
 //   }
-// An operation without a reply entry completes with `unknown`; one without a fields entry takes
-// any record of fields.
+// An operation without a reply entry completes with `unknown`; one without a fields entry takes no
+// fields, so a caller's unknown, mistyped or missing field does not compile.
 /** Request options every operation takes beside its fields; the service client removes them before sending. */
 export interface RequestOptions {
   /** false: no loading indicator for this call. */

@@ -104,6 +104,19 @@ describe('invitation page', () => {
     expect(bodyText()).not.toContain('下载图片分享')
   })
 
+  it('a failed request offers the retry line, which asks again and brings the code and the button', async () => {
+    signedInTeam()
+    injectFault({ op: 'api2_getPopularizeCode', code: 'E1', msg: '服务繁忙', times: 1 })
+    await openScreen(SCREEN)
+    await waitForToast('服务繁忙')
+    await click(await waitFor(() => document.querySelector<HTMLElement>('[data-testid="load-retry"]'), 3000, 'the retry line'))
+    await waitFor(() => document.querySelector('[data-testid="qr-code"]'), 3000, 'the QR code')
+    expect(requestsTo('api2_getPopularizeCode')).toHaveLength(2)
+    expect(document.querySelector('[data-testid="invite-code"]')!.textContent).toContain('邀请码：QP120001')
+    expect(bodyText()).toContain('下载图片分享')
+    expect(document.querySelector('[data-testid="load-retry"]')).toBeNull()
+  })
+
   it('"下载图片分享": each tap saves a new poster with the code; an export failure and an album refusal say so', async () => {
     signedInTeam()
     await openScreen(SCREEN)

@@ -3,6 +3,7 @@ import { FIRST_SUB, NO_BIND_LIST_SUB } from '@mock/data/team'
 import { requestsTo } from '@mock/lib'
 import { navigateBack, navigateTo, on, settled } from '@/platform/nav'
 import type { ServiceFeeAuthEntry } from '@/types/policy'
+import { elapse, fakeClock } from '@/test/clock'
 import { click, findByText, openScreen, stackRoutes, waitFor, waitForToast } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
 
@@ -36,6 +37,7 @@ describe('permission page', () => {
   })
 
   it('"确认" sends once after the taps stop, every status from its switch; success goes back after 2 s and tells the list', async () => {
+    fakeClock()
     await openPermissions()
     const told: number[] = []
     on('querySubAgentList', () => told.push(Date.now()))
@@ -57,12 +59,16 @@ describe('permission page', () => {
       [1, 'SIM_DEFAULT_GEAR', 'YES'],
       [1, 'SIM_DEFAULT_DAYS', 'NO'],
     ])
+    await elapse(1000)
     expect(stackRoutes().at(-1)).toBe(PAGE)
-    await waitFor(() => stackRoutes().at(-1) === PICKER, 3000, 'back to the picker')
+    expect(told).toHaveLength(0)
+    await elapse(1000)
+    await waitFor(() => stackRoutes().at(-1) === PICKER, 1000, 'back to the picker')
     expect(told).toHaveLength(1)
   })
 
   it('a sub-agent without a bound-terminal list: no such section, and no such list in the save', async () => {
+    fakeClock()
     await openPermissions(NO_BIND_LIST_SUB)
     expect(document.querySelector('[data-testid="auth-bind"]')).toBeNull()
     await click('确认')
@@ -70,10 +76,12 @@ describe('permission page', () => {
     // absent as it came (the request filter sends an empty field as null)
     expect(requestsTo(SAVE)[0].fields?.bindSimAuthList ?? null).toBeNull()
     await waitForToast('设置成功')
-    await waitFor(() => stackRoutes().at(-1) === PICKER, 3000, 'back to the picker')
+    await elapse(2000)
+    await waitFor(() => stackRoutes().at(-1) === PICKER, 1000, 'back to the picker')
   })
 
   it('left before the 2 s step: the list is still told, but nothing more goes back', async () => {
+    fakeClock()
     await openPermissions()
     const told: string[] = []
     on('querySubAgentList', () => told.push('told'))
@@ -82,7 +90,8 @@ describe('permission page', () => {
     await navigateBack()
     await settled()
     expect(stackRoutes()).toEqual([PICKER])
-    await waitFor(() => told.length === 1, 3000, 'the broadcast')
+    await elapse(2000)
+    await waitFor(() => told.length === 1, 1000, 'the broadcast')
     await settled()
     expect(stackRoutes()).toEqual([PICKER])
   })

@@ -3,36 +3,21 @@ import { requestsTo } from '@mock/lib'
 import { OCR_PERSON } from '@mock/data/onboarding'
 import { MERCHANT_IMAGE_PATH, REJECT_REASON, RENEWAL_CASES } from '@mock/data/qualification'
 import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
-import * as utils from '@/common/utils'
 import * as nav from '@/platform/nav'
 import { navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
 import { merchantNo, signInForQualification } from '@/test/qualification'
 import type { ShopUplevelRecord } from '@/types/qualification'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/png;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // what step one hands to step two through the screen channel
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const actualNav = await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')
 let handed: ShopUplevelRecord[] = []
 beforeEach(() => {
   handed = []
-  uploadImage.mockReset()
   vi.mocked(nav.navigateTo).mockImplementation(async (arg) => {
     const r = await actualNav.navigateTo(arg)
     const url = typeof arg === 'string' ? arg : arg.url

@@ -1,29 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { LICENCE_FIXTURES, RENEWAL_CASES } from '@mock/data/qualification'
 import { DATED_LICENCE_END, OCR_LICENCE } from '@mock/data/certification'
 import { bodyText, click, currentRoute, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, pickInPicker } from '@/test/devices'
-import * as utils from '@/common/utils'
 import { emit, navigateTo, settled, topEntry } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
 import { merchantNo, signInForQualification } from '@/test/qualification'
 import type { ShopUplevelRecord } from '@/types/qualification'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/png;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
-beforeEach(() => uploadImage.mockReset())
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const SECOND = 'pages/home/bsrenzheng/authSecond'
 const input = (cls: string) => screenEl().querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
@@ -78,7 +66,7 @@ describe('certification step two', () => {
     await waitForToast('营业执照识别失败')
     expect(input('auth-second__name').value).toBe('手填商户')
     // the photo itself was uploaded and is kept
-    expect(screenEl().querySelector('.shop-photo img')?.getAttribute('src')).toBe(`data:image/png;base64,${LICENCE_FIXTURES.failing}`)
+    expect(screenEl().querySelector('.shop-photo img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${LICENCE_FIXTURES.failing}`)
   })
 
   it('checks the fields in order, then the dates and the photo', async () => {

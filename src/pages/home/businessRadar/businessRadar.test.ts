@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
-import { requestsTo } from '@mock/lib'
+import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
@@ -121,5 +121,22 @@ describe('business scan lists', () => {
     await openList('伪激活提醒')
     expect(cards()[0].textContent).toContain('考核类型:刷卡/扫码')
     expect(bodyText()).toMatch(/共计\d+户/)
+  })
+
+  it('a late answer to an earlier search sets neither the cards nor the heading', async () => {
+    await openList('休眠商户')
+    const heading = () => document.querySelector('.radar__heading')?.textContent?.trim()
+    // the search for 我的商户 answers after the later one for 下级商户
+    injectFault({ op: 'api1_silentMerchantAmount', latency: 400, times: 1 })
+    await click(findByText('我的商户'))
+    await waitFor(() => firstPages('api1_silentMerchantAmount').length === 2)
+    await click(findByText('下级商户'))
+    await waitFor(() => firstPages('api1_silentMerchantAmount').length === 3 && !isLoadingShown() && bodyText().includes('没有更多了'))
+    const rows = cards().length
+    // the seed has fewer sub-agent merchants than merchants of the agent's own
+    expect(heading()).toBe(`共计${rows}户`)
+    await new Promise((r) => setTimeout(r, 500))
+    expect(heading()).toBe(`共计${rows}户`)
+    expect(cards()).toHaveLength(rows)
   })
 })

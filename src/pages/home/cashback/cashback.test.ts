@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { dictionariesFor } from '@mock/data/dictionaries'
-import { requestsTo } from '@mock/lib'
+import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, openScreen, waitFor, waitForText } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
@@ -71,6 +71,25 @@ describe('cashback list', () => {
     const labels = chips('出款机构').map((c) => c.textContent)
     expect(labels[0]).toBe('全部')
     expect(labels.includes('上级')).toBe(shown)
+  })
+
+  it('the figures stay those of the list shown when an earlier filter answers late', async () => {
+    await openList()
+    const figures = () => ['cashback-total', 'cashback-amount', 'standard-count'].map((id) => document.querySelector(`[data-testid="${id}"]`)!.textContent)
+    const unfiltered = figures()
+    // the 已中断 search answers after the reset that follows it
+    injectFault({ op: 'api1_queryCustomerCashbackProgressVo', latency: 400, times: 1 })
+    await openSheet()
+    await click(chips('达标状态').find((c) => c.textContent === '已中断'))
+    await click(sheetButton('确定'))
+    await waitFor(() => firstPages().length === 2)
+    await openSheet()
+    await click(sheetButton('重置'))
+    await click(sheetButton('确定'))
+    await waitFor(() => firstPages().length === 3 && cards().length > 0 && !isLoadingShown())
+    await new Promise((r) => setTimeout(r, 500))
+    expect(figures()).toEqual(unfiltered)
+    expect(cards().some((c) => !c.textContent?.includes('已中断'))).toBe(true)
   })
 
   it('a card opens the detail with its record', async () => {

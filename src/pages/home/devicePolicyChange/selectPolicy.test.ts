@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { globalData } from '@/app/globalData'
 import { navigateTo } from '@/platform/nav'
 import { click, currentRoute, findByText, openScreen, screenEl, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { confirmShownDialog, pickInPicker, signInForDevices } from '@/test/devices'
+import { confirmShownDialog, pickInPicker, signInForDevices, tapsAskAgain } from '@/test/devices'
 
 const CHANGE = 'api1_updateMaterialsPolicy'
 const cards = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="policy-card"]'))
@@ -55,9 +55,9 @@ describe('target policy', () => {
     await waitForToast('机具政策变更成功')
     expect(requestsTo(CHANGE)[0].fields).toMatchObject({ policyId: 103, migrateType: 'NO_ORDER', materialsNoList: SERIALS })
     expect(SERIALS.map((s) => db.deviceStock.devices.find((d) => d.materialsNo === s)!.policyId)).toEqual([103, 103])
-    // until it goes back a second confirmation sends nothing
-    await click(button())
-    await confirmShownDialog('确定要将政策为')
+    // until it goes back a tap asks nothing
+    // (the button shows its spinner meanwhile)
+    expect(await tapsAskAgain(() => click(document.querySelector<HTMLElement>('.target-policy__bottom button')))).toBe(false)
     await waitFor(() => currentRoute() === 'pages/home/devicePolicyChange/index', 3000, 'back on the list 1500 ms later')
     expect(requestsTo(CHANGE)).toHaveLength(1)
     await waitFor(() => requestsTo('api1_getMaterials').length > listLoads, 3000, 'the list reloaded')

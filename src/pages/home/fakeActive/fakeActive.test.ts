@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { dictionariesFor } from '@mock/data/dictionaries'
-import { ok, op, requestsTo } from '@mock/lib'
+import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
@@ -78,6 +78,20 @@ describe('activation alerts', () => {
       expect(document.querySelector<HTMLInputElement>('.alert-filter__start input')!.value).toBe(start)
       expect(requestsTo('api1_queryAlertListByAgentNo')).toHaveLength(1)
     }
+  })
+
+  it('a failed overview shows no totals, only the retry line, which loads them', async () => {
+    injectFault({ op: 'api1_queryAgentMaterialsList', code: 'E1', msg: '服务繁忙', times: 1 })
+    signInAs(SAMPLE.qopay)
+    await openScreen('pages/home/fakeActive/index')
+    await waitForToast('服务繁忙')
+    const retry = await waitFor(() => document.querySelector<HTMLElement>('[data-testid="load-retry"]'), 3000, 'the retry line')
+    expect(document.querySelector('[data-testid="not-total"]')!.textContent).toBe('')
+    expect(document.querySelector('[data-testid="fake-total"]')!.textContent).toBe('')
+    await click(retry)
+    await waitFor(() => document.querySelectorAll('.fake-active__agent').length > 0 && !isLoadingShown())
+    expect(document.querySelector('[data-testid="not-total"]')!.textContent).toMatch(/^\d+$/)
+    expect(document.querySelector('[data-testid="load-retry"]')).toBeNull()
   })
 
   it('filters by type; reset then confirm sends five empty fields with the agent', async () => {

@@ -60,10 +60,11 @@ describe('sub-agent statistics', () => {
     // the cycles of the first call stay, so a later failure still asks the rows
     await openTeam()
     const rowsBefore = requestsTo('statistics_subMaterialsAnalysis').length
-    injectFault({ op: 'statistics_materialsAnalysisCycle', code: 'E1', msg: '周期加载失败' })
+    const failing = injectFault({ op: 'statistics_materialsAnalysisCycle', code: 'E1', msg: '周期加载失败' })
     await click(document.querySelectorAll<HTMLElement>('[data-testid="cycle"]')[1])
     await waitForToast('周期加载失败')
     await waitFor(() => requestsTo('statistics_subMaterialsAnalysis').length > rowsBefore)
+    failing()
 
     server.use(op('statistics_materialsAnalysisCycle', () => ok([])))
     await openScreen('pages/home/operateData/teamCharts')
@@ -71,6 +72,16 @@ describe('sub-agent statistics', () => {
     await waitFor(() => findByText('暂无数据'))
     expect(requestsTo('statistics_subMaterialsAnalysis')).toHaveLength(rows)
     expect(document.querySelector('[data-testid="cycle"]')).toBeNull()
+  })
+
+  it('a failed first cycles call is a failed page: the retry line asks the cycles again', async () => {
+    injectFault({ op: 'statistics_materialsAnalysisCycle', code: 'E1', msg: '周期加载失败', times: 1 })
+    await openScreen('pages/home/operateData/teamCharts')
+    await waitForToast('周期加载失败')
+    await waitFor(() => findByText('加载失败，点击重新加载'))
+    expect(findByText('暂无数据')).toBeFalsy()
+    await click(document.querySelector<HTMLElement>('.van-list__error-text'))
+    await waitFor(() => cards().length > 0, 3000, 'the sub-agent cards')
   })
 
   it('the sheet picks a sub-agent and a model; "重置" clears without applying; "确定" reloads with them', async () => {

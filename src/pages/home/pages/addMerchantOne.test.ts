@@ -4,40 +4,24 @@ import { COUNT_PROMPT, DEV_STREET, LONG_TERM_FIXTURE, MISMATCHED_NAME, OCR_PERSO
 import { bodyText, click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
-import * as nav from '@/platform/nav'
 import { emit, navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
 import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { emptyStepOne, stepOneProblem } from './components/merchantStepOne'
+import { nextPhoto } from '@/test/photoPicker'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // step two is opened by its address; what the stack was asked, and whether the indicator was up
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navSpy = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navSpy = await navigateSpy()
 const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
 let stepTwo: Array<{ url: string; loading: boolean }> = []
 
 /** The next pick yields a photo whose Base64 is `bare`; null cancels it. */
-function nextPhoto(bare: string | null) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    if (bare === null) return null
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
-
 const STEP = 'pages/home/pages/addMerchantOne'
 const field = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
 const nextButton = () => document.querySelector<HTMLButtonElement>('.add-merchant__next')!
@@ -71,7 +55,6 @@ async function fillAll() {
 
 beforeEach(() => {
   stepTwo = []
-  navSpy.mockReset()
   navSpy.mockImplementation((arg) => {
     const url = typeof arg === 'string' ? arg : arg.url
     if (url.startsWith('pages/home/pages/addMerchantTwo')) {
@@ -80,7 +63,6 @@ beforeEach(() => {
     }
     return actualNavigateTo(arg)
   })
-  uploadImage.mockReset()
   setLocationStandIn({})
   openedSettings.length = 0
 })

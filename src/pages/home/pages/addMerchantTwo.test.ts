@@ -6,7 +6,6 @@ import { FAILING_CARD, registerImgConfig, resetRegisterImgConfig } from '@mock/h
 import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { navigateBack, navigateTo, on, settled, systemBack } from '@/platform/nav'
 import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -14,19 +13,9 @@ import { isLoadingShown, showLoading } from '@/platform/ui'
 import { emptyStepOne } from './components/merchantStepOne'
 import { buildCustomerRequest } from './components/customerRequest'
 import { startOnboarding } from './components/onboardingFlow'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const TWO = 'pages/home/pages/addMerchantTwo'
 const STEP_ONE = {
@@ -88,7 +77,6 @@ async function fillAll() {
 
 let heard: string[]
 beforeEach(() => {
-  uploadImage.mockReset()
   heard = []
   startOnboarding()
 })

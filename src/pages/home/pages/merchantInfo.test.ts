@@ -1,26 +1,20 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { injectFault, requestsTo } from '@mock/lib'
 import { bodyText, click, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as nav from '@/platform/nav'
 import { navigateBack, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { isDirectAgent, isZeroAmount } from '@/common/merchants'
 import { unbindRefusal } from './components/merchantTerminal'
 import type { MerchantDetail, MerchantTerminal } from '@/types/merchants'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
-beforeEach(() => {
-  navigateTo.mockClear()
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 const PHONE = SAMPLE.qopay
 const DETAIL = 'api1_getMerchantDetail'

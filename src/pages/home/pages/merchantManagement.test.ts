@@ -3,7 +3,8 @@ import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { bodyText, click, fakeElementSize, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
+import { elapse, fakeClock } from '@/test/clock'
+import { bodyText, click, fakeElementSize, findByText, openScreen, toastText, type, waitFor, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
@@ -13,17 +14,10 @@ import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
 import type { MerchantRecord, MerchantDetail } from '@/types/merchants'
 import { merchantCardView, withDisplayFields } from './components/merchantCard'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 const LIST = 'api1_getAgentMerchantList'
 const COUNT = 'api1_getCustomerCountSum'
@@ -359,6 +353,9 @@ describe('merchant cards', () => {
 })
 
 describe('rush registration retry', () => {
+  // the 2500 ms reload runs on a fake clock
+  beforeEach(() => fakeClock({ date: true }))
+
   async function openRush(name: string) {
     await openList()
     await type('.merchants__search input', name)
@@ -373,9 +370,11 @@ describe('rush registration retry', () => {
     await openRush(name)
     await click(findByText('重新报备', cards()[0]))
     await waitForToast(toast)
+    await elapse(1500)
     expect(reloads()).toHaveLength(2)
-    await waitFor(() => reloads().length === 3, 4000, 'reload')
-    expect(reloads()[2].time - requestsTo(RUSH)[0].time).toBeGreaterThanOrEqual(2400)
+    await elapse(1000)
+    await waitFor(() => reloads().length === 3, 1000, 'reload')
+    expect(reloads()[2].time - requestsTo(RUSH)[0].time).toBeGreaterThanOrEqual(2500)
   })
 
   it('an empty reason shows no toast and the reload still follows; a failed retry does not reload', async () => {
@@ -384,10 +383,18 @@ describe('rush registration retry', () => {
     await click(findByText('重新报备', cards()[0]))
     await waitForToast('报备通道繁忙')
     await waitFor(() => !isLoadingShown())
+    // the toast of the failure goes, and the reason-less success shows none of its own
+    await elapse(3000)
+    await waitFor(() => toastText() === '', 1000, 'the toast gone')
+    expect(reloads()).toHaveLength(2)
     await click(findByText('重新报备', cards()[0]))
     await waitFor(() => requestsTo(RUSH).length === 2 && !isLoadingShown())
-    await waitFor(() => reloads().length === 3, 4000, 'reload')
+    expect(toastText()).toBe('')
+    await elapse(2500)
+    await waitFor(() => reloads().length === 3, 1000, 'reload')
+    expect(toastText()).toBe('')
     // the failed call planned nothing: one reload only
+    await elapse(3000)
     expect(reloads()).toHaveLength(3)
   })
 
@@ -397,7 +404,7 @@ describe('rush registration retry', () => {
     await waitForToast('报备成功')
     await nav.reLaunch('pages/home/pages/noticeDetail')
     await nav.settled()
-    await new Promise((r) => setTimeout(r, 2700))
+    await elapse(2700)
     expect(reloads()).toHaveLength(2)
   })
 

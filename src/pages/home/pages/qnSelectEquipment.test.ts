@@ -7,7 +7,7 @@ import { navigateTo, reLaunch, settled } from '@/platform/nav'
 import { setPermissionStandIn } from '@/platform/permissions'
 import { setPlatformOverride } from '@/platform/system'
 import { click, currentRoute, fakeElementSize, findByText, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { confirmShownDialog, signInForDevices } from '@/test/devices'
+import { confirmShownDialog, signInForDevices, tapsAskAgain } from '@/test/devices'
 
 const rows = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="device-row"]'))
 const firstPages = () => requestsTo('user_getQNDeviceList').filter((r) => r.fields?.page === '1')
@@ -50,7 +50,10 @@ describe('points-exchange allocation', () => {
     const body = requestsTo('api1_qnExchangeMigrate')[0].fields!
     expect(body).toMatchObject({ migrateType: 'CHOICE_ID', businessNo: 'EX202412010001', materialsNoList: [qn(0), qn(6)] })
     expect(body).not.toHaveProperty('materialsNoStart')
+    // until it goes back a tap asks nothing
+    expect(await tapsAskAgain(() => click('划拨'))).toBe(false)
     await waitFor(() => currentRoute() === 'pages/home/pages/qnAllocation', 3000, 'back one screen')
+    expect(requestsTo('api1_qnExchangeMigrate')).toHaveLength(1)
     expect(db.deviceStock.exchanges[0].waitCount).toBe(3)
   })
 

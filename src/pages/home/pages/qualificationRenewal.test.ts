@@ -1,32 +1,23 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, op, ok, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { CONFIRMED_MESSAGE, MERCHANT_IMAGE_PATH, REFUSED_CARD_MESSAGE, RENEWAL_CASES, RENEWAL_REASON } from '@mock/data/qualification'
+import { OCR_PERSON } from '@mock/data/onboarding'
 import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, pickInPicker } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
 import { emit, navigateBack, navigateTo, on, settled, topEntry } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { merchantNo, signInForQualification } from '@/test/qualification'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/png;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
+
 beforeEach(() => {
-  uploadImage.mockReset()
   setLocationStandIn({})
   openedSettings.length = 0
 })
@@ -144,7 +135,8 @@ describe('qualification renewal, submission', () => {
   })
 
   it('checks in order: photos, card, bank, area, address, scope, then the identity rows', async () => {
-    server.use(op('api1_getCustomerDetail_1', () => ok({ customer: { idCard: '440305199001011234' }, businessImgList: [], settleCard: {} })))
+    // a merchant whose identity number is the one every portrait photo reads as
+    server.use(op('api1_getCustomerDetail_1', () => ok({ customer: { idCard: OCR_PERSON.idCardNo }, businessImgList: [], settleCard: {} })))
     await openRenewal(RENEWAL_CASES.plain)
     await waitFor(() => requestsTo('api1_getCustomerDetail_1').length === 1 && !isLoadingShown())
     const steps: Array<[string, () => Promise<void>]> = [
@@ -178,10 +170,11 @@ describe('qualification renewal, submission', () => {
   })
 
   it.each([
-    ['a credit card', '4367421000000000044', '暂不支持贷记卡！', ''],
-    ['a failing lookup', FAILING_CARD, '卡号查询失败', ''],
-    ['a number without a known bank', '6200000000000000055', null, '中国工商银行(银联)'],
-  ])('looks up the typed number on leaving the field: %s', async (_, number, message, bank) => {
+    ['a credit card', '4367421000000000044', '暂不支持贷记卡！', '暂不支持贷记卡！'],
+    ['a failing lookup', FAILING_CARD, '卡号查询失败', '卡号查询失败'],
+    // the bank of the number before does not stay with a new one
+    ['a number without a known bank', '6200000000000000055', null, '请输入开户行'],
+  ])('looks up the typed number on leaving the field: %s', async (_, number, message, refusal) => {
     await openRenewal(RENEWAL_CASES.plain)
     await loaded()
     await type(input('renewal__card-no'), number)
@@ -189,12 +182,55 @@ describe('qualification renewal, submission', () => {
     if (message) await waitForToast(message)
     await waitFor(() => requestsTo('api1_getCardBin').length === 2 && !isLoadingShown())
     expect(requestsTo('api1_getCardBin')[1].path.endsWith(`/${number}`)).toBe(true)
-    expect(input('renewal__bank').value).toBe(bank)
-    if (!bank) {
-      await submit()
-      await waitForToast('请输入开户行')
-      expect(requestsTo('api2_updateReportInfo')).toHaveLength(0)
-    }
+    expect(input('renewal__bank').value).toBe('')
+    await submit()
+    await waitForToast(refusal)
+    expect(requestsTo('api2_updateReportInfo')).toHaveLength(0)
+  })
+
+  it('a portrait of another person is refused: the earlier photo, name and image id stay and go out', async () => {
+    await openRenewal(RENEWAL_CASES.plain)
+    await loaded()
+    const front = screenEl().querySelector<HTMLImageElement>('.renewal__id-card .id-card__front img')!.src
+    await takePhoto('.renewal__id-card .id-card__front', 'OTHER')
+    await waitForToast('请使用对应身份证号的身份信息')
+    expect(input('renewal__name').value).toBe('欧*华')
+    expect(screenEl().querySelector<HTMLImageElement>('.renewal__id-card .id-card__front img')!.src).toBe(front)
+    await submit()
+    await successShown()
+    expect(sent().customer.legalPerson).not.toBe(OCR_PERSON.idCardName)
+    expect(sent().customer.idCard).not.toBe(OCR_PERSON.idCardNo)
+    expect(sent().businessImgList[0]).toEqual({ id: '9000', type: 'LEGAL_PERSON_ID_POSITIVE' })
+  })
+
+  it.each([
+    ['markup', '<b>1</b>'],
+    ['too short', '62220210'],
+    ['too long', '6'.repeat(20)],
+    ['10,000 digits', '6'.repeat(10_000)],
+  ])('refuses a card number that is %s before any request', async (_case, number) => {
+    await openRenewal(RENEWAL_CASES.plain)
+    await loaded()
+    await type(input('renewal__card-no'), number)
+    input('renewal__card-no').dispatchEvent(new Event('blur'))
+    await waitForToast('请输入正确的银行卡号')
+    await submit()
+    await waitForToast('请输入正确的银行卡号')
+    expect(requestsTo('api1_getCardBin')).toHaveLength(1)
+    expect(requestsTo('api2_updateReportInfo')).toHaveLength(0)
+  })
+
+  it('a tap on "提交" while the card number has focus submits once the lookup has answered', async () => {
+    await openRenewal(RENEWAL_CASES.plain)
+    await loaded()
+    await type(input('renewal__card-no'), '6217003810000000022')
+    input('renewal__card-no').dispatchEvent(new Event('blur'))
+    await nextTick()
+    // as on the phone, a tap on a masked screen is lost: the lookup's indicator must let it through
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await submit()
+    await successShown()
+    expect(sent().customer).toMatchObject({ cardNo: '6217003810000000022', bankName: '中国建设银行' })
   })
 
   it('takes digits and the mask only into the card number, and asks nothing for a blank one', async () => {

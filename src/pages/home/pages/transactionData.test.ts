@@ -1,23 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '@mock/node'
 import { ok, op, requestsTo } from '@mock/lib'
 import { bodyText, click, currentRoute, openScreen, waitFor } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
-import * as nav from '@/platform/nav'
 import { buildUrl } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 const ROWS = 'api1_statisticsCustomerPayOrder'
 const MONTH = 'pai1_statisticsPayByMonth'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { db } from '@mock/db'
+import { functionListByAgent } from '@mock/data/panels'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
@@ -11,12 +12,10 @@ import { bodyText, click, findByText, waitFor, waitForText } from '@/test/harnes
 import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import QnHome from './qn.vue'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 function settle() {
   return new Promise((r) => setTimeout(r, 50))
@@ -25,7 +24,6 @@ function settle() {
 enableAutoUnmount(afterEach)
 afterEach(() => settle())
 beforeEach(() => {
-  navigateTo.mockClear()
   setTabBarItem(1, true)
 })
 
@@ -59,7 +57,10 @@ describe('Home panel of the Qonet line', () => {
     expect(el('qn-today-profit')?.textContent).toContain('今日收益356.8元')
     expect(unread).toBeGreaterThan(0)
     expect(el('qn-badge')?.textContent).toBe(String(unread))
-    expect(tileTitles()).toHaveLength(10)
+    // every server tile in answer order, the menu addresses after the grid
+    const grid = (functionListByAgent[account.bussinessNo]() as { NINE_GRID: Array<{ functionName: string }> }).NINE_GRID
+    expect(tileTitles()).toEqual(grid.map((t) => t.functionName))
+    expect(grid.length).toBeGreaterThan(10)
     expect(el('qn-assistant')).not.toBeNull()
     expect(requestsTo(MESSAGES)[0].fields).toMatchObject({ page: '0', size: '99999', product: 'QO_WIFI' })
     expect(getStorageSync(KEYS.isRegisterMerchant)).toBe('FALSE')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
@@ -9,19 +9,14 @@ import { bodyText, click, waitFor, waitForText } from '@/test/harness'
 import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import ZvkHome from './zvk.vue'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 enableAutoUnmount(afterEach)
 // let answers still on their way arrive before the mock backend is reset
 afterEach(() => settle())
-beforeEach(() => {
-  navigateTo.mockClear()
-})
 
 const STATISTICS = 'api1_frontPageStatistics'
 

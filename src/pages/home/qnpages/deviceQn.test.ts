@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { injectFault, requestsTo } from '@mock/lib'
+import { requestsTo } from '@mock/lib'
 import { QN_AGENT } from '@mock/data/qonet'
-import { click, currentRoute, fakeElementSize, findByText, openScreen, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, fakeElementSize, findByText, openScreen, waitFor, waitForText } from '@/test/harness'
 import { answer } from '@/test/answer'
 import { signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
@@ -55,13 +55,6 @@ describe('Qonet device hub', () => {
     await click('设备划拨')
     expect(topEntry()?.route).toBe('pages/home/pages/components/selsectEquipment')
     expect(topEntry()?.query).toMatchObject({ pageType: 'TRANSFER' })
-  })
-
-  it('a failed model list ends empty after the message', async () => {
-    injectFault({ op: 'user_getQNModelList', code: 'E1', msg: '查询失败' })
-    await openScreen('pages/home/qnpages/deviceManaQN')
-    await waitForToast('查询失败')
-    await waitForText('暂无设备')
   })
 })
 

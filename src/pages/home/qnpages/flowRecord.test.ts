@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
-import { injectFault, requestsTo } from '@mock/lib'
-import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { requestsTo } from '@mock/lib'
+import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
 import { topEntry } from '@/platform/nav'
@@ -76,12 +76,5 @@ describe('flow receipts', () => {
     await openSheet()
     expect(chip('migrateMode', '出库').className).toContain('--on')
     expect(sheet()!.querySelector<HTMLInputElement>('[data-field="output"] input')!.value).toBe('林雅琴')
-  })
-
-  it('a failed page says so and ends empty', async () => {
-    injectFault({ op: PAGE, code: 'E1', msg: '系统繁忙' })
-    await openScreen('pages/home/qnpages/flowRecord')
-    await waitForToast('获取设备列表失败')
-    await waitForText('暂无流动记录')
   })
 })

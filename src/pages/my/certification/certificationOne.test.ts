@@ -1,25 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { dictionariesFor } from '@mock/data/dictionaries'
 import { click, currentRoute, findByText, openScreen, waitFor, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as nav from '@/platform/nav'
 import { topEntry } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
+import { navigateSpy } from '@/test/navWatch'
 
 // the company steps are opened by address; what the stack was asked is what counts here
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navSpy = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navSpy = await navigateSpy()
 const asked = () => navSpy.mock.calls.map(([arg]) => (typeof arg === 'string' ? arg : arg.url))
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navSpy.mockReset()
-  navSpy.mockImplementation(actualNavigateTo)
-})
 
 const ENTRY = 'pages/my/certification/certificationOne'
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')

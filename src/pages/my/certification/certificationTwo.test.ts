@@ -7,18 +7,14 @@ import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { config } from '@/app/config'
-import * as utils from '@/common/utils'
 import { STORAGE_FULL_TEXT } from '@/mixins/certificationForms'
 import { settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { CertificationStart } from '@/types/renewal'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const ROUTE = 'pages/my/certification/certificationTwo'
 const START: CertificationStart = {
@@ -34,11 +30,7 @@ const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls}
 const button = () => document.querySelector<HTMLButtonElement>('.bank-cert__next')!
 
 async function cardPhoto(bare = 'CARD') {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
+  nextPhoto(bare)
   await click(document.querySelector<HTMLElement>('.zv-own-card__tile'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await settled()
@@ -59,7 +51,6 @@ async function ready() {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs('13900000004')
   setStorageSync(KEYS.certificationOne, START)
 })
@@ -108,12 +99,20 @@ describe('refusals', () => {
   it.each([
     ['no start record', () => setStorageSync(KEYS.certificationOne, '' as never), '未获取到身份信息，请先完成身份认证'],
     ['a reserved phone that is not a mobile number', async () => type(input('bank-cert__phone'), '1370000'), '请输入合理有效的银行预留手机号'],
-    ['a credit card after a debit card was found', async () => typeNumber(CREDIT_CARD), '暂不支持贷记卡！'],
+    [
+      'a credit card after a debit card was found, its type typed back by hand',
+      async () => {
+        await typeNumber(CREDIT_CARD)
+        // the debit card's bank went with its number
+        expect(input('bank-cert__type').value).toBe('')
+        await type(input('bank-cert__type'), '中国工商银行(银联)借记卡')
+      },
+      '暂不支持贷记卡！',
+    ],
   ])('sends nothing for %s', async (_case, spoil, message) => {
     await openScreen(ROUTE)
     await ready()
     await spoil()
-    // the debit card's values stay on show
     expect(input('bank-cert__type').value).toBe('中国工商银行(银联)借记卡')
     await click(button())
     await waitForToast(message)

@@ -1,23 +1,22 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { setNextFaceVerdict } from '@mock/handlers/face'
+import { elapse, fakeClock } from '@/test/clock'
 import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { emit, navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer, signPageLog } from '@/platform/face'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const LIST = 'pages/my/pages/settlementInformation'
 const PERSONAL = 'pages/my/certification/toPrivateModify'
@@ -37,11 +36,7 @@ async function open(phone: string, url: string, line: 'QO_PAY' | 'QO_WIFI' = 'QO
 }
 
 async function cardPhoto() {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: 'data:image/jpeg;base64,CARD', base64Copy: 'CARD' }
-    callback(result)
-    return result
-  })
+  nextPhoto('CARD')
   await click(document.querySelector<HTMLElement>('.card-form__card'))
   await waitFor(() => !isLoadingShown() && input('kind').value)
 }
@@ -75,7 +70,6 @@ async function tapFinish() {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   resetFaceStandIn()
 })
 afterEach(() => vi.useRealTimers())
@@ -124,23 +118,51 @@ describe('personal card, added', () => {
   it.each<[string, { phone?: string; city?: boolean; number?: string }, string]>([
     ['a phone that fails the mobile test', { phone: '1390000000a' }, '请输入合理有效的银行预留手机号'],
     ['no city although a branch is loaded', { city: false }, '请选择开户城市'],
-    ['a credit card found by the lookup', { number: CREDIT_CARD }, '请使用借记卡进行绑定'],
   ])('"完成" stops at %s and saves nothing', async (_case, change, message) => {
     await open('13900000003', PERSONAL, 'QO_WIFI')
     await cardPhoto()
     if (change.city !== false) await pickCity()
     emit('updateBranch', { item: BRANCH })
     await type(input('phone'), change.phone ?? '13900000003')
-    if (change.number) {
-      await typeNumber(change.number)
-      await waitForToast('请使用借记卡进行绑定')
-      // the previous bank stays on show
-      expect(input('kind').value).toBe('中国工商银行(银联)借记卡')
-    }
     await waitFor(() => !finish().disabled)
     await tapFinish()
     await waitForToast(message)
     expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(0)
+  })
+
+  it.each([
+    ['personal', 'a credit card', '13900000003', PERSONAL, CREDIT_CARD, '请使用借记卡进行绑定'],
+    ['personal', 'a number whose lookup fails', '13900000003', PERSONAL, FAILING_CARD, '卡号查询失败'],
+    ['company-private', 'a credit card', '13900000006', COMPANY, CREDIT_CARD, '请使用借记卡进行绑定'],
+    ['company-private', 'a number whose lookup fails', '13900000006', COMPANY, FAILING_CARD, '卡号查询失败'],
+  ])('the %s card never saves %s with the bank and branch of the debit card before it', async (_kind, _case, phone, url, number, message) => {
+    await open(phone, url, 'QO_WIFI')
+    await fillNewCard()
+    await typeNumber(number)
+    await waitForToast(message)
+    for (const field of ['kind', 'branch']) expect(input(field).value).toBe('')
+    // a branch picked now names no bank for a card the lookup did not accept
+    emit('updateBranch', { item: BRANCH })
+    await settled()
+    expect(finish().disabled).toBe(true)
+    await tapFinish()
+    expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(0)
+    expect(faceVerifyLog).toHaveLength(0)
+  })
+
+  it('a tap on "完成" while the number field has focus saves once the lookup has answered', async () => {
+    await open('13900000003', PERSONAL, 'QO_WIFI')
+    await fillNewCard()
+    const asked = requestsTo('api2_getCardBin').length
+    input('number').dispatchEvent(new Event('blur'))
+    await nextTick()
+    expect(isLoadingShown()).toBe(true)
+    // as on the phone, a tap on a masked screen is lost: the lookup's indicator must let it through
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await tapFinish()
+    await waitForText('新增结算卡成功')
+    expect(requestsTo('api2_getCardBin')).toHaveLength(asked + 1)
+    expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(1)
   })
 
   it('asks for a number before the city and a city before the branch', async () => {
@@ -250,14 +272,16 @@ describe('personal card on Qopay: the face-and-sign check after the save', () =>
   })
 
   it('a failed face toasts its message and goes back 2000 ms later', async () => {
+    fakeClock()
     setFaceStandInAnswer('pass')
     setNextFaceVerdict({ status: 'FAIL', picId: '', msg: '人脸比对不通过' })
     await savedOnQopay()
     await waitForToast('人脸比对不通过')
     expect(currentRoute()).toBe(PERSONAL)
-    await new Promise((r) => setTimeout(r, 1500))
+    await elapse(1000)
     expect(currentRoute()).toBe(PERSONAL)
-    await waitFor(() => currentRoute() === LIST, 2000)
+    await elapse(1000)
+    await waitFor(() => currentRoute() === LIST, 1000)
     expect(stackRoutes()).toEqual([LIST])
   })
 

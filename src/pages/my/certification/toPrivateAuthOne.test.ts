@@ -4,25 +4,13 @@ import { LONG_TERM_FIXTURE, OCR_PERSON, UNREADABLE_FIXTURE } from '@mock/data/on
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { STORAGE_FULL_TEXT } from '@/mixins/certificationForms'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { BusinessImgMap } from '@/types/certification'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const STEP = 'pages/my/certification/toPrivateAuthOne'
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input`)!
@@ -45,7 +33,6 @@ async function filledForm(pageType = '') {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs('13900000004')
 })
 

@@ -1,30 +1,20 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, requestsTo } from '@mock/lib'
 import { CREDIT_CARD, DEBIT_CARD, OTHER_BANK_DEBIT_CARD, UNKNOWN_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { click, currentRoute, findByText, openScreen, openTab, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { albumStandIn } from '@/platform/album'
 import { emit, navigateTo, on, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { BusinessImgMap, PrivateAuthOneForm } from '@/types/certification'
+import { nextPhoto, uploadImage } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const STEP = 'pages/my/certification/toPrivateAuthTwo'
 const STEP_ONE: PrivateAuthOneForm = {
@@ -85,7 +75,6 @@ async function fillCard(ready = true) {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   albumStandIn.refuse = false
   albumStandIn.saved.length = 0
   signInAs('13900000004')
@@ -93,7 +82,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('card lookup', () => {
-  it('fills the bank of a recognised debit card and keeps a known bank for an unknown number', async () => {
+  it('takes the bank of a number the lookup names no bank for from the branch', async () => {
     storeStepOne()
     await openScreen(STEP)
     expect(input('cert-two__holder').value).toBe('刘芳')
@@ -107,25 +96,61 @@ describe('card lookup', () => {
     expect(card).toMatchObject({ accountNo: UNKNOWN_CARD, bankName: '中国工商银行', bankCode: 'ICBC', cardType: 'DC' })
   })
 
-  it('refuses a credit card until a debit number is looked up, also after a branch is picked', async () => {
+  it.each([
+    ['a credit card', CREDIT_CARD, '请使用借记卡进行绑定'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('never sends %s with the bank and branch of the debit card before it', async (_case, number, message) => {
     storeStepOne()
     await openScreen(STEP)
-    await typeNumber('')
-    await waitForToast('银行卡号不能为空')
-    await cardPhoto()
-    await typeNumber(CREDIT_CARD)
-    await waitForToast('请使用借记卡进行绑定')
-    await pickCity()
+    await fillCard()
+    await typeNumber(number)
+    await waitForToast(message)
+    expect(input('cert-two__branch').value).toBe('')
+    // a branch picked now names no bank for a card the lookup did not accept
     emit('updateBranch', { item: BRANCH })
-    await type(input('cert-two__phone'), '13900000004')
-    await waitFor(() => !finish().disabled)
+    await settled()
+    expect(finish().disabled).toBe(true)
     await click(finish())
-    await waitForToast('请使用借记卡进行绑定')
     expect(requestsTo('api2_openAgent')).toHaveLength(0)
 
     await typeNumber(DEBIT_CARD)
+    emit('updateBranch', { item: BRANCH })
+    await waitFor(() => !finish().disabled)
     await click(finish())
     await waitForText('恭喜您')
+    expect(requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto).toMatchObject({ accountNo: DEBIT_CARD, bankCode: 'ICBC', cardType: 'DC' })
+  })
+
+  it('a tap on "完成" while the number field has focus submits once the lookup has answered', async () => {
+    storeStepOne()
+    await openScreen(STEP)
+    await fillCard()
+    const asked = requestsTo('api2_getCardBin').length
+    // the tap blurs the field: its lookup starts and the tap reaches the button
+    input('cert-two__number').dispatchEvent(new Event('blur'))
+    await nextTick()
+    expect(isLoadingShown()).toBe(true)
+    // as on the phone, a tap on a masked screen is lost: the lookup's indicator must let it through
+    expect(document.body.classList.contains('van-toast--unclickable')).toBe(false)
+    await click(finish())
+    await waitForText('恭喜您')
+    expect(requestsTo('api2_getCardBin')).toHaveLength(asked + 1)
+    expect(requestsTo('api2_openAgent')).toHaveLength(1)
+  })
+
+  it.each([
+    ['markup', '<b>1</b>'],
+    ['too short', '62220210'],
+    ['too long', '6'.repeat(20)],
+    ['letters', '6222abc1001000000011'],
+    ['10,000 digits', '6'.repeat(10_000)],
+  ])('refuses a card number that is %s before any request', async (_case, number) => {
+    storeStepOne()
+    await openScreen(STEP)
+    const asked = requestsTo('api2_getCardBin').length
+    await typeNumber(number)
+    await waitForToast('请输入正确的银行卡号')
+    expect(requestsTo('api2_getCardBin')).toHaveLength(asked)
   })
 
   it('drops a branch of another bank when the number changes bank', async () => {

@@ -9,10 +9,7 @@ import { STORAGE_FULL_TEXT } from '@/mixins/certificationForms'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { BusinessImgMap } from '@/types/certification'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const STEP = 'pages/my/certification/toPublicAuthOne'
 const LICENCE_STEP = 'pages/my/certification/toPublicAuthTwo'

@@ -13,10 +13,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { isLoadingShown } from '@/platform/ui'
 import type { BusinessImgMap, CertificationMode, PublicAuthOneForm, PublicAuthTwoForm } from '@/types/certification'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const STEP = 'pages/my/certification/toPublicAuthThree'
 const COMPANY = '深圳市远航智联科技有限公司'

@@ -11,10 +11,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { emptyPublicAuthOne } from '@/mixins/certificationForms'
 import type { PublicAuthTwoForm } from '@/types/certification'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const STEP = 'pages/my/certification/toPublicAuthTwo'
 const LAST_STEP = 'pages/my/certification/toPublicAuthThree'

@@ -4,19 +4,16 @@ import { ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { emit, navigateTo, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const ROUTE = 'pages/my/certification/toPublicDetail'
 const COMPANY = '13900000006'
@@ -24,14 +21,6 @@ const BRANCH = { branchName: '中国工商银行深圳科技园支行', unionCod
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
 const marked = () => [...document.querySelectorAll('.public-detail__radio--on')].map((e) => e.textContent?.trim())
 const privateFinish = () => document.querySelector<HTMLButtonElement>('.public-detail__finish')!
-
-function nextPhoto(bare = 'CARD') {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
 
 async function open(id?: string) {
   await openScreen('pages/my/setting/setting')
@@ -60,7 +49,7 @@ async function typeNumber(number: string) {
 }
 
 async function fillPrivate() {
-  nextPhoto()
+  nextPhoto('CARD')
   await click(document.querySelector<HTMLElement>('.public-detail__card'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await waitFor(() => input('public-detail__type').value === '中国工商银行(银联)借记卡')
@@ -71,7 +60,6 @@ async function fillPrivate() {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs(COMPANY)
 })
 
@@ -120,13 +108,21 @@ describe('adding', () => {
     await waitForToast('请先上传银行卡照片')
     await click(document.querySelector<HTMLElement>('.public-detail__branch'))
     await waitForToast('请先选择开户城市')
+  })
+
+  it.each([
+    ['a credit card', CREDIT_CARD, '暂不支持贷记卡'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('never saves %s with the bank and branch of the debit card before it', async (_case, number, message) => {
+    await open('false')
+    await choose('对私结算')
     await fillPrivate()
-    await typeNumber(CREDIT_CARD)
-    await waitForToast('暂不支持贷记卡')
-    // the bank found before stays on show, but the refused number is not sent
-    expect(input('public-detail__type').value).toBe('中国工商银行(银联)借记卡')
+    await typeNumber(number)
+    await waitForToast(message)
+    expect(input('public-detail__type').value).toBe('')
+    expect(input('public-detail__branch').value).toBe('')
+    expect(privateFinish().disabled).toBe(true)
     await click(privateFinish())
-    await waitForToast('暂不支持贷记卡')
     expect(requestsTo('api1_saveSettleCardInfo')).toHaveLength(0)
   })
 

@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { bodyText, click, currentRoute, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { emit, navigateTo, settled } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const LIST = 'pages/my/pages/settlementInformation'
 const SCREEN = 'pages/my/certification/toPublicModify'
@@ -34,11 +30,7 @@ async function open(query = '') {
 
 async function licencePhoto(answer: unknown) {
   server.use(op('api1_ocrlLicense', () => ok(answer)))
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: 'data:image/jpeg;base64,LICENCE', base64Copy: 'LICENCE' }
-    callback(result)
-    return result
-  })
+  nextPhoto('LICENCE')
   await click(document.querySelector<HTMLElement>('.corporate-form__licence'))
   await waitFor(() => !isLoadingShown() && requestsTo('api2_imgUpload').length)
 }
@@ -50,7 +42,6 @@ async function pickCity(province = '440000', city = '440300', name = '广东省-
   await settled()
 }
 
-beforeEach(() => uploadImage.mockReset())
 afterEach(() => vi.useRealTimers())
 
 describe('corporate account, added', () => {

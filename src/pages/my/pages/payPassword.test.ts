@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { decryptSecret, injectFault, lastRequestTo, requests, requestsTo } from '@mock/lib'
 import { answer } from '@/test/answer'
+import { elapse, fakeClock } from '@/test/clock'
 import { bodyText, click, currentRoute, findByText, openScreen, openTab, screenEl, stackRoutes, toastText, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs, SAMPLE } from '@/test/signIn'
 import { confirmShownDialog } from '@/test/devices'
@@ -17,14 +18,14 @@ import { isLoadingShown } from '@/platform/ui'
 import { setNextFaceVerdict } from '@mock/handlers/face'
 import { resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  // the screens after the flow are only recorded: they are not what these tests look at
-  const redirectTo = vi.fn((arg: Parameters<typeof actual.redirectTo>[0]) =>
-    actual.targetUrl(arg).includes('PayPwd') ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
-  )
-  return { ...actual, redirectTo }
-})
+vi.mock('@/platform/nav', async (original) =>
+  (await import('@/test/navWatch')).watchedNav(await original(), (actual) => ({
+    // the screens after the flow are only recorded: they are not what these tests look at
+    redirectTo: vi.fn((arg: Parameters<typeof actual.redirectTo>[0]) =>
+      actual.targetUrl(arg).includes('PayPwd') ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
+    ),
+  })),
+)
 
 const PAY_SETTING = 'pages/my/pages/paySetting'
 const SET = 'pages/my/pages/settingPayPwd'
@@ -74,7 +75,8 @@ describe('payment settings', () => {
     { name: 'no password: the setting opens at once, "设置支付密码" below it', user: { payPwdFlag: false }, rows: ['设置支付密码'], opens: true },
     { name: 'a password: change and recovery rows', user: { payPwdFlag: true }, rows: ['修改支付密码', '忘记支付密码'], opens: false },
     { name: 'no flag: no row, the setting opens', user: {}, rows: [], opens: true },
-    { name: 'a flag that is not a boolean: no row, the setting opens', user: { payPwdFlag: 'true' }, rows: [], opens: true },
+    { name: 'a null flag: no row, the setting opens', user: { payPwdFlag: null }, rows: [], opens: true },
+    ...['true', 'TRUE', 'false', 1].map((flag) => ({ name: `a flag ${JSON.stringify(flag)} that is not a boolean: no row, the setting does not open`, user: { payPwdFlag: flag }, rows: [], opens: false })),
   ])('$name', async ({ user, rows, opens }) => {
     signInAs(SAMPLE.organisation)
     answer('api1_getUserInfo', { user: { phone: '13911112222', ...user } })
@@ -99,6 +101,7 @@ describe('payment settings', () => {
 
 describe('first setting from the settings screen', () => {
   it('refused pattern, mismatch, then set: the agent lands on settings and the toast follows', async () => {
+    fakeClock()
     await fromSettings(SAMPLE.uncertified)
     // no side swipe here; the title bar's and the system back still leave
     expect(nav.swipeBackAllowed()).toBe(false)
@@ -117,10 +120,12 @@ describe('first setting from the settings screen', () => {
     await waitFor(() => requestsTo('api2_user_setPayPassword').length === 1 && !findByText('两次输入的密码不一致'))
     await tap('4')
     expect(currentRoute()).toBe(CONFIRM)
-    await waitFor(() => currentRoute() === SETTING, 2000)
+    await elapse(1000)
+    await waitFor(() => currentRoute() === SETTING, 1000)
     expect(bodyText()).not.toContain('密码设置成功')
-    await waitForToast('密码设置成功', 2000)
-    await new Promise((r) => setTimeout(r, 1100))
+    await elapse(500)
+    await waitForToast('密码设置成功', 1000)
+    await elapse(1100)
     expect(stackRoutes()).toEqual([MY, SETTING])
     expect(requestsTo('api2_user_setPayPassword')).toHaveLength(1)
     expect(sentPassword('api2_user_setPayPassword')).toBe('135790')

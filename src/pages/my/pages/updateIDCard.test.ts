@@ -5,23 +5,11 @@ import { LOWER_X_FIXTURE, UNREADABLE_FIXTURE } from '@mock/data/onboarding'
 import { db } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
-import * as utils from '@/common/utils'
 import { navigateTo } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
-
-function nextPhoto(bare: string) {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: `data:image/jpeg;base64,${bare}`, base64Copy: bare }
-    callback(result)
-    return result
-  })
-}
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const ROUTE = 'pages/my/pages/updateIDCard'
 const QUERY = { accountNo: '6222021001123456789', accountType: 'TO_PRIVATE', accountName: '李明辉', secondAccountNo: '', phoneNo: '13900000001', walletType: 'X' }
@@ -48,7 +36,6 @@ function sent() {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs('13900000001')
 })
 

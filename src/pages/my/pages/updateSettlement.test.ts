@@ -1,21 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault, requestsTo } from '@mock/lib'
 import { CREDIT_CARD, DEBIT_CARD } from '@mock/data/certification'
+import { FAILING_CARD } from '@mock/handlers/onboarding'
 import { db } from '@mock/db'
 import { click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as utils from '@/common/utils'
 import { navigateTo, settled } from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { CurrentSettlementInfo } from '@/types/renewal'
+import { nextPhoto } from '@/test/photoPicker'
 
-vi.mock('@/common/utils', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/common/utils')>()
-  return { ...actual, uploadImage: vi.fn() }
-})
-const uploadImage = vi.mocked(utils.uploadImage)
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 const ROUTE = 'pages/my/pages/updateSettlement'
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input`)!
@@ -38,11 +35,7 @@ async function open(type: string) {
 }
 
 async function photo() {
-  uploadImage.mockImplementationOnce(async (callback) => {
-    const result = { base64: 'data:image/jpeg;base64,CARD', base64Copy: 'CARD' }
-    callback(result)
-    return result
-  })
+  nextPhoto('CARD')
   await click(document.querySelector<HTMLElement>('.zv-own-card__tile'))
   await waitFor(() => requestsTo('api2_getCardBin').length > 0 && !isLoadingShown())
   await settled()
@@ -56,7 +49,6 @@ async function typeNumber(number: string) {
 }
 
 beforeEach(() => {
-  uploadImage.mockReset()
   signInAs('13900000001')
 })
 
@@ -90,7 +82,6 @@ describe('add mode', () => {
 
   it.each([
     ['a phone that is not a mobile number', async () => type(input('settle-update__phone'), '1370000111'), '请输入合理有效的手机号'],
-    ['a credit card after a debit card was found', async () => typeNumber(CREDIT_CARD), '暂不支持贷记卡！'],
   ])('sends nothing for %s', async (_case, spoil, message) => {
     await open('ADD')
     await photo()
@@ -99,6 +90,22 @@ describe('add mode', () => {
     await waitFor(() => !button().disabled)
     await click(button())
     await waitForToast(message)
+    expect(requestsTo('api1_addSettleCard')).toHaveLength(0)
+  })
+
+  it.each([
+    ['a credit card', CREDIT_CARD, '暂不支持贷记卡！'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('empties the bank of the earlier debit card for %s: nothing can be sent', async (_case, number, message) => {
+    await open('ADD')
+    await photo()
+    await type(input('settle-update__phone'), '13700001111')
+    await waitFor(() => !button().disabled)
+    await typeNumber(number)
+    await waitForToast(message)
+    expect(input('settle-update__type').value).toBe('')
+    expect(button().disabled).toBe(true)
+    await click(button())
     expect(requestsTo('api1_addSettleCard')).toHaveLength(0)
   })
 })

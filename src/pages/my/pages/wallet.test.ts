@@ -4,7 +4,7 @@ import { SAMPLE_PAY_PASSWORD } from '@mock/data/wallet'
 import { loginUserInfo } from '@mock/handlers/account'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, waitFor, waitForText } from '@/test/harness'
+import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, unmountAll, waitFor, waitForText } from '@/test/harness'
 import { enterCode } from '@/test/codeKeys'
 import { confirmShownDialog, signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
@@ -16,17 +16,11 @@ import { walletCardView } from '@/mixins/wallet'
 import { balanceText, checkAmount, copyText } from '@/common/withdrawal'
 import { regMoney } from '@/common/utils'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer } from '@/platform/face'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-beforeEach(() => {
-  navigateTo.mockReset()
-  navigateTo.mockImplementation(actualNavigateTo)
-})
 const lastUrl = () => String(navigateTo.mock.calls.at(-1)?.[0] ?? '')
 
 const cardOf = (name: string) => Array.from(document.querySelectorAll<HTMLElement>('.wallet-card')).find((c) => c.querySelector('.wallet-card__name')?.textContent === name)
@@ -264,6 +258,16 @@ describe('withdrawal', () => {
   })
 
   it('an enterprise agent on the Qopay line sees only corporate cards for SHARE, with none the no-card dialog', async () => {
+    // the company sample holds a non-legal person's card, its legal person's card and its corporate account
+    await openCash(SAMPLE.company, 'SHARE')
+    const row = await waitFor(() => document.querySelector<HTMLElement>('[data-testid="card-row"]'))
+    expect(row.textContent).toContain('8888')
+    await click(row)
+    const offered = () => Array.from(document.querySelectorAll<HTMLElement>('.cash-chooser__row')).map((r) => r.textContent!.replace(/\s+/g, ''))
+    expect(offered()).toHaveLength(1)
+    expect(offered()[0]).toMatch(/8888/)
+    await unmountAll()
+    // an enterprise agent with private cards only
     db.accounts.find((a) => a.phone === SAMPLE.organisation)!.agentType = 'ENTERPRISE'
     await openCash(SAMPLE.organisation, 'SHARE')
     await waitForText('检测到您暂无可用结算卡,请添加结算卡')

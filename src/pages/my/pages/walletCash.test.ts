@@ -17,9 +17,10 @@ const input = () => document.querySelector<HTMLInputElement>('.cash__field input
 const applyButton = () => findByText('申请提现') as HTMLButtonElement
 const popupOpen = () => Boolean(document.querySelector('.pay-password .van-password-input'))
 
-async function openCash(phone: string, type: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY') {
+async function openCash(phone: string, type: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY', balance?: number) {
   const { account } = signInForDevices(phone, product)
   const wallet = db.wallet.wallets[account.bussinessNo].find((w) => w.type === type)!
+  if (balance !== undefined) wallet.availableBalance = balance
   setStorageSync(KEYS.selectMywallettoCash, { ...wallet, name: '分润钱包' })
   await openScreen(`pages/my/pages/walletCash?walletType=${type}`)
   await waitFor(() => !isLoadingShown() && bodyText().includes('提现说明'))
@@ -91,6 +92,18 @@ describe('withdrawal edges', () => {
     await waitFor(() => clipboard.setClipboardText.mock.calls.length > 0)
     expect(clipboard.setClipboardText).toHaveBeenCalledWith('公司名称：Zorvik\n税号：911')
     await waitForToast('复制成功')
+  })
+
+  it.each([
+    [12.345, '12.34'],
+    [0.005, '0'],
+    [0.019, '0.01'],
+    [1e-7, '0'],
+    [1e21, '1000000000000000000000'],
+  ])('"全部提现" of a balance of %s puts %s into the field, cut and never more than the balance', async (balance, shown) => {
+    await openCash(SAMPLE.qopay, 'SHARE', 'QO_PAY', balance)
+    await click(findByText('全部提现'))
+    expect(input().value).toBe(shown)
   })
 
   it('a rules answer without a maximum sets none', async () => {

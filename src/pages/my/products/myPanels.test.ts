@@ -15,12 +15,10 @@ import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import ZvkMy from './zvk.vue'
 import QnMy from './qn.vue'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 function settle() {
   return new Promise((r) => setTimeout(r, 50))
@@ -32,7 +30,6 @@ afterEach(async () => {
   setPlatformOverride(undefined)
 })
 beforeEach(() => {
-  navigateTo.mockClear()
   setTabBarItem(1, true)
   setStorageSync(KEYS.dataDictionaryMap, {
     organization_mark_type: [

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { db, DEV_SMS_CODE, findAccount, SAMPLE_PASSWORD } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
+import { elapse, fakeClock } from '@/test/clock'
 import { click, currentRoute, openScreen, stackRoutes, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
 import { httpConfig } from '@/common/http/http.interceptor'
@@ -134,6 +135,7 @@ describe('back while a masked call runs', () => {
     ['a success', {}],
     ['a time-out', { timeout: true }],
   ])('closes the screen at once; %s arriving later shows and changes nothing', async (_, fault) => {
+    fakeClock()
     injectFault({ op: NICK, latency: 200, times: 1, ...fault })
     await savingNickname()
     await systemBack()
@@ -141,7 +143,8 @@ describe('back while a masked call runs', () => {
     expect(stackRoutes()).toEqual(['pages/my/setting/accountInformation'])
     await waitFor(() => !maskShown(), 1000, 'mask down')
     await waitFor(() => requestsTo(NICK).length === 1)
-    await new Promise((r) => setTimeout(r, 1900))
+    // the late answer, and whatever it would plan after it
+    await elapse(1900)
     expect(toastText()).toBe('')
     expect(stackRoutes()).toEqual(['pages/my/setting/accountInformation'])
     expect(getStorageSync(KEYS.loginUserInfo)).toMatchObject({ nickName: '李明辉' })

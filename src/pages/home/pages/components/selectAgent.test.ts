@@ -6,7 +6,7 @@ import { globalData } from '@/app/globalData'
 import { navigateTo, on, reLaunch, settled } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
 import { click, currentRoute, findByText, screenEl, stackRoutes, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { signInForDevices } from '@/test/devices'
+import { signInForDevices, tapsAskAgain } from '@/test/devices'
 
 const AGENT = 'A202304120001'
 const cards = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="agent-card"]'))
@@ -49,9 +49,8 @@ describe('target agent', () => {
     expect(fields).toEqual({ migrateType: 'DISTRIBUTE', importType: 'CHOICE_ID', targetAgentNo: son.agentNo, designateMigrate: 'FALSE', ids: ids.join(','), product: 'QO_PAY' })
     expect(Object.keys(fields)).toEqual(['migrateType', 'importType', 'targetAgentNo', 'designateMigrate', 'ids', 'product'])
     expect(ids.every((id) => db.deviceStock.devices.find((d) => d.id === id)!.agentNo === son.agentNo)).toBe(true)
-    // a second confirm meanwhile sends nothing
-    await click(button())
-    await confirmModal()
+    // until the screen has gone back a tap asks nothing
+    expect(await tapsAskAgain(() => click(button()))).toBe(false)
     await waitFor(() => currentRoute() === 'pages/home/pages/components/selsectEquipment', 3000, 'the step back')
     expect(told).toBe(1)
     expect(requestsTo('api1_batchMigrate')).toHaveLength(1)

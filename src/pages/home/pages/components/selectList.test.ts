@@ -8,12 +8,10 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { bodyText, click, currentRoute, findByText, openScreen, waitFor } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
 import type { StorageKey } from '@/app/storageKeys'
+import { navigateSpy } from '@/test/navWatch'
 
-vi.mock('@/platform/nav', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/platform/nav')>()
-  return { ...actual, navigateTo: vi.fn(actual.navigateTo) }
-})
-const navigateTo = vi.mocked(nav.navigateTo)
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const navigateTo = await navigateSpy()
 
 /** Where the last navigation went (also to a screen not built yet, which stays closed). */
 function opened(): { route: string; query: Record<string, string> } | undefined {

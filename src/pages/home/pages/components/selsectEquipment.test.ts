@@ -7,7 +7,8 @@ import { navigateBack, topEntry } from '@/platform/nav'
 import { HttpResponse, http } from 'msw'
 import { server } from '@mock/node'
 import { click, currentRoute, fakeElementSize, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { signInForDevices } from '@/test/devices'
+import { signInForDevices, tapsAskAgain } from '@/test/devices'
+import { isLoadingShown } from '@/platform/ui'
 
 const AGENT = 'A202304120001'
 const LIST = 'api1_queryMaterialsNo'
@@ -126,12 +127,15 @@ describe('device selection', () => {
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toEqual({ migrateType: 'RECYCLE', importType: 'CHOICE_ID', ids: String(movable[0].id), encrypt: 0, data_sign: expect.any(String) })
     expect(db.deviceStock.devices.find((d) => d.id === movable[0].id)!.agentNo).toBe(AGENT)
-    // until the reload the screen sends nothing more
+    // until the reload a tap asks nothing; once the list is back the control answers again
     await click(rows()[1])
-    await click('回收')
-    await confirmModal()
+    expect(await tapsAskAgain(() => click('回收'))).toBe(false)
     expect(requestsTo('api1_batchMigrate')).toHaveLength(1)
     await waitFor(() => firstPages().length === 2, 3000, 'the reload 1500 ms later')
+    await waitFor(() => rows().length > 0 && !isLoadingShown())
+    await click(rows()[0])
+    await click('回收')
+    await waitForText('机具回收【1台】需与下级沟通，请谨慎操作')
   })
 
   it('a failed recall changes nothing: ticks stay, no reload', async () => {

@@ -1,4 +1,6 @@
 // The filter of the transaction earnings and the request it becomes.
+import type { TradeEarningsRequest } from '@/types/earnings'
+
 export interface TradeEarningsFilter {
   start_time: string
   end_time: string
@@ -10,7 +12,7 @@ export interface TradeEarningsFilter {
   device_no: string
 }
 
-export function tradeEarningsRequest(f: TradeEarningsFilter): Record<string, unknown> {
+export function tradeEarningsRequest(f: TradeEarningsFilter): TradeEarningsRequest {
   return {
     materialsNo: f.device_no,
     // no control sets a device type: it travels empty

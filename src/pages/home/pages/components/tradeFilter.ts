@@ -1,4 +1,6 @@
 // The trade list's filter and the request it becomes (the list and the sums send the same fields).
+import type { TradeListRequest } from '@/types/trades'
+
 export interface TradeFilter {
   start_time: string
   end_time: string
@@ -11,7 +13,7 @@ export interface TradeFilter {
 
 export const TRADE_FILTER_TEXTS = ['trans_type', 'device_no', 'merchant_name', 'agent_name'] as const
 
-export function tradeRequest(f: TradeFilter): Record<string, unknown> {
+export function tradeRequest(f: TradeFilter): TradeListRequest {
   return {
     beginDate: `${f.start_time} 00:00:00`,
     endDate: `${f.end_time} 23:59:59`,

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test'
+import { expect, screen, signIn, test } from './session'
+import { MENU_ADDRESSES } from '../mock/data/panels'
+
+test.afterEach(async ({ page }) => {
+  await page.request.post('/__mock/reset')
+})
+
+const HOME = 'pages/home/index'
+
+// what the screen shows once its seeded record has loaded, and the taps past a picker
+const CHECKS: Record<string, { shows?: string; then?: { tap: string; route: string } }> = {
+  'pages/home/pages/updateAddress': { shows: '修改地址' },
+  'pages/home/pages/setMerchantRate': { shows: '费率设置' },
+  'pages/home/pages/withdrawalConfiguration': { shows: '满额自动提现阈值配置' },
+  'pages/home/pages/components/equipmentRecord': { shows: '机具编号P82024000000001' },
+  'pages/home/pages/components/equipmentDetail': { shows: '划拨详情' },
+  'pages/my/pages/updateIDCard': { shows: '证件更新' },
+  'pages/home/pages/components/selectList?pageType=ratemode': { then: { tap: '[data-testid="policy-card"]', route: 'pages/home/agentManagement/ratemode' } },
+  'pages/home/pages/components/selectList?pageType=hideProfit': { then: { tap: '[data-testid="policy-card"]', route: 'pages/home/agentManagement/hideProfit' } },
+}
+
+const routeOf = (url: string) => url.replace(/^\//, '').split('?')[0]
+
+/** Back to Home by the top screen's back arrow; the placeholders have none, there the browser's back. */
+async function backHome(page: Page, panel = '.home-qn') {
+  for (let i = 0; i < 5 && !page.url().includes(`#/${HOME}`); i++) {
+    const top = page.locator('.zv-screen:visible').last()
+    const arrow = top.locator('.zv-nav__back').first()
+    const before = page.url()
+    if (await arrow.isVisible()) await arrow.click()
+    else await page.goBack({ waitUntil: 'commit' })
+    await expect(page).not.toHaveURL(before)
+  }
+  await expect(screen(page, HOME).locator(panel)).toBeVisible()
+}
+
+test('every screen that only a menu address opens: one tap on its tile of the Qonet grid', async ({ page }) => {
+  test.setTimeout(150_000)
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  await page.request.post('/__mock/reset')
+  await signIn(page, '13900000001')
+
+  // the sub-agent editors work on the partner chosen last in team management (Qopay line)
+  await page.getByTestId('tile-team').click()
+  const team = screen(page, 'pages/home/agentManagement/management')
+  await team.getByTestId('sub-agent').first().getByRole('button', { name: '返现设置', exact: true }).click()
+  const picker = screen(page, 'pages/home/pages/components/selectList')
+  await picker.getByTestId('policy-card').first().click()
+  await expect(page).toHaveURL(/returnCash/)
+  await backHome(page, '.home-zvk')
+
+  const home = screen(page, HOME)
+  await home.getByTestId('product-selector-current').click()
+  await page.locator('.van-popover__action', { hasText: 'Qonet' }).click()
+  await expect(home.locator('.home-qn')).toBeVisible()
+
+  for (const { name, url } of MENU_ADDRESSES) await test.step(name, async () => {
+    const address = url.replace(/^\//, '')
+    const check = CHECKS[address] ?? CHECKS[routeOf(url)] ?? {}
+    await home.locator('.home-qn__tile-title').getByText(name, { exact: true }).click()
+    const opened = screen(page, routeOf(url))
+    await expect(opened, name).toBeVisible()
+    if (check.shows) await expect(opened.getByText(check.shows, { exact: true }).first(), name).toBeVisible()
+    if (check.then) {
+      await opened.locator(check.then.tap).first().click()
+      await expect(screen(page, check.then.route), name).toBeVisible()
+    }
+    await backHome(page)
+  })
+
+  // every call these screens made was one the mock backend answers
+  const log = (await (await page.request.get('/__mock/requests')).json()) as Array<{ path: string; answeredBy: string }>
+  expect(log.filter((r) => r.answeredBy === 'not answered').map((r) => r.path)).toEqual([])
+  expect(errors).toEqual([])
+})

@@ -10,6 +10,7 @@ import { publicCardBody, regionCodes, type PublicCardValues } from '@/common/set
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
 import { regionText } from '@/mixins/cardRegion'
+import { cardPicture, saveSettleCard } from '@/mixins/settleCardRecord'
 import { usePublicCard } from '@/mixins/publicCard'
 import { toast } from '@/platform/ui'
 import type { BusinessImgMap } from '@/types/certification'
@@ -56,9 +57,9 @@ export function useCorporateCardForm() {
     form.bank_branch_no = text(card.unionCode)
     form.province = text(card.province)
     form.city = text(card.city)
-    const first = Array.isArray(card.bussinessImgInfoDtoList) ? card.bussinessImgInfoDtoList[0] : undefined
-    form.accountOpeningImg = first ? text(first.imgUrl) : ''
-    images.value = first ? { ACCOUNT_OPENING_LICENSE: { id: text(first.id), type: text(first.type) } } : {}
+    const stored = cardPicture(card, 'ACCOUNT_OPENING_LICENSE')
+    form.accountOpeningImg = stored.url
+    images.value = stored.images
     if (!form.province && !form.city) return
     const shown = await regionText(form.province, form.city)
     if (shown !== null) form.areaName = shown
@@ -96,9 +97,7 @@ export function useCorporateCardForm() {
   async function save(id: string): Promise<boolean> {
     const refused = refusal()
     if (refused) return toast(refused), false
-    const request = body(id)
-    const r = await load(() => (id ? api.api1_updateSettleCardInfo(request) : api.api1_saveSettleCardInfo(request)))
-    return r.ok
+    return (await saveSettleCard(id, body(id))).ok
   }
 
   return { form, images, pickers, canFinish, loadAgent, fill, chooseLicence, refusal, body, save }

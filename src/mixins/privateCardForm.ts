@@ -10,6 +10,7 @@ import { cardKindText, privateCardBody, regionCodes, type PrivateCardValues } fr
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
 import { regionText } from '@/mixins/cardRegion'
+import { cardPicture, saveSettleCard } from '@/mixins/settleCardRecord'
 import { usePrivateCard } from '@/mixins/privateCard'
 import type { BusinessImgMap } from '@/types/certification'
 import type { OcrResult } from '@/types/identity'
@@ -93,9 +94,9 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
     form.bank_phone = text(c.phoneNo)
     form.province = text(c.province)
     form.city = text(c.city)
-    const first = Array.isArray(c.bussinessImgInfoDtoList) ? c.bussinessImgInfoDtoList[0] : undefined
-    picture.value = first ? text(first.imgUrl) : ''
-    images.value = first ? { SETTLE_CARD_IMG: { id: text(first.id), type: text(first.type) } } : {}
+    const stored = cardPicture(c, 'SETTLE_CARD_IMG')
+    picture.value = stored.url
+    images.value = stored.images
   }
 
   async function loadCard(cardId: string) {
@@ -158,8 +159,7 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
   async function save(): Promise<boolean> {
     if (!(await card.ready())) return false
     const request = body()
-    const r = await load(() => (id.value ? api.api1_updateSettleCardInfo(request) : api.api1_saveSettleCardInfo(request)))
-    return r.ok
+    return (await saveSettleCard(id.value, request)).ok
   }
 
   return { form, picture, images, id, title, reason, rejected, bankNameMask, canFinish, card, start, choosePhoto, refusal, body, save }

@@ -5,6 +5,8 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
 
+const TIMERS = 'a screen times its steps with useScreenTimers (src/mixins/screenTimers.ts), so that none outlives it'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -63,6 +65,19 @@ export default tseslint.config(
           selector: "CallExpression[callee.property.name='screenshot'] Property[key.name='path']",
           message: "keep a screenshot for review with review(page, name) from './session' (it goes under test-results/)",
         },
+      ],
+    },
+  },
+  {
+    // a screen's delayed steps stop when it closes: they go through useScreenTimers
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setTimeout', message: TIMERS }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: TIMERS },
+        { object: 'globalThis', property: 'setTimeout', message: TIMERS },
       ],
     },
   },

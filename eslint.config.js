@@ -4,11 +4,12 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
+import { paletteRules } from './eslint.palette.js'
 
 const TIMERS = 'a screen times its steps with useScreenTimers (src/mixins/screenTimers.ts), so that none outlives it'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'dist-shots/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -82,4 +83,5 @@ export default tseslint.config(
     },
   },
   ...layerRules(import.meta.dirname),
+  ...paletteRules,
 )

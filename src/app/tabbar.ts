@@ -31,12 +31,12 @@ export const TAB_ITEMS: readonly TabItem[] = [
 ]
 
 export const TAB_STYLE = {
-  color: '#999999',
+  color: 'var(--zv-text-muted)',
   selectedColor: 'var(--zv-primary)',
-  backgroundColor: '#ffffff',
+  backgroundColor: 'var(--zv-surface)',
   fontSize: '11px',
   height: '50px',
-  borderTop: 'rgba(0,0,0,0.4)',
+  borderTop: 'var(--zv-shade-a40)',
 } as const
 
 export const tabBarState = reactive({

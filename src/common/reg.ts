@@ -81,3 +81,27 @@ export function isCardNo(text: unknown, kind: CardNoKind = 'personal'): boolean 
   const no = cardNoDigits(text)
   return kind === 'personal' ? /^\d{12,19}$/.test(no) : /^\d{1,32}$/.test(no)
 }
+
+/** The longest free text (an address, a remark) that leaves the phone. */
+export const TEXT_LIMIT = 200
+
+/** Free text counts as filled only with something besides blanks. */
+export function isFilled(text: unknown): boolean {
+  return typeof text === 'string' ? text.trim() !== '' : typeof text === 'number'
+}
+
+export const CONTROL_CHAR_TEXT = '名称不能包含特殊字符'
+
+// C0/C1 controls and the marks that turn how text is drawn (U+202E and its kin)
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/
+
+/** A name with a control character would be stored and shown as something other than it reads. */
+export function hasControlChars(text: unknown): boolean {
+  return typeof text === 'string' && CONTROL.test(text)
+}
+
+/** A device number as checked and sent: without the blanks a scan or a paste brings along. */
+export function deviceNoText(text: unknown): string {
+  return typeof text === 'string' || typeof text === 'number' ? String(text).trim() : ''
+}

@@ -1,3 +1,4 @@
+import { CHART } from '@/styles/palette'
 // The area chart's fixed look over the host's categories and series, as an ECharts option.
 // Kept apart from the chart itself so screens and tests need no chart code to build it.
 
@@ -41,7 +42,7 @@ export function prepareFirstSeries(data: AreaChartData | undefined, seriesName: 
   const first = data?.series?.[0]
   if (!first) return
   if (!first.name) first.name = seriesName || '收益'
-  first.color = '#FF0000'
+  first.color = CHART.red
 }
 
 export function buildAreaOption(data: AreaChartData | undefined) {
@@ -73,19 +74,19 @@ export function buildAreaOption(data: AreaChartData | undefined) {
       data: categories,
       splitLine: { show: false },
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#828282' } },
+      axisLine: { lineStyle: { color: CHART.axisLine } },
       // four labels across the eight visible categories
-      axisLabel: { color: '#8C8C8C', fontSize: 10, rotate: 0, interval: 1 },
+      axisLabel: { color: CHART.axisLabel, fontSize: 10, rotate: 0, interval: 1 },
     },
     yAxis: {
       type: 'value',
-      axisLine: { show: true, lineStyle: { color: '#999' } },
-      axisLabel: { color: '#FF0000' },
-      nameTextStyle: { color: '#333', fontSize: 12 },
+      axisLine: { show: true, lineStyle: { color: CHART.valueAxisLine } },
+      axisLabel: { color: CHART.red },
+      nameTextStyle: { color: CHART.axisName, fontSize: 12 },
       splitLine: { show: true, lineStyle: { type: [4, 4] } },
     },
     series: series.map((s) => {
-      const color = s.color || '#5985FE'
+      const color = s.color || CHART.series
       return {
         type: 'line',
         name: s.name ?? '',

@@ -22,7 +22,7 @@ export async function promptLocationFailure(code: number, afterSettings: () => v
     return
   }
   if (code === codes.service && ios) {
-    await showModal({ content: SERVICE_TEXT, showCancel: false, confirmText: '知道了', confirmColor: '#0084FF' })
+    await showModal({ content: SERVICE_TEXT, showCancel: false, confirmText: '知道了', confirmColor: 'var(--zv-link)' })
     return
   }
   if (code === codes.service) {

@@ -2,14 +2,15 @@
 // (start, cancel, light). On a phone the camera plugin the one-shot scanner uses runs in its
 // continuous mode under the web view; in the browser a stand-in of the same size takes codes typed
 // into its field ("模拟扫码"). Codes arriving while cancelled are dropped.
+import { PALETTE } from '@/styles/palette'
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning'
 import { isNative } from './system'
 
 export const BARCODE_VIEW_SETTINGS = {
   autostart: true,
-  background: 'rgb(0,0,0)',
-  frameColor: '#1C86EE',
-  scanlineColor: '#1C86EE',
+  background: PALETTE.shade,
+  frameColor: PALETTE.scannerBlue,
+  scanlineColor: PALETTE.scannerBlue,
   /** QR code, EAN-8, EAN-13, Code 128, Code 39 (the view's own numbering 0, 2, 1, 10, 8). */
   filters: [0, 2, 1, 10, 8],
 } as const
@@ -42,7 +43,7 @@ function standInView(host: HTMLElement, handlers: BarcodeViewHandlers): BarcodeV
   host.innerHTML = ''
   const box = document.createElement('div')
   box.className = 'zv-barcode-standin'
-  box.style.cssText = `position:relative;width:100%;aspect-ratio:5/4;background:${BARCODE_VIEW_SETTINGS.background};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;color:#fff;font-size:13px`
+  box.style.cssText = `position:relative;width:100%;aspect-ratio:5/4;background:${BARCODE_VIEW_SETTINGS.background};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:10px;color:var(--zv-surface);font-size:13px`
   const frame = document.createElement('div')
   frame.style.cssText = `width:55%;aspect-ratio:1;border:2px solid ${BARCODE_VIEW_SETTINGS.frameColor};box-sizing:border-box`
   const row = document.createElement('div')
@@ -55,7 +56,7 @@ function standInView(host: HTMLElement, handlers: BarcodeViewHandlers): BarcodeV
   button.type = 'button'
   button.textContent = '模拟扫码'
   button.className = 'zv-barcode-standin__scan'
-  button.style.cssText = `border:none;border-radius:4px;padding:4px 8px;background:${BARCODE_VIEW_SETTINGS.frameColor};color:#fff`
+  button.style.cssText = `border:none;border-radius:4px;padding:4px 8px;background:${BARCODE_VIEW_SETTINGS.frameColor};color:var(--zv-surface)`
   const light = document.createElement('div')
   light.className = 'zv-barcode-standin__light'
   light.textContent = '闪光灯：关'

@@ -127,7 +127,7 @@ function standInSheet<T>(title: string, lines: string[], choices: SheetChoice<T>
   return openStandInSheet<T>('zv-face-standin', (finish) =>
     h('div', { style: 'padding: 20px 16px calc(16px + env(safe-area-inset-bottom))' }, [
       h('div', { style: 'font-size: 16px; font-weight: 600; text-align: center; margin-bottom: 12px' }, title),
-      ...lines.map((line) => h('div', { style: 'font-size: 13px; color: #666; line-height: 20px; word-break: break-all' }, line)),
+      ...lines.map((line) => h('div', { style: 'font-size: 13px; color: var(--zv-text-secondary); line-height: 20px; word-break: break-all' }, line)),
       h(
         'div',
         { style: 'display: flex; gap: 10px; margin-top: 16px' },

@@ -1,6 +1,7 @@
 // Picking, compressing and reading images. Picked and compressed images live in an in-memory
 // image folder addressed by path texts; callers release a path once they have read it.
 // On a phone the camera plugin picks and the web view's canvas compresses, as in the browser.
+import { PALETTE } from '@/styles/palette'
 import { isNative } from './system'
 import { showActionSheet } from './ui'
 
@@ -197,7 +198,7 @@ export async function compressImage(src: string, options: CompressOptions): Prom
   const type = outputType(options.name)
   if (type === 'image/jpeg') {
     // JPEG has no transparency: put transparent pixels on white, not black.
-    ctx.fillStyle = '#fff'
+    ctx.fillStyle = PALETTE.surface
     ctx.fillRect(0, 0, width, height)
   }
   ctx.drawImage(img, 0, 0, width, height)

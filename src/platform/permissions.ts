@@ -58,14 +58,14 @@ function showTip(tip: PermissionTip | undefined): HTMLElement | undefined {
   el.setAttribute('role', 'status')
   el.style.cssText =
     'position:fixed;left:12px;right:12px;top:calc(var(--zv-safe-top, 0px) + 12px);z-index:3000;' +
-    'padding:12px 16px;border-radius:8px;background:rgba(0,0,0,0.78);pointer-events:none'
+    'padding:12px 16px;border-radius:8px;background:var(--zv-shade-a78);pointer-events:none'
   const heading = document.createElement('div')
   heading.className = 'zv-permission-tip__title'
-  heading.style.cssText = 'line-height:40px;font-size:18px;font-weight:600;color:#ffffff'
+  heading.style.cssText = 'line-height:40px;font-size:18px;font-weight:600;color:var(--zv-surface)'
   heading.textContent = tip.title
   const text = document.createElement('div')
   text.className = 'zv-permission-tip__content'
-  text.style.cssText = 'font-size:14px;line-height:20px;color:#cccccc'
+  text.style.cssText = 'font-size:14px;line-height:20px;color:var(--zv-text-placeholder)'
   text.textContent = tip.content
   el.append(heading, text)
   document.body.appendChild(el)

@@ -1,5 +1,6 @@
 // QR codes on a canvas (the qrcode library, loaded only by the screens that draw one) with the
 // app's logo in the centre, and the export of a drawn canvas to a temporary image file.
+import { PALETTE } from '@/styles/palette'
 import { addFile } from './image'
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -23,7 +24,7 @@ export async function drawQrCode(canvas: HTMLCanvasElement, text: string, size: 
     const img = await loadImage(logo)
     const side = size * 0.22
     const at = (size - side) / 2
-    ctx.fillStyle = '#ffffff'
+    ctx.fillStyle = PALETTE.surface
     ctx.fillRect(at - 4, at - 4, side + 8, side + 8)
     ctx.drawImage(img, at, at, side, side)
     return true

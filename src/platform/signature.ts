@@ -1,5 +1,6 @@
 // The signature pad: strokes drawn with pointer events on a canvas (touch-action none, so the page
 // does not scroll while signing), cleared, and exported into the image folder as a PNG file.
+import { PALETTE } from '@/styles/palette'
 import { addFile } from './image'
 
 export interface SignaturePad {
@@ -10,7 +11,7 @@ export interface SignaturePad {
 }
 
 export function createSignaturePad(canvas: HTMLCanvasElement, options: { penColor?: string; lineWidth?: number; background?: string } = {}): SignaturePad {
-  const { penColor = '#333', lineWidth = 1, background = '#ffffff' } = options
+  const { penColor = PALETTE.text, lineWidth = 1, background = PALETTE.surface } = options
   const ctx = canvas.getContext('2d')
   let drawn = false
   let last: { x: number; y: number } | null = null

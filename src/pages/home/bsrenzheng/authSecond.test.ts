@@ -93,6 +93,23 @@ describe('certification step two', () => {
     expect(input('auth-second__area').value).toBe('广东省-深圳市-宝安区')
   })
 
+  it.each([
+    ['only blanks', '   ', ''],
+    ['10,000 characters', '路'.repeat(10_000), '路'.repeat(200)],
+  ])('a detailed address of %s is trimmed for its check and bounded to 200 characters', async (_case, typed, kept) => {
+    await openSecond({ customerType: 'ENTERPRISE' })
+    await type(input('auth-second__name'), '宝安顺意')
+    await click(input('auth-second__category'))
+    await waitFor(() => document.querySelector('.van-picker'))
+    await pickInPicker(['餐饮'])
+    emit('selectCity', { orgCode: 'M440306', orgCodeName: '广东省-深圳市-宝安区' })
+    await type(input('auth-second__address'), typed)
+    expect(input('auth-second__address').value).toBe(kept || typed)
+    await submit()
+    await waitForToast(kept ? '请填写营业执照编号' : '请填写详细地址')
+    expect(requestsTo('api1_merchantAuth')).toHaveLength(0)
+  })
+
   it('refuses equal licence dates, then a missing photo', async () => {
     await openSecond({
       customerType: 'ENTERPRISE',

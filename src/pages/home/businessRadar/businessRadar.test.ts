@@ -82,7 +82,7 @@ describe('business scan lists', () => {
 
     await click(rangeButton())
     await type(await waitFor(() => dialog()?.querySelector<HTMLInputElement>('.radar__start input')), '30')
-    expect(rangeButton().style.color).toBe('#333')
+    expect(rangeButton().style.color).toBe('var(--zv-text)')
     await click(dialogButton('确认'))
     await waitForToast('开始天数必须大于30天')
     expect(dialog()).toBeTruthy()
@@ -92,7 +92,7 @@ describe('business scan lists', () => {
     await type(dialog()!.querySelector<HTMLInputElement>('.radar__start input')!, '45')
     await type(dialog()!.querySelector<HTMLInputElement>('.radar__end input')!, '60')
     // blue while typed, before confirming
-    expect(rangeButton().style.color).toMatch(/#0084ff/i)
+    expect(rangeButton().style.color).toBe('var(--zv-link)')
     await click(dialogButton('确认'))
     await waitFor(() => firstPages('api1_silentMerchantAmount').length === 4 && !dialog())
     expect(firstPages('api1_silentMerchantAmount')[3].fields).toMatchObject({ silentDayStartNum: '45', silentDayEndNum: '60' })
@@ -100,7 +100,7 @@ describe('business scan lists', () => {
     // cancel empties the range, turns the button dark and reloads nothing
     await click(rangeButton())
     await click(await waitFor(() => dialogButton('取消')))
-    expect(rangeButton().style.color).toBe('#333')
+    expect(rangeButton().style.color).toBe('var(--zv-text)')
     expect(firstPages('api1_silentMerchantAmount')).toHaveLength(4)
   })
 

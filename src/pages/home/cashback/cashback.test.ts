@@ -114,12 +114,12 @@ describe('cashback detail', () => {
 
   it.each([
     // status, receiveMsg, receiveStatus, label → message, stamp, colour
-    ['INTERRUPTED', '返现已发放', 'RECEIVED_ALREADY', '已领取', '返现已发放', 'tag_interrupted', '#66CC33'],
-    ['NO_PARTICIPATING', '', 'UNCLAIMED', '未领取', '商户自行选择不参加该活动', 'tag_not_join', '#FE4127'],
-    ['INTERRUPTED', '', 'UNCLAIMED', '未领取', '很遗憾，已中断无法领取', 'tag_interrupted', '#FE4127'],
-    ['STANDARD', '', 'RECEIVED_ALREADY', '已领取', '已领取', 'tag_standards', '#66CC33'],
-    ['', '', 'UNCLAIMED', '未领取', '未达标无法领取', 'tag_not_standards', '#FE4127'],
-    ['SOMETHING', '', '', '', '未达标无法领取', 'tag_not_standards', '#FE4127'],
+    ['INTERRUPTED', '返现已发放', 'RECEIVED_ALREADY', '已领取', '返现已发放', 'tag_interrupted', 'var(--zv-green-400)'],
+    ['NO_PARTICIPATING', '', 'UNCLAIMED', '未领取', '商户自行选择不参加该活动', 'tag_not_join', 'var(--zv-red-450)'],
+    ['INTERRUPTED', '', 'UNCLAIMED', '未领取', '很遗憾，已中断无法领取', 'tag_interrupted', 'var(--zv-red-450)'],
+    ['STANDARD', '', 'RECEIVED_ALREADY', '已领取', '已领取', 'tag_standards', 'var(--zv-green-400)'],
+    ['', '', 'UNCLAIMED', '未领取', '未达标无法领取', 'tag_not_standards', 'var(--zv-red-450)'],
+    ['SOMETHING', '', '', '', '未达标无法领取', 'tag_not_standards', 'var(--zv-red-450)'],
   ])('%s / %j / %s', async (status, receiveMsg, receiveStatus, receiveStatusLabel, message, stamp, color) => {
     await openDetail(JSON.stringify({ status, receiveMsg, receiveStatus, receiveStatusLabel, subsidyAmount: '80.00' }))
     const seen = shown()

@@ -355,6 +355,21 @@ describe('the checks of "下一步"', () => {
     expect(stepOneProblem({ ...complete, ...change }, shown)).toBe(message)
   })
 
+  it.each([
+    ['the business name', 'add-merchant__name', '南山\u202e果铺子'],
+    ['the business name', 'add-merchant__name', '南山鲜果\u0007铺'],
+    ['the legal person', 'add-merchant__owner', '李明\u202e远'],
+  ])('%s with a control character %j is refused and sends nothing', async (_case, cls, typed) => {
+    await openNew()
+    await fillAll()
+    await type(field(cls), typed)
+    const before = requestsTo('api2_idCardCheck').length
+    await click(nextButton())
+    await waitForToast('名称不能包含特殊字符')
+    expect(requestsTo('api2_idCardCheck')).toHaveLength(before)
+    expect(stepTwo).toHaveLength(0)
+  })
+
   it('a refused check shows its toast and sends nothing', async () => {
     await openNew()
     await fillAll()

@@ -189,6 +189,21 @@ describe('step two, a new merchant', () => {
     await waitFor(() => requestsTo('api2_getCardBin').length === 1 && field('merchant-two__number').value === left && field('merchant-two__bank').value === bank)
   })
 
+  it.each([
+    ['markup, which the digit filter leaves as "1"', '<b>1</b>', '请输入正确的银行卡号'],
+    ['10,000 digits', '6'.repeat(10_000), '请输入正确的银行卡号'],
+    ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
+  ])('after a found debit card, %s is never sent', async (_case, number, message) => {
+    await openStepTwo()
+    await fillAll()
+    await leaveNumber(number)
+    await waitForToast(message)
+    // the debit card's bank went with its number
+    expect(field('merchant-two__bank').value).toBe('')
+    await click(submitButton())
+    expect(requestsTo('api1_addCustomer')).toHaveLength(0)
+  })
+
   it('a number without a bank keeps the bank found for itself only; the older of two lookups is dropped', async () => {
     await openStepTwo()
     await leaveNumber('6222021001000000011')

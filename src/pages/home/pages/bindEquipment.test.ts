@@ -89,13 +89,27 @@ describe('terminal binding', () => {
     expect(told).toBe(1)
   })
 
-  it('a number with blanks passes the empty test and travels as typed; an old number goes along when given', async () => {
+  it.each([
+    ['blanks around it', ` ${USABLE} `, USABLE],
+    ['a tab and a full-width blank', `\t${USABLE}\u3000`, USABLE],
+  ])('a number with %s is trimmed before the check and the bind; an old number goes along when given', async (_case, typed, sent) => {
     await navigateTo(`pages/home/pages/bindEquipment?customerNo=${customerNo}&oldMaterialsNo=ZV0001000001`)
     await settled()
-    await type(field(), ` ${USABLE} `)
+    await type(field(), typed)
     await confirmBind()
     await waitFor(() => binds().length === 1)
-    expect(binds()[0].fields).toMatchObject({ materialsNo: ` ${USABLE} `, oldMaterialsNo: 'ZV0001000001' })
+    expect(checks().map((c) => c.fields!.materialsNo)).toEqual([sent])
+    expect(binds()[0].fields).toMatchObject({ materialsNo: sent, oldMaterialsNo: 'ZV0001000001' })
+  })
+
+  it('a number of only blanks is refused as empty', async () => {
+    await navigateTo(`pages/home/pages/bindEquipment?customerNo=${customerNo}`)
+    await settled()
+    await type(field(), ' \u3000 ')
+    await confirmBind()
+    await waitForToast('请扫描或输入设备SN号')
+    expect(checks()).toHaveLength(0)
+    expect(binds()).toHaveLength(0)
   })
 
   it('a dual-recording device without the willingness operations fails clearly: no bind, no mask, the field kept', async () => {

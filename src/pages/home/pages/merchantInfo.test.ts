@@ -239,6 +239,23 @@ describe('unbinding and binding a terminal', () => {
     }
   })
 
+  it.each([
+    ['blanks around it', ' ZV0002009001 ', 'ZV0002009001'],
+    ['only blanks', ' \u3000 ', ''],
+  ])('a typed number with %s is trimmed before the check and the bind', async (_case, typed, sent) => {
+    const { popup, field } = await openBind()
+    await type(field, typed)
+    await click(dialogButton(popup, '确定'))
+    if (!sent) {
+      await waitForToast('请输入机具编号')
+      expect(requestsTo(CHECK)).toHaveLength(0)
+      return
+    }
+    await waitForToast('绑定机具成功')
+    expect(requestsTo(CHECK)[0].fields).toMatchObject({ materialsNo: sent })
+    expect(requestsTo(OPERATE)[0].fields).toMatchObject({ materialsNo: sent, materialsOperate: 'BINDED' })
+  })
+
   it('binds a scanned number; a failed bind keeps the number and the popup', async () => {
     const { popup, field } = await openBind()
     await click(popup.querySelector<HTMLElement>('.basic-info__scan'))

@@ -196,7 +196,7 @@ describe('filter sheet', () => {
     await openList()
     await click(findByText('直属商户', document.querySelector('.merchants__top')!, false))
     await waitFor(() => reloads().length === 2)
-    expect(document.querySelector<HTMLElement>('.merchants__filter')!.style.color).toBe('#333')
+    expect(document.querySelector<HTMLElement>('.merchants__filter')!.style.color).toBe('var(--zv-text)')
     await openSheet()
     await click(chip('注册时间', '本月'))
     await click(chip('审核状态', '审核通过'))
@@ -211,7 +211,7 @@ describe('filter sheet', () => {
       createTime: `${first} 00:00:00,${today} 23:59:59`,
     })
         expect(requestsTo(COUNT).at(-1)?.fields?.createTime).toEqual([`${first} 00:00:00`, `${today} 23:59:59`])
-    expect(document.querySelector<HTMLElement>('.merchants__filter')!.style.color).toMatch(/#0084ff/i)
+    expect(document.querySelector<HTMLElement>('.merchants__filter')!.style.color).toBe('var(--zv-link)')
     // every shown merchant is direct, approved and of this month
     await waitFor(() => cards().length > 0 && cards().every((c) => c.textContent?.includes('审核通过')))
 

@@ -41,6 +41,22 @@ async function open() {
 }
 
 describe('address change', () => {
+  it.each([
+    ['only blanks', ' \u3000\n ', false, ''],
+    ['10,000 characters', '路'.repeat(10_000), true, '路'.repeat(200)],
+    ['markup', '<img src=x onerror=alert(1)>', true, '<img src=x onerror=alert(1)>'],
+  ])('a detailed address of %s: counts only when filled after trimming, at most 200 characters', async (_case, typed, enabled, sent) => {
+    await open()
+    await waitFor(() => area() === '广东省-深圳市-南山区')
+    await type(addr(), typed)
+    expect(addr().value).toBe(enabled ? sent : typed)
+    expect(submit().disabled).toBe(!enabled)
+    if (!enabled) return
+    await click(submit())
+    await waitForToast('商户地址修改成功')
+    expect(requestsTo('api1_updateCustomer')[0].fields!.customer).toMatchObject({ addr: sent })
+  })
+
   it('fills only the area from the development position; sends both copies and goes back two screens', async () => {
     await open()
     await waitFor(() => area() === '广东省-深圳市-南山区')
@@ -52,9 +68,6 @@ describe('address change', () => {
     expect(addr().value).toBe('')
     expect(submit().disabled).toBe(true)
 
-    // blanks count as filled and travel unchanged
-    await type(addr(), '  ')
-    expect(submit().disabled).toBe(false)
     await type(addr(), '科技园路8号 3栋')
     await click(submit())
     await waitForToast('商户地址修改成功')

@@ -166,7 +166,8 @@ describe('Qonet device swap', () => {
     await waitFor(() => document.querySelector('.van-dialog'))
     await waitForText('绑定成功')
     expect(requestsTo('changeMachine')).toHaveLength(1)
-    expect(requestsTo('changeMachine')[0].fields).toMatchObject({ newSn: ` ${to}`, remark: ' 屏幕损坏 ', sourceSn: from })
+    // the device number is trimmed; the remark goes as typed
+    expect(requestsTo('changeMachine')[0].fields).toMatchObject({ newSn: to, remark: ' 屏幕损坏 ', sourceSn: from })
     expect(db.qonet.swaps).toHaveLength(1)
     await click(document.querySelector<HTMLElement>('.van-dialog__confirm'))
     await waitFor(() => currentRoute() === 'pages/home/qnpages/deviceQnList')

@@ -99,6 +99,7 @@ describe('refusals', () => {
   it.each([
     ['no start record', () => setStorageSync(KEYS.certificationOne, '' as never), '未获取到身份信息，请先完成身份认证'],
     ['a reserved phone that is not a mobile number', async () => type(input('bank-cert__phone'), '1370000'), '请输入合理有效的银行预留手机号'],
+    ['a holder name with a right-to-left override', async () => type(input('bank-cert__holder'), '李\u202e明辉'), '名称不能包含特殊字符'],
     [
       'a credit card after a debit card was found, its type typed back by hand',
       async () => {

@@ -1,5 +1,5 @@
 // Step one's form: its empty state and the checks of "下一步" in their order.
-import { isResidentId } from '@/common/reg'
+import { CONTROL_CHAR_TEXT, hasControlChars, isResidentId } from '@/common/reg'
 import { LONG_TERM } from '@/mixins/validity'
 import type { MerchantStepOne } from '@/types'
 
@@ -32,12 +32,14 @@ export function stepOneProblem(form: MerchantStepOne, photos: { front: string; b
   if (blank(form.bussinessName)) return '请填写经营名称'
   const name = form.bussinessName.trim()
   if (name.length < 4 || name.length > 12) return '经营名称只允许4-12字'
+  if (hasControlChars(form.bussinessName)) return CONTROL_CHAR_TEXT
   if (blank(form.area_code)) return '请选择商户地址'
   if (blank(form.addr)) return '请填写经营地址'
   if (blank(form.category)) return '请选择行业名称'
   if (!photos.front) return '请上传身份证人像面'
   if (!photos.back) return '请上传身份证国徽面'
   if (blank(form.owner_name)) return '姓名不能为空'
+  if (hasControlChars(form.owner_name)) return CONTROL_CHAR_TEXT
   if (blank(form.owner_cert_id) || !isResidentId(form.owner_cert_id)) return '请输入正确的身份证号码'
   if (blank(form.valid_date_start)) return '身份证有效开始时间不能为空'
   if (blank(form.valid_date_end)) return '身份证有效结束时间不能为空'

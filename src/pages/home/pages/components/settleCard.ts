@@ -1,10 +1,10 @@
-// The settlement card of step two: its number, the bank its lookup found and the branch. Only the
-// answer for the number now in the field is applied, and a bank belongs to the number it was
-// found for.
+// The settlement card of step two: its number, the bank its lookup found and the branch. The card
+// lookup of every card screen keeps them together: a bank and a branch belong to the number they
+// were found for, and only a number found to be a debit card is sent.
 import { reactive } from 'vue'
 import { api } from '@/common/http/api'
 import { $alert } from '@/common/globals'
-import { load } from '@/mixins/load'
+import { useCardLookup } from '@/mixins/cardLookup'
 
 export function bankText(name: string, cardType: string | undefined): string {
   return `${name}(银联)${cardType === 'DC' ? '借记卡' : '贷记卡'}`
@@ -25,42 +25,25 @@ export function useSettleCard() {
     bankFor: '',
   })
 
-  let asked = 0
-  async function lookup(): Promise<void> {
-    const number = card.accountNo.trim()
-    if (!number) {
-      $alert('银行卡号不能为空')
-      return
-    }
-    const mine = ++asked
-    const r = await load(() => api.api2_getCardBin({ cardNo: number }), { mask: false })
-    if (mine !== asked || card.accountNo.trim() !== number) return
-    if (!r.ok) {
-      Object.assign(card, { bankCode: '', shownBank: '', bankName: '', settle_bank_name: '', cardType: '', bankFor: '' })
-      return
-    }
-    const answer = r.data ?? {}
-    if (answer.bankCode && answer.cardType === 'CC') {
-      $alert('暂不支持结算卡位贷记卡')
-      card.accountNo = ''
-      return
-    }
-    if (answer.bankCode) {
-      const name = answer.bankName ?? ''
-      Object.assign(card, {
-        bankName: name,
-        shownBank: bankText(name, answer.cardType),
-        settle_bank_name: name,
-        bankCode: answer.bankCode,
-        cardType: answer.cardType ?? '',
-        bankFor: number,
-      })
-      return
-    }
-    card.cardType = 'DC'
-    // a bank found for another number does not stay with this one
-    if (card.bankFor !== number) Object.assign(card, { bankCode: '', shownBank: '', bankName: '', settle_bank_name: '', bankFor: '' })
-  }
+  const lookup = useCardLookup({
+    number: () => card.accountNo,
+    ask: (cardNo) => api.api2_getCardBin({ cardNo }),
+    say: $alert,
+    refusalText: '暂不支持结算卡位贷记卡',
+    // a card the backend names no bank for is a debit card whose bank the branch supplies
+    noBank: 'debit',
+    onRefused: () => (card.accountNo = ''),
+    apply: (bank) => {
+      if (!bank) {
+        Object.assign(card, { bankCode: '', shownBank: '', bankName: '', settle_bank_name: '', cardType: '', bankFor: '', branchName: '', unionCode: '' })
+        return
+      }
+      card.cardType = 'DC'
+      if (!bank.bankCode) return
+      const name = bank.bankName
+      Object.assign(card, { bankName: name, shownBank: bankText(name, 'DC'), settle_bank_name: name, bankCode: bank.bankCode, bankFor: card.accountNo.trim() })
+    },
+  })
 
-  return { card, lookup }
+  return { card, lookup: () => void lookup.lookUp(true), cardLookup: lookup }
 }

@@ -1,5 +1,6 @@
 // The points exchange's sums and its start rule, exact in decimal (points may carry decimals).
 import { compareMoney, mulMoney } from '@/common/money'
+import { hasControlChars, isFilled } from '@/common/reg'
 
 export interface ExchangeForm {
   target: string
@@ -23,7 +24,7 @@ export function totalPoints(f: Pick<ExchangeForm, 'modelPoints' | 'multiplier' |
 export function startEnabled(f: ExchangeForm): boolean {
   const total = totalPoints(f)
   if (compareMoney(total, 0) <= 0 || compareMoney(total, f.available || 0) > 0) return false
-  if (f.target === 'PLATFORM') return Boolean(f.name && f.phone && f.address)
+  if (f.target === 'PLATFORM') return isFilled(f.name) && !hasControlChars(f.name) && Boolean(f.phone) && isFilled(f.address)
   return f.found && f.designatedPhone.length === 11
 }
 

@@ -109,6 +109,22 @@ describe('points exchange', () => {
     expect(startButton().disabled).toBe(true)
   })
 
+  it.each([
+    ['a name of only blanks', 'name', ' \u3000 ', false],
+    ['an address of only blanks', 'address', '  \n ', false],
+    ['a name with a right-to-left override', 'name', '李\u202e明远', false],
+    ['an address of 10,000 characters, kept to 200', 'address', '路'.repeat(10_000), true],
+  ])('the recipient: %s', async (_case, name, typed, enabled) => {
+    await openExchange()
+    await pick('政策选择', 'Qonet 标准政策')
+    await pick('型号选择', 'QN-R1 随身Wi-Fi')
+    await type(field('count'), '1')
+    await waitFor(() => !startButton().disabled)
+    await type(field(name), typed)
+    if (name === 'address') expect(field('address').value.length).toBe(Math.min(typed.length, 200))
+    expect(startButton().disabled).toBe(!enabled)
+  })
+
   it('an invalid recipient phone is refused before the password; a wrong password exchanges nothing', async () => {
     await openExchange()
     await pick('政策选择', 'Qonet 标准政策')

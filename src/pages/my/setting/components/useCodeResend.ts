@@ -4,7 +4,7 @@ import { ref, watch } from 'vue'
 import { smsCountDown } from '@/mixins/smsCountDown'
 import { load } from '@/mixins/load'
 import { useScreenTimers } from '@/mixins/screenTimers'
-import { toast } from '@/platform/ui'
+import { hideLoading, toast } from '@/platform/ui'
 
 export const RESEND_SECONDS = 180
 
@@ -29,15 +29,20 @@ export function useCodeResend(options: CodeResendOptions) {
     if (!countDownFlag.value) return
     suffixHidden.value = false
     runCountDown(RESEND_SECONDS, '重新获取', () => {
-      void load(options.send, { mask: options.withLoading }).then((r) => {
-        if (r.ok) {
+      const sent = options.send()
+      // masked until the send has settled
+      if (options.withLoading) void load(() => sent)
+      sent.then(
+        () => {
           toast(options.sentText)
-          return
-        }
-        timers.clear()
-        suffixHidden.value = true
-        runCountDown(0, '重新发送短信验证码')
-      })
+        },
+        () => {
+          hideLoading()
+          timers.clear()
+          suffixHidden.value = true
+          runCountDown(0, '重新发送短信验证码')
+        },
+      )
     })
   }
 

@@ -4,7 +4,9 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
+import { kitRules } from './eslint.kit.js'
 import { paletteRules } from './eslint.palette.js'
+import { queryRules } from './eslint.queries.js'
 
 const TIMERS = 'a screen times its steps with useScreenTimers (src/mixins/screenTimers.ts), so that none outlives it'
 
@@ -83,5 +85,7 @@ export default tseslint.config(
     },
   },
   ...layerRules(import.meta.dirname),
+  ...kitRules(),
   ...paletteRules,
+  ...queryRules(),
 )

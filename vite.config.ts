@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './scripts/vantStyles.mjs'
+import { compileHints } from './scripts/compileHints.mjs'
 
 // Settings every real build must be given; a build without them still works against its own origin
 // but cannot talk to the maker's backend, so say so loudly.
@@ -28,7 +29,13 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     // unit tests run Vant from node_modules in Node, where its style files cannot load
-    plugins: [vue(), ...(mode === 'test' ? [] : [vantStyles()]), settingsCheck(env)],
+    plugins: [
+      vue(),
+      ...(mode === 'test' ? [] : [vantStyles()]),
+      // what loads during the start page's wait (src/app/services.ts): the services and the two screens it leads to
+      compileHints(['src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/login/login.vue']),
+      settingsCheck(env),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

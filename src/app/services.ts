@@ -13,6 +13,8 @@ import { installPlugins } from './plugins'
 import { findRoute } from './routes'
 import { KEYS } from './storageKeys'
 import { runHide, runShow } from './lifecycle'
+import { HOME_ROUTE, LOGIN_ROUTE } from './startRoutes'
+import { TAB_ITEMS } from './tabbar'
 
 /** On a phone the login token lives in secure storage: it is read into memory before anything asks. */
 export async function prepareStorage(): Promise<void> {
@@ -45,7 +47,13 @@ export function connectApp(): void {
   onAppStateChange((active) => void (active ? runShow() : runHide()))
   onBackButton(() => void systemBack())
   installHistoryBack(() => void systemBack())
-  // the start page waits 1500 ms: its next screen loads meanwhile
-  const next = getStorageSync(KEYS.expandTokenStr) ? 'pages/home/index' : 'pages/login/login'
-  void resolveScreen(next)?.load?.().catch(() => undefined)
+  void loadAhead(getStorageSync(KEYS.expandTokenStr) ? [HOME_ROUTE, ...TAB_ITEMS.map((t) => t.route).filter((r) => r !== HOME_ROUTE)] : [LOGIN_ROUTE])
+}
+
+/**
+ * The start page waits 1500 ms: the code of the screens it leads to loads meanwhile, one after
+ * another so the first (the one it opens) is in first. Code only: a screen's hooks run when it opens.
+ */
+async function loadAhead(routes: readonly string[]): Promise<void> {
+  for (const route of routes) await resolveScreen(route)?.load?.().catch(() => undefined)
 }

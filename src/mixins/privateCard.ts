@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { KEYS } from '@/app/storageKeys'
 import { useCardLookup } from '@/mixins/cardLookup'
-import { navigateTo, on } from '@/platform/nav'
+import { buildUrl, navigateTo, on } from '@/platform/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { BranchChoice, CityChoice } from '@/types/identity'
@@ -78,7 +78,7 @@ export function usePrivateCard(form: CardFields, options: PrivateCardOptions = {
 
   function openBranch() {
     if (!form.area_name) return toast('请先选择开户城市')
-    void navigateTo(`pages/my/certification/branch?bank_code=${encodeURIComponent(form.bankCode)}`)
+    void navigateTo(buildUrl('pages/my/certification/branch', { bank_code: form.bankCode }))
   }
 
   function onCity(answer: CityChoice) {

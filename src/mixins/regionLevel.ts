@@ -36,13 +36,20 @@ export function useRegionLevel(fetch: () => Promise<unknown>) {
   return { searchText, shown, list, load: list.reload, search }
 }
 
+/** The region pickers' lower levels, opened with their parent's code and full name. */
+type RegionLevelRoute =
+  | 'pages/home/selectCity/indexTwo'
+  | 'pages/home/selectCity/indexThree'
+  | 'pages/home/selectMercCity/indexTwo'
+  | 'pages/home/selectMercCity/indexThree'
+
 /** A level under another: the parent's code and full name arrive in the query. */
 export function useChildRegionLevel(fetch: (code: string) => Promise<unknown>) {
   const code = ref('')
   const name = ref('')
   const level = useRegionLevel(() => fetch(code.value))
 
-  onLoad((query) => {
+  onLoad<RegionLevelRoute>((query) => {
     code.value = query.code ?? ''
     name.value = query.name ?? ''
     void level.load()

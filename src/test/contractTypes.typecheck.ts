@@ -2,7 +2,7 @@
 // opened with; `npm run typecheck` runs them (nothing here is executed). Each @ts-expect-error line
 // must stay an error.
 import { api } from '@/common/http/api'
-import { emit, navigateTo, on, once, useEventChannel } from '@/platform/nav'
+import { buildUrl, emit, navigateTo, on, once, onLoad, redirectTo, useEventChannel, useQuery } from '@/platform/nav'
 
 /** One operation of each table: an unknown field, a field of the wrong form, a missing field. */
 export function fieldChecks(): void {
@@ -50,4 +50,26 @@ export function eventChecks(): void {
   void navigateTo({ url: 'pages/home/pages/qnScanListConfirm', events: { backPages: () => undefined } })
   // @ts-expect-error the channel's serials are text
   useEventChannel().emit('scanSnList', [1])
+}
+
+export function queryChecks(): void {
+  void navigateTo({ url: 'pages/my/certification/toPublicAuthOne', query: { developmentMode: true, pageType: 'newAgent' } })
+  void redirectTo(buildUrl('pages/home/pages/merchantInfo', { id: 'M1', agentNo: 'A1' }))
+  const query = useQuery<'pages/home/pages/webPage'>()
+  void (query.url?.startsWith('https:') && query.title)
+  onLoad<'pages/my/certification/branch'>((q) => void q.bank_code?.trim())
+  // @ts-expect-error a mistyped query name
+  void navigateTo({ url: 'pages/my/certification/toPublicAuthOne', query: { pageTyp: 'newAgent' } })
+  // @ts-expect-error a query value is text, a number or a flag
+  void navigateTo({ url: 'pages/home/pages/webPage', query: { url: ['https://x.example'] } })
+  // @ts-expect-error a name the route is not opened with, through buildUrl
+  void redirectTo(buildUrl('pages/home/pages/merchantInfo', { customerNo: 'M1' }))
+  // @ts-expect-error a route opened with no query
+  void navigateTo({ url: 'pages/my/setting/setting', query: { from: 'home' } })
+  // @ts-expect-error a hand-built query string
+  void navigateTo('pages/home/pages/merchantInfo?id=M1')
+  // @ts-expect-error a screen reads only the names its route is opened with
+  void useQuery<'pages/home/pages/webPage'>().href
+  // @ts-expect-error a value arrives as text
+  onLoad<'pages/my/certification/branch'>((q) => void q.bank_code?.toFixed())
 }

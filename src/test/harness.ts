@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import { createZorvikApp, type CreatedApp } from '@/app/createApp'
 import { navState, reLaunch, settled, switchTab, topEntry } from '@/platform/nav'
 import { mounted } from './mounted'
-import type { RouteTarget, TabPath } from '@/platform/nav'
+import type { QueryValues, RouteTarget, TabPath } from '@/platform/nav'
 
 export { unmountAll } from './mounted'
 
@@ -24,9 +24,10 @@ export function mountApp(): MountedApp {
 
 /** Mounts the app (once per test) and opens the screen alone, as a relaunch would. */
 /** Any text is taken (tables of cases widen routes to text); an unregistered route fails the test at run time. */
-export async function openScreen(url: RouteTarget<string>): Promise<MountedApp> {
+/** Tests open any route with any query, as text or as an object. */
+export async function openScreen(url: string | { url: string; query?: QueryValues }): Promise<MountedApp> {
   const app = mounted.length ? { ...mounted[0].created, el: mounted[0].el } : mountApp()
-  const result = await reLaunch(url as RouteTarget)
+  const result = await reLaunch(url as unknown as RouteTarget)
   if (!result.ok) throw new Error(`could not open ${JSON.stringify(url)}: ${result.reason}`)
   await settled()
   return app

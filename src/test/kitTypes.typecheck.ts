@@ -29,10 +29,9 @@ export function storageChecks(): void {
 
 export function routeChecks(): void {
   void navigateTo('pages/my/setting/setting')
-  void navigateTo('pages/my/setting/setting?from=home')
-  void navigateTo({ url: 'pages/home/pages/webPage', query: { url: 'https://x.example', n: 1, on: true, none: null } })
+  void navigateTo({ url: 'pages/home/pages/webPage', query: { url: 'https://x.example', title: 1, backto: null } })
   void switchTab('pages/my/index')
-  void navigateTo(buildUrl('pages/my/setting/setting', { from: 'home' }))
+  void navigateTo(buildUrl('pages/home/pages/webPage', { url: 'https://x.example', title: '详情' }))
   // @ts-expect-error a mistyped route
   void navigateTo('pages/my/setting/settings')
   // @ts-expect-error a mistyped route, built with its query

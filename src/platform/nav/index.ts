@@ -23,11 +23,16 @@ import {
   type EventName,
   type Listener,
 } from './events'
-import { buildUrl, parseUrl, stringifyQuery, type Query } from './url'
+import { joinUrl, parseUrl, stringifyQuery, type Query } from './url'
 
 export type { Entry, StackState } from './stack'
 export type { EventArgs, EventChannel, EventListener, EventListeners, EventName, EventRegistry, Listener } from './events'
-export { buildUrl, parseUrl, parseQuery, stringifyQuery, normalizeRoute, type Query } from './url'
+export { parseUrl, parseQuery, stringifyQuery, normalizeRoute, type Query } from './url'
+
+/** The route with its query appended as URI-encoded text; the query is checked against the route's. */
+export function buildUrl<P extends RoutePath>(route: P, query?: QueryOf<P>): RouteUrl<P> {
+  return joinUrl(route, query) as RouteUrl<P>
+}
 
 export interface ScreenMeta {
   isQuit?: boolean
@@ -62,16 +67,37 @@ export type NavResult = { ok: true; eventChannel?: EventChannel } | { ok: false;
 export interface RouteRegistry {}
 export type RoutePath = RouteRegistry extends { path: infer P extends string } ? P : string
 export type TabPath = RouteRegistry extends { tab: infer P extends string } ? P : RoutePath
-/** A registered route, optionally followed by "?name=value&…". */
-export type RouteUrl<P extends string = RoutePath> = P | `${P}?${string}`
-/** Query values; each arrives at the screen as text (null as the empty text, undefined left out). */
-export type QueryValues = Record<string, string | number | boolean | null | undefined>
+/**
+ * Route → the query it is opened with, filled in by declaration merging (src/app/routeQueries.ts).
+ * A route without an entry is opened with no query.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteQueries {}
+/** A query value as an opener hands it; each arrives at the screen as text (null as the empty text, undefined left out). */
+export type QueryValue = string | number | boolean | null | undefined
+/** Query values, unchecked (routes outside the registry). */
+export type QueryValues = Record<string, QueryValue>
+/** The query an opener may hand the route `P`. */
+export type QueryOf<P extends string> = P extends keyof RouteQueries ? RouteQueries[P] : Record<string, never>
+/** The query as the screen of route `P` reads it: every value is text. */
+export type QueryText<P extends string> = { readonly [K in keyof QueryOf<P>]: undefined extends QueryOf<P>[K] ? string | undefined : string }
 
-export interface NavigateOptions<P extends string = RoutePath> {
-  url: RouteUrl<P>
-  query?: QueryValues
-  events?: EventListeners
-}
+declare const built: unique symbol
+/** An address made by `buildUrl` from a route and its checked query. */
+export type BuiltUrl<P extends string = RoutePath> = `${P}?${string}` & { readonly [built]: P }
+/** A registered route, or one with its query appended by `buildUrl`. */
+export type RouteUrl<P extends string = RoutePath> = P | BuiltUrl<P>
+
+type QueryField<P extends string> = [keyof QueryOf<P>] extends [never]
+  ? { query?: Record<string, never> }
+  : Record<string, never> extends QueryOf<P>
+    ? { query?: QueryOf<P> }
+    : { query: QueryOf<P> }
+
+/** A route with its query object, checked against the route's query. */
+export type NavigateOptions<P extends string = RoutePath> = P extends string
+  ? { url: P | BuiltUrl<P>; events?: EventListeners } & QueryField<P>
+  : never
 export type RouteTarget<P extends string = RoutePath> = RouteUrl<P> | NavigateOptions<P>
 
 /** A hook with the effect scope of the component that registered it, if any. */
@@ -248,14 +274,21 @@ function currentRoute(): string | undefined {
   return machine.top(navState.value)?.route
 }
 
+interface LooseTarget {
+  url: string
+  query?: QueryValues
+  events?: EventListeners
+}
+
 /** The address a target opens: its url, with the query object's values appended as text. */
-export function targetUrl(arg: RouteTarget<string>): string {
+export function targetUrl(arg: string | LooseTarget): string {
   if (typeof arg === 'string') return arg
   const search = arg.query ? stringifyQuery(arg.query) : ''
   return search ? `${arg.url}${arg.url.includes('?') ? '&' : '?'}${search}` : arg.url
 }
 
-function toOptions(arg: RouteTarget<string>): { url: string; events?: Record<string, Listener> } {
+function toOptions(target: RouteTarget): { url: string; events?: Record<string, Listener> } {
+  const arg = target as string | LooseTarget
   return typeof arg === 'string' ? { url: arg } : { url: targetUrl(arg), events: arg.events as Record<string, Listener> | undefined }
 }
 
@@ -414,7 +447,7 @@ function mirrorHash() {
   if (typeof window === 'undefined' || !window.history) return
   const entry = machine.top(navState.value)
   if (!entry) return
-  const hash = `#/${buildUrl(entry.route, Object.keys(entry.query).length ? entry.query : undefined)}`
+  const hash = `#/${joinUrl(entry.route, Object.keys(entry.query).length ? entry.query : undefined)}`
   try {
     window.history.replaceState(window.history.state, '', hash)
   } catch {
@@ -436,12 +469,23 @@ function register<K extends 'load' | 'show' | 'hide' | 'unload' | 'backPress'>(
   ;(hookSet(uid)[kind] as Array<Owned<typeof fn>>).push({ fn, scope: getCurrentScope() })
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
+/** The screen's query arrives as the route `P` declares it: `onLoad<'pages/…'>((query) => …)`. */
+export const onLoad = <P extends RoutePath>(fn: (query: QueryText<P>) => void) => register('load', fn as (query: Query) => void)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)
 export const onUnload = (fn: () => void) => register('unload', fn)
 /** Return true to keep the screen open when the system back action happens. */
 export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
+
+/**
+ * The query this screen was opened with, as its route `P` declares it; read in a screen's setup.
+ * Outside a screen it is empty.
+ */
+export function useQuery<P extends RoutePath>(): QueryText<P> {
+  const uid = currentUid()
+  const entry = uid === undefined ? undefined : machine.liveEntries(navState.value).find((e) => e.uid === uid)
+  return { ...(entry?.query ?? {}) } as QueryText<P>
+}
 
 /** The channel to the screen that opened this one (always present; unused ends are inert). */
 export function useEventChannel(): EventChannel {

@@ -5,13 +5,11 @@ import * as nav from './index'
 import { OPENING_MS } from './stack'
 import {
   configureNav, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload,
-  settled, systemBack, currentPages, type Listener, type NavResult, type RouteTarget,
+  settled, systemBack, currentPages, type Listener, type NavResult, type QueryValues,
 } from './index'
 
 // The stack is tested with routes and events of its own, outside the app's registries (relative routes too).
-type Loose = (
-  target: string | (Omit<Exclude<RouteTarget, string>, 'url' | 'events'> & { url: string; events?: Record<string, Listener> }),
-) => Promise<NavResult>
+type Loose = (target: string | { url: string; query?: QueryValues; events?: Record<string, Listener> }) => Promise<NavResult>
 interface LooseChannel {
   emit(name: string, ...args: unknown[]): void
   on(name: string, fn: Listener): () => void
@@ -33,6 +31,8 @@ function screen(name: string) {
     name: `Screen${name}`,
     setup() {
       const typed = ref('')
+      // read in setup, before the load hook runs
+      if (name === 'query') log.push(`setup ${JSON.stringify(nav.useQuery())}`)
       onLoad((q) => log.push(`load ${name} ${JSON.stringify(q)}`))
       onShow(() => log.push(`show ${name}`))
       onHide(() => log.push(`hide ${name}`))
@@ -66,7 +66,7 @@ function screen(name: string) {
 }
 
 const screens: Record<string, ReturnType<typeof screen>> = {}
-for (const n of ['a', 'b', 'c', 'guard', 'opened', 'late', 'tab1', 'tab2']) screens[`pages/${n}`] = screen(n)
+for (const n of ['a', 'b', 'c', 'guard', 'opened', 'late', 'tab1', 'tab2', 'query']) screens[`pages/${n}`] = screen(n)
 const leave = vi.fn()
 let app: App
 
@@ -271,5 +271,13 @@ describe('stack with real screens', () => {
     await reLaunch('pages/a')
     await navigateTo('pages/b?k=v')
     expect(location.hash).toBe('#/pages/b?k=v')
+  })
+})
+
+describe('reading the query', () => {
+  it('a screen reads in setup the query its load hook gets, decoded, as text', async () => {
+    await navigateTo({ url: 'pages/query', query: { n: 2, on: true, t: 'a b&c', none: null } })
+    const query = '{"n":"2","on":"true","t":"a b&c","none":""}'
+    expect(log.slice(0, 2)).toEqual([`setup ${query}`, `load query ${query}`])
   })
 })

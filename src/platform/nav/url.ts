@@ -60,8 +60,10 @@ export function stringifyQuery(values: Record<string, unknown>): string {
     .join('&')
 }
 
-/** The route with the query appended; a registered route stays a typed route target. */
-export function buildUrl<R extends string>(route: R, query?: Record<string, unknown>): R | `${R}?${string}` {
+/** The route with the query appended as URI-encoded text. */
+export function joinUrl(route: string, query?: Record<string, unknown>): string {
   const search = query ? stringifyQuery(query) : ''
   return search ? `${route}?${search}` : route
 }
+
+export const buildUrl = joinUrl

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { op, ok } from '@mock/lib'
+import { injectFault, op, ok } from '@mock/lib'
 import { SON_ID_CARD, UNION_RESULTS } from '@mock/data/qualification'
 import { bodyText, click, currentRoute, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { topEntry } from '@/platform/nav'
@@ -40,6 +40,20 @@ describe('union merchant query', () => {
     await click(button())
     await waitForToast(message)
     expect(requestsTo('api2_getUnionCustResult')).toHaveLength(0)
+  })
+
+  it('a double tap 34 ms apart sends the name and number once', async () => {
+    signInForQualification()
+    await openScreen('pages/home/pages/queryUnionMer')
+    await type(input('union-query__name'), '李明远')
+    await type(input('union-query__id'), VALID_ID)
+    injectFault({ op: 'api2_getUnionCustResult', latency: 300, times: 1 })
+    button().click()
+    await new Promise((r) => setTimeout(r, 34))
+    button().click()
+    await waitFor(() => bodyText().includes(UNION_RESULTS.李明远.content))
+    await new Promise((r) => setTimeout(r, 200))
+    expect(requestsTo('api2_getUnionCustResult')).toHaveLength(1)
   })
 
   it('shows the result with its link, then a result without a link, and clears it on an empty answer', async () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
-import { navigateTo, settled } from '@/platform/nav'
+import { settled } from '@/platform/nav'
+import { navigateTo } from '@/test/looseNav'
 import { click, currentRoute, openScreen, screenEl, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 

@@ -61,7 +61,7 @@ export function useRateStep(options: {
   // past the device step and the policy step, back where the policy step was opened
   const leave = () => navigateBack(3)
 
-  onLoad((query) => {
+  onLoad<'pages/home/ratesSet/rateCost' | 'pages/home/ratesSet/transactionCount'>((query) => {
     type.value = String(query.type ?? '')
     void loadRows()
   })

@@ -13,6 +13,7 @@ import { encryptAdmin } from '@/common/encrypt'
 import { api } from '@/common/http/api'
 import { PayPwdFlow, recoveryOperations } from '@/mixins/payPwdFlow'
 import * as nav from '@/platform/nav'
+import * as looseNav from '@/test/looseNav'
 import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { setNextFaceVerdict } from '@mock/handlers/face'
@@ -184,7 +185,7 @@ describe('first setting for a waiting wallet', () => {
   ])('$operate: the confirmation replaces the set screen, and the next screen replaces it', async ({ operate, query, confirmQuery, next }) => {
     signInAs(SAMPLE.uncertified)
     await openTab(MY)
-    await nav.navigateTo(`${SET}?operate=${operate}&${query}`)
+    await looseNav.navigateTo(`${SET}?operate=${operate}&${query}`)
     await nav.settled()
     await tap('135790')
     await waitFor(() => currentRoute() === CONFIRM)

@@ -278,7 +278,7 @@ describe('withdrawal', () => {
     signInForDevices(SAMPLE.qopay)
     setStorageSync(KEYS.selectMywallettoCash, { type: 'SUBSIDY' })
     await openScreen('pages/my/pages/myWallet')
-    await actualNavigateTo('pages/my/pages/walletCash?walletType=SHARE')
+    await actualNavigateTo({ url: 'pages/my/pages/walletCash', query: { walletType: 'SHARE' } })
     await waitFor(() => currentRoute() === 'pages/my/pages/myWallet')
     await waitFor(() => requestsTo('api1_getWalletList').length === 2 && !isLoadingShown())
     expect(requestsTo('api1_getSettleCardList')).toHaveLength(0)

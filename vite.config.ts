@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './scripts/vantStyles.mjs'
+import { appStylesWin } from './scripts/appStylesWin.mjs'
 import { compileHints } from './scripts/compileHints.mjs'
 
 // Settings every real build must be given; a build without them still works against its own origin
@@ -36,6 +37,8 @@ export default defineConfig(({ mode }) => {
       compileHints(['src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/login/login.vue']),
       settingsCheck(env),
     ],
+    // a class of the app's beats Vant's, whichever sheet loads last
+    css: { postcss: { plugins: [appStylesWin()] } },
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -370,12 +370,33 @@ export function findAccount(phone: unknown): MockAccount | undefined {
   return db.accounts.find((a) => a.phone === phone)
 }
 
+function stockDevice(agentNo: string, no: string) {
+  return db.deviceStock.devices.find((d) => d.ownerNo === agentNo && d.agentNo === agentNo && d.product === 'QO_PAY' && d.status === 'TRUE' && d.materialsNo === no)
+}
+
 /**
- * Moves a free device of the agent's stock onto a merchant as a new, not yet activated terminal
- * (its deposit and SIM fee still to pay). The handlers have checked the device and the merchant.
+ * A device the agent may bind to a merchant: one of its loose devices, or a device of its own stock
+ * that the terminal list shows as unbound (held by the agent itself, not lent to a sub-agent).
  */
-export function bindFreeDevice(index: number, merchant: MockMerchant): void {
-  const [device] = db.freeDevices.splice(index, 1)
+export function bindableDevice(agentNo: string, no: string): MockFreeDevice | undefined {
+  const loose = db.freeDevices.find((d) => d.ownerNo === agentNo && d.materialsNo === no)
+  if (loose) return loose
+  const d = stockDevice(agentNo, no)
+  return d && { ownerNo: agentNo, materialsNo: d.materialsNo, materialsModel: d.materialsModel, materialsType: d.materialsType, status: 'TRUE', verifyIdentity: 'NO', policy: { id: d.policyId, name: d.policyName } }
+}
+
+/**
+ * Moves a device that `bindableDevice` found onto a merchant as a new, not yet activated terminal
+ * (its deposit and SIM fee still to pay); a stock device then shows bound to the merchant. The
+ * handlers have checked the device and the merchant.
+ */
+export function bindFreeDevice(device: MockFreeDevice, merchant: MockMerchant): void {
+  const i = db.freeDevices.indexOf(device)
+  if (i >= 0) db.freeDevices.splice(i, 1)
+  else {
+    const d = stockDevice(device.ownerNo, device.materialsNo)
+    if (d) Object.assign(d, { status: 'BINDED', customerNo: merchant.customerNo, customerName: merchant.customerName })
+  }
   merchant.terminals.push({
     materialsNo: device.materialsNo,
     materialsModel: device.materialsModel,

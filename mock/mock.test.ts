@@ -100,8 +100,11 @@ describe('the agent’s records', () => {
     expect(await reason(api.api2_getfindAgentInfo({ agentNo: 'A202304120001' }))).toMatchObject({ data: { code: '403' } })
   })
 
-  test('the review account exists', () => {
-    expect(db.accounts.some((a) => a.phone === REVIEW_PHONE)).toBe(true)
+  test('the review account of the build settings signs in with the sample password', async () => {
+    const result = await login(REVIEW_PHONE)
+    expect(result.user.user).toMatchObject({ phone: REVIEW_PHONE })
+    setStorageSync('expandTokenStr', result.token)
+    expect((await api.api1_getUserInfo()).user.phone).toBe(REVIEW_PHONE)
   })
 })
 

@@ -10,7 +10,12 @@ const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' })
 if (build.status !== 0) process.exit(build.status ?? 1)
 
-const backends = Array.from({ length: workers }, () => fork(new URL('./e2eBackend.mjs', import.meta.url), { stdio: 'inherit' }))
+// the mock backend dates its sample data by its own clock: it keeps the browser's time zone
+// (timezoneId in playwright.config.ts), or "today" differs between the two for hours each day
+const TIMEZONE = 'Asia/Shanghai'
+const backends = Array.from({ length: workers }, () =>
+  fork(new URL('./e2eBackend.mjs', import.meta.url), { stdio: 'inherit', env: { ...process.env, TZ: TIMEZONE } }),
+)
 const urls = await Promise.all(
   backends.map(
     (child) =>

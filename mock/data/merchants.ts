@@ -132,6 +132,23 @@ const FILLER_NAMES = [
 
 const PEOPLE = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨磊', '黄敏', '赵强', '吴婷', '周杰']
 
+/** The legal persons' resident ID numbers (each passes the check digit); 王海燕 is the union's prompted person. */
+export const ID_CARD_OF: Record<string, string> = {
+  张伟: '440305198506120111',
+  王芳: '440304198709230138',
+  李娜: '440106199003150159',
+  刘洋: '440104198807080179',
+  陈静: '11010819860214019X',
+  杨磊: '440306199211300212',
+  黄敏: '440105198905060231',
+  赵强: '11010519840927025X',
+  吴婷: '440307199110180270',
+  周杰: '440305198303040293',
+  王海燕: '440106199207153626',
+}
+
+export const idCardOf = (person: string): string => ID_CARD_OF[person] ?? ID_CARD_OF.张伟
+
 function stages(deducted: number): MockSimStage[] {
   return [
     { ruleIndex: 1, beginDayNum: 90, endDayNum: 364, deductionAmount: 39, status: deducted > 0 ? 'PAID' : 'WAIT_PAY' },
@@ -246,7 +263,8 @@ const CASES: Case[] = [
   { name: '深圳南山区双子星数码', daysAgo: 14, sumAmount: '0.00', twoTerminals: true } as Case,
   { name: '佛山南海区和美日用', daysAgo: 15, sumAmount: 0, emptySim: true } as Case,
   // rejected: each origin and correction flag
-  { name: '北京东城区惠民药店', daysAgo: 2, status: 'REJECT', reason: '营业执照照片模糊', customerFrom: 'AGENT_APP_ANDROID', customerModifyFlag: 'YES', sumAmount: '0.00' },
+  // its legal person has reached the union's count: the modification shows the count prompt
+  { name: '北京东城区惠民药店', daysAgo: 2, status: 'REJECT', reason: '营业执照照片模糊', customerFrom: 'AGENT_APP_ANDROID', customerModifyFlag: 'YES', sumAmount: '0.00', legalPerson: '王海燕' },
   { name: '广州白云区利达五金', daysAgo: 16, status: 'REJECT', reason: '结算卡与身份证不符', customerFrom: 'AGENT_PC', customerModifyFlag: 'YES', terminals: [] },
   { name: '深圳罗湖区百汇百货', daysAgo: 17, status: 'REJECT', reason: '法人信息有误', customerFrom: 'AGENT_APP_IOS', customerModifyFlag: 'NO', terminals: [] },
   { name: '佛山顺德区华联超市', daysAgo: 18, status: 'REJECT', reason: '门头照不清晰', customerFrom: 'MERCHANT_APP', customerModifyFlag: 'YES', terminals: [] },

@@ -106,6 +106,6 @@ export function rejectedMerchantDetail(customerNo = 'M00021090') {
       { id: 9102, type: 'LEGAL_PERSON_ID_BACK', imgUrl: 'https://h5.zorvik.example/img/9102.jpg', bussinessNo: customerNo, bussinessType: 'CUSTOMER', imgPath: '/img/9102.jpg', status: 'TRUE' },
       { id: 9103, type: 'SETTLE_CARD_IMG', imgUrl: 'https://h5.zorvik.example/img/9103.jpg', bussinessNo: customerNo, bussinessType: 'CUSTOMER', imgPath: '/img/9103.jpg', status: 'TRUE' },
     ],
-    settleCard: { accountNo: '6222021001000000011', bankName: '中国工商银行', bankCode: 'ICBC', cardType: 'DC', province: '440000', city: '440300' },
+    settleCard: { accountNo: '6222021001000000011', bankName: '中国工商银行', bankCode: '102', cardType: 'DC', province: '440000', city: '440300' },
   }
 }

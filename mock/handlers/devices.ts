@@ -2,9 +2,10 @@
 // older activation statistics. Everything is worked out from db.deviceStock, so moves change it.
 import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { bindFreeDevice, db } from '../db'
+import { bindableDevice, bindFreeDevice, db } from '../db'
 import { fail, ok, op, type Fields } from '../lib'
 import type { MockDevice, MockExchange } from '../data/devices'
+import { idCardOf } from '../data/merchants'
 import { QN_MODEL_PRICES } from '../data/qnEquity'
 import { qonetDeviceList } from './qonet'
 
@@ -225,9 +226,7 @@ export const deviceHandlers = [
   op('api1_getCustomerDetail', ({ agent, fields }) => {
     const m = ownMerchant(agent.bussinessNo, fields.customerNo)
     if (!m) return fail('商户不存在')
-    // a sample identity number for the legal person, stable per merchant
-    const idCard = `11010519880315${m.customerNo.replace(/\D/g, '').slice(-4).padStart(4, '0')}`
-    return ok({ customer: { customerNo: m.customerNo, customerName: m.customerName, legalPerson: m.legalPerson, idCard } })
+    return ok({ customer: { customerNo: m.customerNo, customerName: m.customerName, legalPerson: m.legalPerson, idCard: idCardOf(m.legalPerson) } })
   }),
 
   op('api2_materialsBind', ({ agent, fields }) => {
@@ -235,12 +234,11 @@ export const deviceHandlers = [
     if (!m) return fail('商户不存在')
     // the serial number arrives as typed: blanks included
     const no = text(fields.materialsNo)
-    const i = db.freeDevices.findIndex((d) => d.ownerNo === agent.bussinessNo && d.materialsNo === no)
-    if (i < 0) return fail('机具不存在或不属于当前合伙人')
-    const device = db.freeDevices[i]
+    const device = bindableDevice(agent.bussinessNo, no)
+    if (!device) return fail('机具不存在或不属于当前合伙人')
     if (device.status !== 'TRUE') return fail('机具不可用')
     if (device.verifyIdentity === 'YES' && text(fields.verifyIdentityStatus) !== 'YES') return fail('此设备需完成商户双录验证')
-    bindFreeDevice(i, m)
+    bindFreeDevice(device, m)
     return ok(null)
   }),
 

@@ -141,6 +141,8 @@ function updateDeposit(agentNo: string, fields: Fields) {
   const after = tiers.find((t) => String(t.policyDepositId) === id)!
   for (const device of devices) {
     const before = tiers.find((t) => t.policyDepositId === depositInForce(device))
+    // a device already on the chosen tier writes no record
+    if (before?.policyDepositId === after.policyDepositId) continue
     tiersDb().depositSet[device.materialsNo] = after.policyDepositId
     tiersDb().depositRecords.push({
       agentNo,

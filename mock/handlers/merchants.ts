@@ -2,8 +2,8 @@
 // registration, binding and unbinding a terminal, pay products, the merchant statistics.
 import { HttpResponse } from 'msw'
 import dayjs from 'dayjs'
-import { bindFreeDevice, db, type MockAccount } from '../db'
-import { SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/merchants'
+import { bindableDevice, bindFreeDevice, db, type MockAccount } from '../db'
+import { idCardOf, SUB_AGENTS, type MockMerchant, type MockTerminal } from '../data/merchants'
 import { districtCentres, regionTree } from '../data/regions'
 import { dictionariesFor } from '../data/dictionaries'
 import { placeOf } from '../data/onboarding'
@@ -91,6 +91,15 @@ function terminalRecord(t: MockTerminal) {
   return { ...t, policy: t.policy ? { ...t.policy } : null }
 }
 
+const STORED_IMAGES: Array<[string, string]> = [
+  ['LEGAL_PERSON_ID_POSITIVE', '身份证人像面'],
+  ['LEGAL_PERSON_ID_BACK', '身份证国徽面'],
+  ['SETTLE_CARD_IMG', '结算卡'],
+]
+
+const storedPicture = (label: string) =>
+  `data:image/svg+xml;utf8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200"><rect width="320" height="200" rx="14" fill="#dfe7fb"/><text x="160" y="110" font-size="22" text-anchor="middle" fill="#5a6b94">${label}</text></svg>`)}`
+
 export function merchantDetail(m: MockMerchant) {
   return {
     customer: {
@@ -113,7 +122,7 @@ export function merchantDetail(m: MockMerchant) {
       registerAddress: '科技园路1号',
       bussinessKeyword: '零售',
       category: '5411',
-      idCard: '440305199001011234',
+      idCard: idCardOf(m.legalPerson),
       idNoEffectiveBegin: '2019-01-01',
       idNoEffectiveEnd: '2039-01-01',
       nationality: 'CHN',
@@ -124,10 +133,17 @@ export function merchantDetail(m: MockMerchant) {
     materialList: m.terminals.map(terminalRecord),
     rateList: m.rates.map((r) => ({ ...r })),
     raiseRateDisplay: m.raiseRateDisplay,
-    businessImgList: [
-      { id: 1, type: 'LEGAL_PERSON_ID_POSITIVE', imgUrl: '', bussinessNo: m.customerNo, bussinessType: 'CUSTOMER', imgPath: '', status: 'TRUE' },
-    ],
-    settleCard: { accountNo: '6222021001000000011', bankName: '中国工商银行', bankCode: 'ICBC', cardType: 'DEBIT', province: '440000', city: '440300' },
+    businessImgList: STORED_IMAGES.map(([type, label], i) => ({
+      id: Number(m.customerNo.slice(1)) * 10 + i,
+      type,
+      imgUrl: storedPicture(label),
+      bussinessNo: m.customerNo,
+      bussinessType: 'CUSTOMER',
+      imgPath: `/img/${m.customerNo}/${type}.svg`,
+      status: 'TRUE',
+    })),
+    // the card the recognition reads from any card photo, with the bank code of the branch data
+    settleCard: { accountNo: '6222021001000000011', bankName: '中国工商银行', bankCode: '102', cardType: 'DC', province: '440000', city: '440300' },
   }
 }
 
@@ -464,7 +480,7 @@ export const merchantHandlers = [
   op('api1_queryMaterialsStatus', ({ fields, agent }) => {
     const no = text(fields.materialsNo)
     if (!no) return fail('机具编号不能为空')
-    const device = db.freeDevices.find((d) => d.ownerNo === agent.bussinessNo && d.materialsNo === no)
+    const device = bindableDevice(agent.bussinessNo, no)
     if (device) return ok({ materialsNo: no, status: device.status, verifyIdentity: device.verifyIdentity })
     // already bound to one of the agent's merchants: not usable
     if (own(agent).some((m) => m.terminals.some((t) => t.materialsNo === no))) {
@@ -480,14 +496,13 @@ export const merchantHandlers = [
     // the backend holds the rules the app only mirrors
     if (!isDirect(m)) return fail('非直属商户，不可操作机具')
     if (fields.materialsOperate === 'BINDED') {
-      const i = db.freeDevices.findIndex((d) => d.ownerNo === agent.bussinessNo && d.materialsNo === no)
-      if (i < 0) return fail('机具不存在或不属于当前合伙人')
-      const device = db.freeDevices[i]
+      const device = bindableDevice(agent.bussinessNo, no)
+      if (!device) return fail('机具不存在或不属于当前合伙人')
       if (device.status !== 'TRUE') return fail('机具不可用')
       if (device.verifyIdentity === 'YES') return fail('此设备为双录政策，请前往商户APP完成绑机')
       if (m.status !== 'TRUE') return fail('商户未审核通过，不可绑定机具')
       if (m.terminals.length) return fail('商户已绑定机具')
-      bindFreeDevice(i, m)
+      bindFreeDevice(device, m)
       return ok(null)
     }
     if (fields.materialsOperate === 'UN_BIND') {

@@ -120,10 +120,10 @@ function checkRequest(fields: Fields, agentNo: string): string | null {
 
 /** The known card numbers of the card lookup. */
 export const CARD_BINS: Record<string, { bankCode: string; bankName: string; cardType: string } | null> = {
-  '6222021001000000011': { bankCode: 'ICBC', bankName: '中国工商银行', cardType: 'DC' },
-  '6217003810000000022': { bankCode: 'CCB', bankName: '中国建设银行', cardType: 'DC' },
-  '6228480010000000033': { bankCode: 'ABC', bankName: '中国农业银行', cardType: 'DC' },
-  '4367421000000000044': { bankCode: 'CCB', bankName: '中国建设银行', cardType: 'CC' },
+  '6222021001000000011': { bankCode: '102', bankName: '中国工商银行', cardType: 'DC' },
+  '6217003810000000022': { bankCode: '105', bankName: '中国建设银行', cardType: 'DC' },
+  '6228480010000000033': { bankCode: '103', bankName: '中国农业银行', cardType: 'DC' },
+  '4367421000000000044': { bankCode: '105', bankName: '中国建设银行', cardType: 'CC' },
   // a number the backend knows no bank for
   '6200000000000000055': null,
 }

@@ -169,7 +169,16 @@ const SETTLE = [
   { statusName: '结算失败', paymentMethod: 'D0结算', remark: '结算卡状态异常' },
   { statusName: '', paymentMethod: '', remark: '' },
 ]
-export const RECEIPT_IMAGE = 'static/image/profit/receipt.svg'
+
+const escapeXml = (t: string) => t.replace(/[<>&"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The signed receipt of one trade: its merchant, amount, time and order number. */
+export function receiptOf(order: Pick<MockTradeOrder, 'customerName' | 'amount' | 'createTime' | 'orderNo'>): string {
+  const lines = [`商户名称：${order.customerName}`, '交易类型：消费', `金额：RMB ${order.amount.toFixed(2)}`, `时间：${order.createTime}`, `订单号：${order.orderNo}`, '持卡人签名：']
+  const text = lines.map((l, i) => `<text x="20" y="${96 + i * 30}">${escapeXml(l)}</text>`).join('')
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 420"><rect width="300" height="420" fill="#fff"/><text x="150" y="50" font-size="22" text-anchor="middle" font-family="sans-serif">签购单</text><g font-size="13" font-family="sans-serif" fill="#333">${text}</g><path d="M60 310c30-30 60 20 90-10s50 10 80-5" fill="none" stroke="#333" stroke-width="3"/></svg>`
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`
+}
 
 export interface MockTradeOrder {
   trans_id: string
@@ -218,9 +227,10 @@ export function tradeOrdersOf(agentNo: string): MockTradeOrder[] {
       raiseDynamicFeeSum: i % 3 === 0 ? Math.round(cents * 0.001) / 100 : i % 3 === 1 ? 0 : null,
       raiseBatchFeeSum: i % 4 === 0 ? 3 : null,
       purchaseReceiptView: i % 2 === 0,
-      // one in four keeps its address; the others are fetched on demand
-      purchaseReceiptUrl: i % 4 === 0 ? RECEIPT_IMAGE : '',
+      purchaseReceiptUrl: '',
     })
+    // one in four keeps its address; the others are fetched on demand
+    if (i % 4 === 0) rows[i].purchaseReceiptUrl = receiptOf(rows[i])
   }
   rows.sort((a, b) => b.createTime.localeCompare(a.createTime))
   orderCache.set(key, rows)
@@ -275,6 +285,7 @@ export const tradeOrderHandlers = [
   op('api2_user_getSignUrl', ({ agent, fields }) => {
     const order = tradeOrdersOf(agent.bussinessNo).find((o) => o.orderNo === text(fields.orderNo))
     if (!text(fields.orderNo) || !text(fields.createTime) || (order && order.createTime !== text(fields.createTime))) return fail('签购单不存在')
-    return ok(RECEIPT_IMAGE)
+    // a merchant's own trades are not in the agent's orders: their receipt is built from what was asked
+    return ok(order ? receiptOf(order) : receiptOf({ customerName: '', amount: 0, createTime: text(fields.createTime), orderNo: text(fields.orderNo) }))
   }),
 ]

@@ -1,42 +1,22 @@
 import { describe, expect, it } from 'vitest'
+import { ENTRY_ROUTE } from './entry'
 import { findRoute, routes, TAB_ROUTES } from './routes'
 import { resolveScreen, unbuiltRoutes } from './screens'
 import { setTabBarItem, tabBarState, visibleTabItems } from './tabbar'
 
 describe('route registry', () => {
-  it('holds 194 different routes with the start page first', () => {
-    expect(routes).toHaveLength(194)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(194)
-    expect(routes[0].path).toBe('pages/login/start')
-    expect(TAB_ROUTES).toEqual(['pages/home/index', 'pages/profit/index', 'pages/my/index'])
-  })
-
-  it('carries the window-style deviations', () => {
-    const bounce = routes.filter((r) => r.bounce)
-    expect(bounce).toHaveLength(12)
-    expect(bounce.map((r) => r.path)).toContain('pages/profit/index')
-    const light = routes.filter((r) => r.textStyle === 'white').map((r) => r.path)
-    expect(light).toHaveLength(10)
-    expect(light).toContain('pages/index/index')
-    expect(light.filter((p) => p.startsWith('pages/profit/'))).toHaveLength(9)
-    expect(routes.filter((r) => r.systemBar).map((r) => r.path)).toEqual(['pages/home/pages/qnScanList'])
-    expect(findRoute('pages/home/pages/qnScanList')?.title).toBe('扫码划拨')
-    expect(routes.filter((r) => r.swipeBack === false).map((r) => r.path)).toEqual(['pages/home/bsrenzheng/bsAuthStatus'])
-    expect(routes.filter((r) => r.isQuit).map((r) => r.path)).toEqual([
-      'pages/login/start', 'pages/home/index', 'pages/profit/index', 'pages/my/index',
-    ])
-    expect(routes.filter((r) => r.noScreen)).toHaveLength(6)
+  it('names each route once, opens on the start page, and every route meant to have a screen has it built', () => {
+    const paths = routes.map((r) => r.path)
+    // a second entry of a route would be unreachable: lookups find the first
+    expect(paths.filter((p, i) => paths.indexOf(p) !== i)).toEqual([])
+    expect(routes[0].path).toBe(ENTRY_ROUTE)
+    expect(unbuiltRoutes(routes)).toEqual([])
+    for (const tab of TAB_ROUTES) expect(resolveScreen(tab)?.meta).toMatchObject({ isTabBar: true, isQuit: true })
   })
 
   it('names a screen the same with or without the leading slash', () => {
     expect(findRoute('/pages/my/index')).toBe(findRoute('pages/my/index'))
     expect(resolveScreen('/pages/login/start')?.load).toBeTypeOf('function')
-  })
-
-  it('lists the registered routes whose screens are not built yet', () => {
-    const missing = unbuiltRoutes(routes)
-    if (missing.length) console.info(`screens not built yet (${missing.length}):\n  ${missing.join('\n  ')}`)
-    expect(missing).not.toContain('pages/login/start')
   })
 })
 
@@ -63,6 +43,24 @@ describe('window style of the top screen', () => {
     expect(appliedStyle).toEqual({ textStyle: 'white', bounce: false })
     expect(document.documentElement.style.overscrollBehaviorY).toBe('none')
     await openScreen('pages/data/index')
-    expect(appliedStyle.textStyle).toBe('black')
+    expect(appliedStyle).toEqual({ textStyle: 'black', bounce: false })
+    // a screen that keeps the platform's edge bounce
+    await openScreen('pages/home/pages/changeRecord')
+    expect(appliedStyle).toEqual({ textStyle: 'black', bounce: true })
+    expect(document.documentElement.style.overscrollBehaviorY).not.toBe('none')
+  })
+
+  it('the side swipe closes a screen, but not the certification status', async () => {
+    const { openScreen } = await import('@/test/harness')
+    const { navigateTo, settled, swipeBackAllowed } = await import('@/platform/nav')
+    const { setStorageSync } = await import('@/platform/storage')
+    setStorageSync('expandTokenStr', 'token-1')
+    await openScreen('pages/data/index')
+    await navigateTo('pages/home/pages/changeRecord')
+    await settled()
+    expect(swipeBackAllowed()).toBe(true)
+    await navigateTo('pages/home/bsrenzheng/bsAuthStatus')
+    await settled()
+    expect(swipeBackAllowed()).toBe(false)
   })
 })

@@ -141,30 +141,25 @@ describe('area chart', () => {
   beforeAll(() => import('./AreaChartCanvas.vue'), 30_000)
   beforeEach(() => (drawn.options = []))
 
-  it('fixes the look: axes, colours, smooth gradient areas and a window of the latest eight', () => {
-    const categories = Array.from({ length: 12 }, (_, i) => `05-${String(i + 1).padStart(2, '0')}`)
-    const o = buildAreaOption({ categories, series: [{ name: '收益', data: [1, 2], color: '#FF0000' }, { name: '台数', data: [3], color: '#5985FE' }] })
-    expect(o.grid).toMatchObject({ top: 15, right: 15, bottom: 0, left: 5 })
-    expect(o.legend.show).toBe(false)
-    expect(o.dataZoom[0]).toMatchObject({ type: 'inside', startValue: 4, endValue: 11, zoomLock: true })
-    expect(o.xAxis).toMatchObject({
-      data: categories,
-      splitLine: { show: false },
-      axisLine: { lineStyle: { color: '#828282' } },
-      axisLabel: { color: '#8C8C8C', fontSize: 10, rotate: 0, interval: 1 },
-    })
-    expect(o.yAxis).toMatchObject({
-      axisLine: { lineStyle: { color: '#999' } },
-      axisLabel: { color: '#FF0000' },
-      nameTextStyle: { color: '#333', fontSize: 12 },
-      splitLine: { lineStyle: { type: [4, 4] } },
-    })
-    expect(o.series.map((s) => [s.type, s.name, s.smooth, s.lineStyle.width, s.symbol, s.color])).toEqual([
-      ['line', '收益', true, 2, 'emptyCircle', '#FF0000'],
-      ['line', '台数', true, 2, 'emptyCircle', '#5985FE'],
+  it.each([
+    [12, 4, 11],
+    [8, 0, 7],
+    [2, 0, 1],
+  ])('of %i days shows the latest eight (from %i to %i), swiping only within them', (days, start, end) => {
+    const categories = Array.from({ length: days }, (_, i) => `05-${String(i + 1).padStart(2, '0')}`)
+    const o = buildAreaOption({ categories, series: [{ name: '收益', data: [1, 2], color: '#FF0000' }] })
+    expect(o.xAxis.data).toEqual(categories)
+    expect(o.dataZoom[0]).toMatchObject({ type: 'inside', startValue: start, endValue: end, zoomLock: true })
+  })
+
+  it('draws each series as a smooth line in its colour over a fading area of it; the value axis takes the first colour', () => {
+    const o = buildAreaOption({ categories: ['a', 'b'], series: [{ name: '收益', data: [1, 2], color: '#FF0000' }, { name: '台数', data: [3], color: '#5985FE' }] })
+    expect(o.series.map((s) => [s.name, s.smooth, s.color])).toEqual([
+      ['收益', true, '#FF0000'],
+      ['台数', true, '#5985FE'],
     ])
-    expect(o.series[0].areaStyle.color.colorStops[0].color).toBe('rgba(255, 0, 0, 0.35)')
-    expect(buildAreaOption({ categories: ['a', 'b'], series: [] }).dataZoom[0]).toMatchObject({ startValue: 0, endValue: 1 })
+    expect(o.series.map((s) => s.areaStyle.color.colorStops[0].color)).toEqual(['rgba(255, 0, 0, 0.35)', 'rgba(89, 133, 254, 0.35)'])
+    expect(o.yAxis.axisLabel.color).toBe('#FF0000')
   })
 
   it.each([

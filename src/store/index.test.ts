@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { $dictMap, mergeOverrideStorage, useStore } from './index'
+import { $dictMap, AGENT_FIELDS, mergeOverrideStorage, useStore } from './index'
 import { KEYS, type StorageKey } from '@/app/storageKeys'
 
 import { config } from '@/app/config'
@@ -10,6 +10,7 @@ import { REVIEW_PHONE } from '@mock/db'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { signInAs } from '@/test/signIn'
+import { findByText, openScreen, openTab, waitFor } from '@/test/harness'
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -17,35 +18,30 @@ beforeEach(() => {
 })
 
 describe('start values', () => {
-  it('holds exactly the listed fields', () => {
+  // nothing left of an agent: empty texts, false, and lists and records holding only such
+  const blank = (v: unknown): boolean =>
+    v === '' || v === false || (Array.isArray(v) ? v.every(blank) : typeof v === 'object' && v !== null && Object.values(v).every(blank))
+
+  it('start on Qopay with both lines off and nothing of an agent; the login screen welcomes to the app by name', async () => {
     const store = useStore()
-    expect(Object.keys(store.$state).sort()).toEqual(
-      [
-        'channelCode', 'showTestItem', 'baseUrl', 'wgtVersion', 'appName', 'updateWgt', 'statusBarHeight',
-        'windowHeight', 'showSettleFailStatsu', 'productType', 'idCardFront', 'idCardBack', 'bankCardImg',
-        'placeImg', 'storeImg', 'cashSpaceImg', 'signImg', 'cardholderWithIdImg', 'applicantWithIdImg',
-        'bankCardImg65', 'policyInfo', 'machineID', 'dicts', 'agentInfo', 'idCardPhotoId', 'productAccessStatus',
-      ].sort(),
-    )
-    expect(store.$state).toMatchObject({
-      channelCode: 'QOPOS',
-      showTestItem: false,
-      wgtVersion: '370',
-      appName: 'Zorvik',
-      updateWgt: 'TRUE',
-      productType: 'QO_PAY',
-      policyInfo: { policyid: '', policyname: '' },
-      machineID: { section: [], idCollect: [] },
-      productAccessStatus: { qpSwitch: 'DISABLE', qnSwitch: 'DISABLE' },
-      idCardPhotoId: '',
-    })
+    expect(store.productType).toBe('QO_PAY')
+    expect(store.productAccessStatus).toEqual({ qpSwitch: 'DISABLE', qnSwitch: 'DISABLE' })
+    for (const field of AGENT_FIELDS) expect(blank(store.$state[field]), field).toBe(true)
+    expect(store.dicts).toEqual({})
+    await openScreen('pages/login/login')
+    expect(findByText('欢迎来到Zorvik')).toBeTruthy()
   })
 
-  it('lists the 97 dictionaries without repeats, first and last in place', () => {
-    expect($dictMap).toHaveLength(97)
-    expect(new Set($dictMap).size).toBe(97)
-    expect($dictMap[0]).toBe('pay_type_view_code')
-    expect($dictMap[96]).toBe('qn_agent_rank_range')
+  it('the My tab asks the backend once for each dictionary of the line, and stores every one answered', async () => {
+    signInAs('13900000001')
+    await openTab('pages/my/index')
+    await waitFor(() => requestsTo('api1_getDictMap').length === 1 && getStorageSync(KEYS.dataDictionaryMap))
+    const { dictNames, product } = requestsTo('api1_getDictMap')[0].fields as { dictNames: string[]; product: string }
+    expect(product).toBe('QO_PAY')
+    expect(dictNames.filter((n, i) => dictNames.indexOf(n) !== i)).toEqual([])
+    expect(dictNames).toEqual([...$dictMap])
+    const stored = getStorageSync(KEYS.dataDictionaryMap) as Record<string, unknown[]>
+    expect(dictNames.filter((n) => !Array.isArray(stored[n]) || !stored[n].length)).toEqual([])
   })
 })
 

@@ -297,12 +297,15 @@ function onWire(method: string, fields: Fields): Fields {
 }
 
 describe('operation tables', () => {
-  test('hold 238 names in six tables, joined in order', () => {
-    expect(tables.map((t) => Object.keys(t).length)).toEqual([163, 50, 4, 14, 1, 6])
-    expect(Object.keys(declarations)).toHaveLength(238)
+  test('no operation is declared twice, so joining the tables hides none; each one named here goes as its own table says', () => {
+    const names = tables.flatMap((t) => Object.keys(t))
+    // a name in two tables would send the later table's request line for both
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([])
+    expect(Object.keys(declarations)).toHaveLength(names.length)
+    // the table of cases below covers every declared operation, each from the table it names
     expect(ROWS.map((r) => r[0]).sort()).toEqual(Object.keys(declarations).sort())
     const order = ['api_1', 'api_2', 'api_profit', 'api_qn_device', 'api_qn_order', 'api_qn_statistics']
-    for (const [name, table] of ROWS) expect(name in tables[order.indexOf(table)], name).toBe(true)
+    for (const [name, table] of ROWS) expect(declarations[name], name).toBe((tables[order.indexOf(table)] as Record<string, unknown>)[name])
   })
 
   test.each(ROWS)('%s sends its request line, marker and fixed fields', async (name, _table, method, path, form, marker, fixed) => {

@@ -92,6 +92,8 @@ describe('step one, a new merchant', () => {
       expect.objectContaining({ bussinessType: 'CUSTOMER', imgString: 'FRONT', imgType: 'LEGAL_PERSON_ID_POSITIVE' }),
       expect.objectContaining({ bussinessType: 'CUSTOMER', imgString: 'BACK', imgType: 'LEGAL_PERSON_ID_BACK' }),
     ])
+    // the filled identity asks the count prompt on its own once; that answer is in before the tap
+    await waitFor(() => requestsTo('api2_getUnionCustCountPrompt').length > 0, 3000, 'the count prompt of the filled identity')
     const before = requestsTo('api2_getUnionCustCountPrompt').length
 
     await click(nextButton())

@@ -87,7 +87,7 @@ afterEach(() => {
 })
 
 describe('the merchant request', () => {
-  const two = { accountNo: '6222021001000000011', bankCode: 'ICBC', bankName: '中国工商银行', branchName: '', unionCode: '', cardType: 'DC', phoneNo: '13712340001' }
+  const two = { accountNo: '6222021001000000011', bankCode: '102', bankName: '中国工商银行', branchName: '', unionCode: '', cardType: 'DC', phoneNo: '13712340001' }
   const ctx = { images: [{ id: '1', type: 'LEGAL_PERSON_ID_POSITIVE' }], agentNo: 'A1', channelCode: 'QOPOS', now: 1700000000123, province: 'P', city: 'C' }
   it.each([
     ['android', undefined, 'AGENT_APP_ANDROID', 'AGENT1700000000123', undefined],
@@ -129,7 +129,7 @@ describe('step two, a new merchant', () => {
     expect(sent.businessImgList.map((i: { type: string }) => i.type)).toEqual(['LEGAL_PERSON_ID_POSITIVE', 'LEGAL_PERSON_ID_BACK', 'SETTLE_CARD_IMG', 'PLACE_IMG', 'STORE_IMG'])
     expect(sent.customer).toMatchObject({ agentNo: expect.any(String), bussinessName: '南山鲜果铺子', channelCode: 'QOPOS', phoneNo: '13712340001' })
     expect(sent.customer.comCustomerNo).toMatch(/^AGENT\d{13}$/)
-    expect(sent.settleCard).toMatchObject({ bankName: '中国工商银行', bankCode: 'ICBC', cardType: 'DC', province: 'M440000', city: '440300', branchName: null })
+    expect(sent.settleCard).toMatchObject({ bankName: '中国工商银行', bankCode: '102', cardType: 'DC', province: 'M440000', city: '440300', branchName: null })
     expect(db.merchants.length).toBe(before + 1)
     expect(db.merchants[0]).toMatchObject({ status: 'WAIT_AUDIT', customerName: '南山鲜果铺子' })
     for (const key of [KEYS.handSignature, KEYS.addMerchantOne, KEYS.addMerchantTwo, KEYS.addMerchantTwoExt, KEYS.cityCode, KEYS.cityBankName, KEYS.provinceCode, KEYS.merchantInfoPageMerchantDetail, KEYS.businessImgList])

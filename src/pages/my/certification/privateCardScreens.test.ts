@@ -22,7 +22,7 @@ vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker'
 const LIST = 'pages/my/pages/settlementInformation'
 const PERSONAL = 'pages/my/certification/toPrivateModify'
 const COMPANY = 'pages/my/certification/toQoPayPrivateModify'
-const BRANCH = { branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', bankName: '中国工商银行', bankCode: 'ICBC' }
+const BRANCH = { branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', bankName: '中国工商银行', bankCode: '102' }
 
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.card-form__${cls} input`)!
 const finish = () => document.querySelector<HTMLButtonElement>('.card-form__finish')!
@@ -96,7 +96,7 @@ describe('personal card, added', () => {
         accountName: '张建国',
         accountNo: DEBIT_CARD,
         accountType: 'TO_PRIVATE',
-        bankCode: 'ICBC',
+        bankCode: '102',
         bankName: '中国工商银行',
         branchName: BRANCH.branchName,
         cardType: 'DC',

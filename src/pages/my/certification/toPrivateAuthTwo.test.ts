@@ -35,7 +35,7 @@ const IMAGES: BusinessImgMap = {
   LEGAL_PERSON_ID_POSITIVE: { id: '901', type: 'LEGAL_PERSON_ID_POSITIVE' },
   LEGAL_PERSON_ID_BACK: { id: '902', type: 'LEGAL_PERSON_ID_BACK' },
 }
-const BRANCH = { branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', bankName: '中国工商银行', bankCode: 'ICBC' }
+const BRANCH = { branchName: '中国工商银行深圳南山支行', unionCode: '102584000123', bankName: '中国工商银行', bankCode: '102' }
 
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input`)!
 const finish = () => document.querySelector<HTMLButtonElement>('.cert-two__finish')!
@@ -94,7 +94,7 @@ describe('card lookup', () => {
     await click(finish())
     await waitForText('恭喜您')
     const card = requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto
-    expect(card).toMatchObject({ accountNo: UNKNOWN_CARD, bankName: '中国工商银行', bankCode: 'ICBC', cardType: 'DC' })
+    expect(card).toMatchObject({ accountNo: UNKNOWN_CARD, bankName: '中国工商银行', bankCode: '102', cardType: 'DC' })
   })
 
   it.each([
@@ -119,7 +119,7 @@ describe('card lookup', () => {
     await waitFor(() => !finish().disabled)
     await click(finish())
     await waitForText('恭喜您')
-    expect(requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto).toMatchObject({ accountNo: DEBIT_CARD, bankCode: 'ICBC', cardType: 'DC' })
+    expect(requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto).toMatchObject({ accountNo: DEBIT_CARD, bankCode: '102', cardType: 'DC' })
   })
 
   it('a tap on "完成" while the number field has focus submits once the lookup has answered', async () => {
@@ -239,7 +239,7 @@ describe('the certification request', () => {
         accountName: '刘芳',
         accountNo: DEBIT_CARD,
         accountType: 'TO_PRIVATE',
-        bankCode: 'ICBC',
+        bankCode: '102',
         bankName: '中国工商银行',
         branchName: BRANCH.branchName,
         cardType: 'DC',

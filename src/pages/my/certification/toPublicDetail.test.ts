@@ -17,7 +17,7 @@ vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker'
 
 const ROUTE = 'pages/my/certification/toPublicDetail'
 const COMPANY = '13900000006'
-const BRANCH = { branchName: '中国工商银行深圳科技园支行', unionCode: '102584000777', bankName: '中国工商银行', bankCode: 'ICBC' }
+const BRANCH = { branchName: '中国工商银行深圳科技园支行', unionCode: '102584000777', bankName: '中国工商银行', bankCode: '102' }
 const input = (cls: string) => document.querySelector<HTMLInputElement>(`.${cls} input, .${cls} textarea`)!
 const marked = () => [...document.querySelectorAll('.public-detail__radio--on')].map((e) => e.textContent?.trim())
 const privateFinish = () => document.querySelector<HTMLButtonElement>('.public-detail__finish')!

@@ -71,7 +71,7 @@ describe('add mode', () => {
     const sent = requestsTo('api1_addSettleCard')
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toMatchObject({
-      agentSettleCardDto: { accountName: '李明辉', accountNo: DEBIT_CARD, accountType: 'TO_PRIVATE', bankName: '中国工商银行', bankCode: 'ICBC', cardType: 'DC', idCard: '110105198803152417', phoneNo: '13700001111' },
+      agentSettleCardDto: { accountName: '李明辉', accountNo: DEBIT_CARD, accountType: 'TO_PRIVATE', bankName: '中国工商银行', bankCode: '102', cardType: 'DC', idCard: '110105198803152417', phoneNo: '13700001111' },
       bussinessImgInfoDto: { id: expect.any(String), type: 'SETTLE_CARD_IMG' },
     })
     expect(sent[0].fields!.agentSettleCardDto).not.toHaveProperty('id')

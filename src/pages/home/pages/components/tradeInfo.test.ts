@@ -1,3 +1,4 @@
+import { elapse, fakeClock } from '@/test/clock'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { dictionariesFor } from '@mock/data/dictionaries'
@@ -76,17 +77,18 @@ describe('transactions tab', () => {
   it('an adjusted period toasts and reloads 2000 ms later; a plain one at once', async () => {
     await openTrades()
     // the agent's clock goes back a day: today's start now lies after today
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    fakeClock({ date: true })
     vi.setSystemTime(Date.now() - 24 * 3600 * 1000)
     const before = requestsTo('api1_orderList').filter((r) => r.fields?.page === '1').length
     await click(document.querySelector<HTMLElement>('[data-testid="start-date"]'))
     await click(await waitFor(() => document.querySelector<HTMLElement>('.van-picker__confirm')))
     await waitForToast('开始日期不能超过今天，已自动调整')
     const firstPages = () => requestsTo('api1_orderList').filter((r) => r.fields?.page === '1')
-    // the reload waits on a real 2000 ms timer: nothing goes out for the first 1500 ms of it, then it
-    // does (measured on the real clock; the faked Date only ticks when the busy machine lets it)
-    await expect(waitFor(() => firstPages().length > before, 1500)).rejects.toThrow()
-    await waitFor(() => firstPages().length === before + 1, 3000, 'delayed reload')
+    // the reload waits 2000 ms: nothing goes out for the first 1000 ms of it, then it does
+    await elapse(1000)
+    expect(firstPages()).toHaveLength(before)
+    await elapse(1000)
+    await waitFor(() => firstPages().length === before + 1, 1000, 'delayed reload')
     expect(requestsTo('api1_intervalSum').at(-1)!.fields?.beginDate).toBe(`${today()} 00:00:00`)
 
     // a pick that needs no adjustment reloads at once
@@ -97,14 +99,15 @@ describe('transactions tab', () => {
 
   it('a delayed reload is dropped when the tab goes away', async () => {
     await openTrades()
-    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true })
+    fakeClock({ date: true })
     vi.setSystemTime(Date.now() - 24 * 3600 * 1000)
     await click(document.querySelector<HTMLElement>('[data-testid="start-date"]'))
     await click(await waitFor(() => document.querySelector<HTMLElement>('.van-picker__confirm')))
     await waitForToast('开始日期不能超过今天，已自动调整')
     const sent = requestsTo('api1_orderList').length
     await click(findByText('产品信息', document.querySelector('.merchant-info__tabs')!))
-    await expect(waitFor(() => requestsTo('api1_orderList').length > sent, 2600)).rejects.toThrow()
+    await elapse(2600)
+    expect(requestsTo('api1_orderList')).toHaveLength(sent)
   })
 
   it('its own route without a merchant sends a null merchant number', async () => {

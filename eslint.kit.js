@@ -15,10 +15,10 @@ function isSend(node) {
   return callee.type === 'MemberExpression' && callee.object.type === 'Identifier' && callee.object.name === 'api'
 }
 
-/** The call is a guard: `run(...)` or `<guard>.run(...)`. */
+/** The call is a guard: `run(...)`, `<guard>.run(...)`, or a kit flow that guards itself. */
 function isGuard(node) {
   const callee = node.callee
-  if (callee.type === 'Identifier') return callee.name === 'run'
+  if (callee.type === 'Identifier') return callee.name === 'run' || SELF_GUARDED.has(callee.name)
   return callee.type === 'MemberExpression' && !callee.computed && GUARDS.has(callee.property.name)
 }
 
@@ -32,6 +32,8 @@ function isKey(node) {
 
 // `send` is the tier screens' guarded change (useTierChange)
 const GUARDS = new Set(['run', 'send'])
+// one photo at a time (src/mixins/documentPhoto.ts)
+const SELF_GUARDED = new Set(['takeDocumentPhoto'])
 const FUNCTION = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression'])
 const SKIP = new Set(['parent', 'loc', 'range', 'tokens', 'comments', 'variables', 'references'])
 
@@ -57,22 +59,19 @@ function walk(node, found) {
 // shrinks: a control that is not on it must go through the guard.
 const NOT_YET_GUARDED = new Map([
   ['src/components/DebtReport.vue', ['pullDown']],
-  ['src/components/idCard.vue', ['take']],
   ['src/pages/home/agentManagement/addSubordinate.vue', ['fetchLink']],
-  ['src/pages/home/bsrenzheng/authFirst.vue', ['takeLetter']],
   ['src/pages/home/bsrenzheng/components/shopPhoto.vue', ['take']],
   ['src/pages/home/devicePolicyChange/screenCom.vue', ['pickType']],
   ['src/pages/home/equityTracking/index.vue', ['query']],
   ['src/pages/home/fakeActive/index.vue', ['fetchAlerts']],
   ['src/pages/home/merchantEquity/main.vue', ['getCouponProgressList']],
   ['src/pages/home/operateData/index.vue', ['loadAll', 'chooseScope', 'openRule', 'loadAnalysis']],
-  ['src/pages/home/pages/addMerchantOne.vue', ['locate', 'takeSide', 'next']],
-  ['src/pages/home/pages/addMerchantTwo.vue', ['takePhoto']],
+  ['src/pages/home/pages/addMerchantOne.vue', ['locate', 'next']],
   ['src/pages/home/pages/bindEquipment.vue', ['check', 'onBlur']],
   ['src/pages/home/pages/components/screenQnAllocation.vue', ['pickPolicy']],
   ['src/pages/home/pages/components/selectAgent.vue', ['onPhone']],
   ['src/pages/home/pages/components/tradeInfo.vue', ['confirmPick']],
-  ['src/pages/home/pages/qualificationRenewal.vue', ['takeCard', 'locate']],
+  ['src/pages/home/pages/qualificationRenewal.vue', ['locate']],
   ['src/pages/home/pages/transactionDetail.vue', ['showReceipt']],
   ['src/pages/home/pages/updateAddress.vue', ['locate', 'pickOnMap']],
   ['src/pages/home/products/qn.vue', ['queryList']],
@@ -82,15 +81,6 @@ const NOT_YET_GUARDED = new Map([
   ['src/pages/home/qnpages/qnTopFilter.vue', ['onPick']],
   ['src/pages/home/selectMercCity/indexThree.vue', ['pick']],
   ['src/pages/my/certification/certificationOne.vue', ['toPublicSettlementPage']],
-  ['src/pages/my/certification/certificationTwo.vue', ['chooseImage']],
-  ['src/pages/my/certification/toPrivateAuthOne.vue', ['chooseImage']],
-  ['src/pages/my/certification/toPrivateAuthTwo.vue', ['chooseCardImage', 'chooseLetter']],
-  ['src/pages/my/certification/toPublicAuthOne.vue', ['chooseImage']],
-  ['src/pages/my/certification/toPublicAuthThree.vue', ['chooseImage']],
-  ['src/pages/my/certification/toPublicAuthTwo.vue', ['chooseImage']],
-  ['src/pages/my/certification/toPublicDetail.vue', ['chooseCard']],
-  ['src/pages/my/pages/updateIDCard.vue', ['chooseImage']],
-  ['src/pages/my/pages/updateSettlement.vue', ['choosePhoto']],
   ['src/pages/my/pages/walletCash.vue', ['withdrawalBtn', 'finish']],
   ['src/pages/my/qn/pages/components/screenExchangeRecord.vue', ['choosePolicy']],
   ['src/pages/my/qn/pages/creditsExchange.vue', ['onDesignatedPhone', 'choosePolicy', 'finish']],

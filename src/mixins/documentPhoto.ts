@@ -27,8 +27,21 @@ function idText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
-/** Resolves with both outcomes, or null when no photo was taken. */
+// one photo at a time: a second tap while a pick or its upload is under way takes none
+let taking = false
+
+/** Resolves with both outcomes, or null when no photo was taken (also for a tap while one is being taken). */
 export async function takeDocumentPhoto<R>(options: DocumentPhoto<R>): Promise<DocumentPhotoResult<R> | null> {
+  if (taking) return null
+  taking = true
+  try {
+    return await takeOne(options)
+  } finally {
+    taking = false
+  }
+}
+
+async function takeOne<R>(options: DocumentPhoto<R>): Promise<DocumentPhotoResult<R> | null> {
   let photo: UploadImageResult | null = null
   await uploadImage((r) => (photo = r))
   if (!photo) return null

@@ -67,6 +67,17 @@ describe('permission page', () => {
     expect(told).toHaveLength(1)
   })
 
+  it('a tap during the wait after a success sends nothing more', async () => {
+    fakeClock()
+    await openPermissions()
+    await click('确认')
+    await waitForToast('设置成功')
+    await elapse(1000)
+    await click('确认')
+    await elapse(600)
+    expect(requestsTo(SAVE)).toHaveLength(1)
+  })
+
   it('a sub-agent without a bound-terminal list: no such section, and no such list in the save', async () => {
     fakeClock()
     await openPermissions(NO_BIND_LIST_SUB)

@@ -59,28 +59,33 @@ test('the Vant buttons of onboarding are primary buttons, enabled and disabled',
   await expectPrimary(confirm, false)
 })
 
-test('every primary button on every screen that opens with no query is blue', async ({ page }) => {
-  test.setTimeout(300_000)
-  const source = fs.readFileSync('src/app/routes.ts', 'utf8')
-  // the sign-in screens end the session they are opened in
-  const routes = [...source.matchAll(/\{\s*path:\s*'([^']+)'([^}]*)\}/g)]
-    .filter((m) => !/noScreen:\s*true/.test(m[2]) && !m[1].startsWith('pages/login/'))
-    .map((m) => m[1])
-  const wrong: string[] = []
-  let checked = 0
-  for (const route of routes) {
-    await drive(page, `await n.reLaunch('pages/home/index'); await n.settled()`)
-    const top = await drive(page, `try { await n.navigateTo(${JSON.stringify(route)}); await n.settled() } catch {} return n.topEntry()?.route`)
-    if (top !== route) continue
-    await noMask(page)
-    for (const button of await screen(page, route).locator('.zv-primary-button:visible').all()) {
-      const seen = (await looks(button).catch(() => undefined)) as Awaited<ReturnType<typeof looks>> | undefined
-      if (!seen) continue
-      checked++
-      if (seen.background !== PRIMARY || seen.opacity !== (seen.disabled ? '0.5' : '1')) wrong.push(`${route}: ${JSON.stringify(seen)}`)
+// the sign-in screens end the session they are opened in
+const SWEPT = [...fs.readFileSync('src/app/routes.ts', 'utf8').matchAll(/\{\s*path:\s*'([^']+)'([^}]*)\}/g)]
+  .filter((m) => !/noScreen:\s*true/.test(m[2]) && !m[1].startsWith('pages/login/'))
+  .map((m) => m[1])
+// the sweep runs in shards, side by side on the parallel workers
+const SHARDS = 4
+
+for (let shard = 0; shard < SHARDS; shard++) {
+  test(`every primary button on every screen that opens with no query is blue (${shard + 1}/${SHARDS})`, async ({ page }) => {
+    test.setTimeout(180_000)
+    const routes = SWEPT.filter((_, i) => i % SHARDS === shard)
+    const wrong: string[] = []
+    let checked = 0
+    for (const route of routes) {
+      await drive(page, `await n.reLaunch('pages/home/index'); await n.settled()`)
+      const top = await drive(page, `try { await n.navigateTo(${JSON.stringify(route)}); await n.settled() } catch {} return n.topEntry()?.route`)
+      if (top !== route) continue
+      await noMask(page)
+      for (const button of await screen(page, route).locator('.zv-primary-button:visible').all()) {
+        const seen = (await looks(button).catch(() => undefined)) as Awaited<ReturnType<typeof looks>> | undefined
+        if (!seen) continue
+        checked++
+        if (seen.background !== PRIMARY || seen.opacity !== (seen.disabled ? '0.5' : '1')) wrong.push(`${route}: ${JSON.stringify(seen)}`)
+      }
     }
-  }
-  console.log(`primary buttons checked: ${checked}`)
-  expect(checked).toBeGreaterThan(10)
-  expect(wrong).toEqual([])
-})
+    console.log(`primary buttons checked (${shard + 1}/${SHARDS}): ${checked}`)
+    expect(checked).toBeGreaterThan(0)
+    expect(wrong).toEqual([])
+  })
+}

@@ -111,6 +111,22 @@ export async function type(target: HTMLInputElement | HTMLTextAreaElement | stri
   await nextTick()
 }
 
+/** Types `text` key by key at the end of the field, as a keyboard does. */
+export async function typeKeys(el: HTMLInputElement | HTMLTextAreaElement, text: string): Promise<void> {
+  for (const ch of Array.from(text)) {
+    el.value += ch
+    el.dispatchEvent(new Event('input', { bubbles: true }))
+    await nextTick()
+  }
+}
+
+/** Puts `text` at the end of the field in one input, as a paste or an autofill does. */
+export async function paste(el: HTMLInputElement | HTMLTextAreaElement, text: string): Promise<void> {
+  el.value += text
+  el.dispatchEvent(new Event('input', { bubbles: true }))
+  await nextTick()
+}
+
 export function toastText(): string {
   return Array.from(document.querySelectorAll('.van-toast'))
     .filter((el) => (el as HTMLElement).style.display !== 'none')

@@ -3,7 +3,7 @@ import { db } from '@mock/db'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
 import { navigateTo } from '@/test/looseNav'
-import { click, currentRoute, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, findByText, openScreen, paste, screenEl, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 
 const HUB = 'pages/home/pages/deviceManagement'
@@ -74,10 +74,11 @@ describe('SIM tier screen', () => {
   it('the start day keeps its leading whole number and is checked against the bounds; a refusal sends nothing', async () => {
     await open({ section: ['P82024000000001', 'P82024000000009'] }, '1')
     expect(requestsTo('api1_getSimPhaseList')[0].fields).toMatchObject({ tusn: ['P82024000000001', 'P82024000000009'] })
+    // a whole value that is no day leaves the field as it was
     for (const [typed, kept] of [
-      ['12.5', '12'],
-      ['abc', ''],
       ['0', '0'],
+      ['12.5', '0'],
+      ['abc', '0'],
     ]) {
       await type(dayInput(), typed)
       expect(dayInput().value).toBe(kept)
@@ -92,6 +93,26 @@ describe('SIM tier screen', () => {
       materialsNos: ['P82024000000001', 'P82024000000009'],
       phaseDtoList: [expect.objectContaining({ effectDay: 180 }), expect.objectContaining({ effectDay: 365 })],
     })
+  })
+
+  it('the start day: a value typed key by key and the same value pasted whole', async () => {
+    await open({ section: ['P82024000000001', 'P82024000000009'] }, '1')
+    const rows: Array<[string, string, string]> = [
+      ['45', '45', '45'],
+      ['12.5', '125', ''],
+      ['1e2', '12', ''],
+      ['-30', '30', ''],
+    ]
+    const got = []
+    for (const [value] of rows) {
+      await type(dayInput(), '')
+      await typeKeys(dayInput(), value)
+      const typed = dayInput().value
+      await type(dayInput(), '')
+      await paste(dayInput(), value)
+      got.push([value, typed, dayInput().value])
+    }
+    expect(got).toEqual(rows)
   })
 
   it('a failed phase list leaves no blocks and no choice; an empty warning shows nothing', async () => {

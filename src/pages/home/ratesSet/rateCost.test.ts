@@ -3,7 +3,7 @@ import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
 import { settled } from '@/platform/nav'
 import { navigateTo } from '@/test/looseNav'
-import { click, currentRoute, openScreen, screenEl, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, openScreen, paste, screenEl, toastText, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 
 const SAVE = 'api1_setRates'
@@ -62,6 +62,28 @@ describe('rate and capping step', () => {
     expect(db.deviceSettings.savedDefaults).toHaveLength(1)
     await click('返回')
     await waitFor(() => currentRoute() === 'pages/home/pages/deviceManagement')
+  })
+
+  it('a rate: a value typed key by key and the same value pasted whole', async () => {
+    await openStep('rateCost', 'c')
+    const rows: Array<[string, string, string]> = [
+      ['0.499', '0.49', '0.49'],
+      ['.5', '.5', '.5'],
+      ['1.2.3', '1.23', ''],
+      ['0.6.5', '0.65', ''],
+      ['a1', '1', ''],
+      ['-0.5', '0.5', ''],
+    ]
+    const got = []
+    for (const [value] of rows) {
+      await type(input('rate:借记卡'), '')
+      await typeKeys(input('rate:借记卡'), value)
+      const typed = input('rate:借记卡').value
+      await type(input('rate:借记卡'), '')
+      await paste(input('rate:借记卡'), value)
+      got.push([value, typed, input('rate:借记卡').value])
+    }
+    expect(got).toEqual(rows)
   })
 
   it('a section sends its two ends; a failed save keeps the values and may be tapped again; one save at a time', async () => {

@@ -4,7 +4,7 @@ import { injectFault, requestsTo } from '@mock/lib'
 import { CREDIT_CARD, DEBIT_CARD, OTHER_BANK_DEBIT_CARD, UNKNOWN_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
 import { FAILING_CARD } from '@mock/handlers/onboarding'
-import { click, currentRoute, findByText, openScreen, openTab, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, findByText, openScreen, openTab, paste, stackRoutes, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { albumStandIn } from '@/platform/album'
@@ -137,6 +137,25 @@ describe('card lookup', () => {
     await waitForText('恭喜您')
     expect(requestsTo('api2_getCardBin')).toHaveLength(asked + 1)
     expect(requestsTo('api2_openAgent')).toHaveLength(1)
+  })
+
+  it('a card number: a value typed key by key and the same value pasted whole', async () => {
+    storeStepOne()
+    await openScreen(STEP)
+    const rows: Array<[string, string, string]> = [
+      ['6222 0210 0100 0000 011', '6222021001000000011', '6222021001000000011'],
+      ['\t6222021001000000011 ', '6222021001000000011', '6222021001000000011'],
+    ]
+    const got = []
+    for (const [value] of rows) {
+      await type(input('cert-two__number'), '')
+      await typeKeys(input('cert-two__number'), value)
+      const typed = input('cert-two__number').value
+      await type(input('cert-two__number'), '')
+      await paste(input('cert-two__number'), value)
+      got.push([value, typed, input('cert-two__number').value])
+    }
+    expect(got).toEqual(rows)
   })
 
   it.each([

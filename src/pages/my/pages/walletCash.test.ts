@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { bodyText, click, fakeElementSize, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, fakeElementSize, findByText, openScreen, paste, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
@@ -104,6 +104,29 @@ describe('withdrawal edges', () => {
     await openCash(SAMPLE.qopay, 'SHARE', 'QO_PAY', balance)
     await click(findByText('全部提现'))
     expect(input().value).toBe(shown)
+  })
+
+  it('the amount: a value typed key by key and the same value pasted whole', async () => {
+    await openCash(SAMPLE.qopay, 'SHARE')
+    const rows: Array<[string, string, string]> = [
+      ['12.345', '12.34', '12.34'],
+      ['0012.5', '12.5', '12.5'],
+      [' 100 ', '100', '100'],
+      ['1.2.3', '1.23', ''],
+      ['-100', '100', ''],
+      ['1e5', '15', ''],
+      ['a1', '1', ''],
+    ]
+    const got = []
+    for (const [value] of rows) {
+      await type(input(), '')
+      await typeKeys(input(), value)
+      const typed = input().value
+      await type(input(), '')
+      await paste(input(), value)
+      got.push([value, typed, input().value])
+    }
+    expect(got).toEqual(rows)
   })
 
   it('a rules answer without a maximum sets none', async () => {

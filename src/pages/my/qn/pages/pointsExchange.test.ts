@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { countText, startEnabled, totalPoints, type ExchangeForm } from './pointsExchange'
+import { countText } from '@/mixins/inputRule'
+import { startEnabled, totalPoints, type ExchangeForm } from './pointsExchange'
 import { label, levelRows, poolText } from './qnPolicyRows'
 import { setStorageSync } from '@/platform/storage'
 import { KEYS } from '@/app/storageKeys'

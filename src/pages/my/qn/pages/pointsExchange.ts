@@ -27,9 +27,3 @@ export function startEnabled(f: ExchangeForm): boolean {
   if (f.target === 'PLATFORM') return isFilled(f.name) && !hasControlChars(f.name) && Boolean(f.phone) && isFilled(f.address)
   return f.found && f.designatedPhone.length === 11
 }
-
-/** The count field keeps digits only: a whole number of at least 0, without leading zeros. */
-export function countText(typed: string): string {
-  const digits = typed.replace(/\D/g, '')
-  return digits.replace(/^0+(?=\d)/, '')
-}

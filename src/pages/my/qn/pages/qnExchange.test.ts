@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { SAMPLE_PAY_PASSWORD } from '@mock/data/wallet'
 import { injectFault, requestsTo } from '@mock/lib'
-import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, currentRoute, openScreen, paste, stackRoutes, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { enterCode } from '@/test/codeKeys'
 import { confirmShownDialog, pickInPicker, signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
@@ -123,6 +123,29 @@ describe('points exchange', () => {
     await type(field(name), typed)
     if (name === 'address') expect(field('address').value.length).toBe(Math.min(typed.length, 200))
     expect(startButton().disabled).toBe(!enabled)
+  })
+
+  it('the count: a value typed key by key and the same value pasted whole', async () => {
+    await openExchange()
+    await pick('政策选择', 'Qonet 标准政策')
+    await pick('型号选择', 'QN-R1 随身Wi-Fi')
+    const rows: Array<[string, string, string]> = [
+      ['25', '25', '25'],
+      ['007', '7', '7'],
+      ['2.5', '25', ''],
+      ['-3', '3', ''],
+      ['1e2', '12', ''],
+    ]
+    const got = []
+    for (const [value] of rows) {
+      await type((field('count') as HTMLInputElement), '')
+      await typeKeys((field('count') as HTMLInputElement), value)
+      const typed = (field('count') as HTMLInputElement).value
+      await type((field('count') as HTMLInputElement), '')
+      await paste((field('count') as HTMLInputElement), value)
+      got.push([value, typed, (field('count') as HTMLInputElement).value])
+    }
+    expect(got).toEqual(rows)
   })
 
   it('an invalid recipient phone is refused before the password; a wrong password exchanges nothing', async () => {

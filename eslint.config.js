@@ -8,6 +8,8 @@ import { kitRules } from './eslint.kit.js'
 import { paletteRules } from './eslint.palette.js'
 import { queryRules } from './eslint.queries.js'
 
+const TIMERS = 'a screen times its steps with useScreenTimers (src/mixins/screenTimers.ts), so that none outlives it'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bare/**', 'dist-bench/**', 'dist-shots/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -66,6 +68,19 @@ export default tseslint.config(
           selector: "CallExpression[callee.property.name='screenshot'] Property[key.name='path']",
           message: "keep a screenshot for review with review(page, name) from './session' (it goes under test-results/)",
         },
+      ],
+    },
+  },
+  {
+    // a screen's delayed steps stop when it closes: they go through useScreenTimers
+    files: ['src/pages/**/*.{ts,vue}'],
+    ignores: ['src/pages/**/*.test.ts'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setTimeout', message: TIMERS }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: TIMERS },
+        { object: 'globalThis', property: 'setTimeout', message: TIMERS },
       ],
     },
   },

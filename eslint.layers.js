@@ -14,6 +14,11 @@ const SHARED = 'a piece used by a second route folder moves to src/components/ o
 
 const noAxios = { name: 'axios', message: 'the backend is reached only through `api` (src/common/http/api)' }
 const noCapacitor = { regex: '^@capacitor(-[\\w-]+)?/', message: 'phone facilities live behind src/platform/' }
+const noHandMask = {
+  name: '@/platform/ui',
+  importNames: ['showLoading'],
+  message: 'a screen masks a call with `load` (src/mixins/load.ts): the indicator then always comes down',
+}
 const noNavInternals = { regex: '^@/platform/nav/', message: 'use the screen stack through its public module @/platform/nav' }
 
 /** Imports of these src folders (by alias or by a relative path going up) are refused. */
@@ -25,8 +30,37 @@ function above(folders, message) {
   ]
 }
 
+// no-restricted-imports does not look at import(): the same refusals, for a dynamic import of a fixed address
+const dynamicImport = {
+  meta: { type: 'problem', schema: [{ type: 'object' }] },
+  create(context) {
+    const { paths = [], patterns = [] } = context.options[0] ?? {}
+    const compiled = patterns.map((p) => ({ test: new RegExp(p.regex), message: p.message }))
+    return {
+      ImportExpression(node) {
+        const source = node.source
+        const address =
+          source.type === 'Literal' && typeof source.value === 'string'
+            ? source.value
+            : source.type === 'TemplateLiteral' && source.expressions.length === 0
+              ? source.quasis[0].value.cooked
+              : undefined
+        if (address === undefined) return
+        const path = paths.find((p) => p.name === address && !p.importNames)
+        const pattern = compiled.find((p) => p.test.test(address))
+        const message = path?.message ?? pattern?.message
+        if (message) context.report({ node, message: `'${address}' import is restricted from being used: ${message}` })
+      },
+    }
+  },
+}
+const plugins = { layers: { rules: { 'dynamic-import': dynamicImport } } }
+
 function rule(paths, patterns) {
-  return { 'no-restricted-imports': ['error', { paths, patterns }] }
+  return {
+    'no-restricted-imports': ['error', { paths, patterns }],
+    'layers/dynamic-import': ['error', { paths, patterns }],
+  }
 }
 
 function routeFolders(root) {
@@ -52,7 +86,7 @@ function pageBlocks(root) {
     noCapacitor,
     noNavInternals,
   ]
-  return all.map((dir) => {
+  return all.flatMap((dir) => {
     const patterns = [...common]
     const other = (prefix, d) => ({
       regex: `^${escape(prefix + path.posix.basename(d))}(/|$)`,
@@ -66,24 +100,38 @@ function pageBlocks(root) {
       patterns.push({ regex: '^\\.\\./\\.\\./', message: `a part folder reaches only its own route folder; ${SHARED}` })
       for (const sibling of children(path.posix.dirname(dir))) if (sibling !== dir && isRouteFolder(sibling)) patterns.push(other('../', sibling))
     }
-    return { files: [`${dir}/*.ts`, `${dir}/*.vue`], rules: rule([noAxios], patterns) }
+    // a screen's tests may drive the indicator themselves
+    return [
+      { files: [`${dir}/*.ts`, `${dir}/*.vue`], ignores: [`${dir}/*.test.ts`], rules: rule([noAxios, noHandMask], patterns) },
+      { files: [`${dir}/*.test.ts`], rules: rule([noAxios], patterns) },
+    ]
   })
 }
 
 export function layerRules(root) {
-  return [
+  const blocks = [
     {
       files: ['src/platform/**/*.{ts,vue}'],
-      rules: rule([noAxios], above(['common', 'store', 'mixins', 'components', 'pages'], 'platform is the lowest layer: it uses only src/app')),
+      rules: rule(
+        [noAxios],
+        [
+          ...above(['common', 'store', 'mixins', 'components', 'pages'], 'platform is the lowest layer: it uses only the build settings of src/app'),
+          // of src/app only the build settings: the rest of it is built on the layers
+          { regex: '^@/app/(?!config$)', message: 'platform reads only @/app/config of src/app' },
+          { regex: '^(\\.\\./)+app(/|$)', message: 'platform reads only @/app/config of src/app' },
+        ],
+      ),
     },
     {
-      files: ['src/common/*.ts'],
+      // every folder of src/common except the service client
+      files: ['src/common/**/*.ts'],
+      ignores: ['src/common/http/**'],
       rules: rule(
         [noAxios],
         [
           noCapacitor,
           ...above(['common/http', 'store', 'mixins', 'components', 'pages'], 'common/ is below the service client and the store'),
-          { regex: '^\\./http(/|$)', message: 'common/ is below the service client' },
+          { regex: '^(\\./|(\\.\\./)+)http(/|$)', message: 'common/ is below the service client' },
         ],
       ),
     },
@@ -99,6 +147,19 @@ export function layerRules(root) {
       files: ['src/{mixins,components}/**/*.{ts,vue}'],
       rules: rule([noAxios], [noCapacitor, noNavInternals, ...above(['pages'], 'shared pieces never reach into a screen folder')]),
     },
+    {
+      // the shapes of requests and answers: they name other shapes only
+      files: ['src/types/**/*.ts'],
+      rules: rule(
+        [noAxios],
+        [
+          noCapacitor,
+          { regex: '^@/(?!types(/|$))', message: 'src/types/ holds shapes only: it imports other shapes, nothing of a layer' },
+          { regex: '^\\.\\./', message: 'src/types/ holds shapes only: it imports other shapes, nothing of a layer' },
+        ],
+      ),
+    },
     ...pageBlocks(root),
   ]
+  return blocks.map((block) => ({ ...block, plugins }))
 }

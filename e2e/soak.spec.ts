@@ -30,6 +30,8 @@ async function round(page: Page, routes: string[]): Promise<string[]> {
     const refused: string[] = []
     await nav.navigateTo(BASE)
     for (const route of routes) {
+      // the base itself opens and closes every round
+      if (route === BASE) continue
       const opened = await nav.navigateTo(route as never)
       if (!opened.ok) refused.push(`${route}: ${opened.reason}`)
       await nav.settled()

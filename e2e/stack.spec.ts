@@ -26,6 +26,8 @@ test('the stack opens, stacks the same screen twice, goes back two and keeps tab
   await expect(page).toHaveURL(/#\/pages\/home\/index/)
   await nav(page, (n) => n.reLaunch('pages/index/index'))
   await nav(page, (n) => n.navigateTo('pages/data/index'))
+  // a second push within the opening time would be taken for a double tap
+  await page.waitForTimeout(300)
   await nav(page, (n) => n.navigateTo('/pages/data/index'))
   expect(await routes(page)).toEqual(['pages/index/index', 'pages/data/index', 'pages/data/index'])
   await expect(page).toHaveURL(/#\/pages\/data\/index$/)

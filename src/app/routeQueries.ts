@@ -34,11 +34,11 @@ declare module '@/platform/nav' {
     'pages/home/pages/components/equipmentRecord': { materialsNo?: Value }
     'pages/home/pages/components/selectAgent': { device_list_count?: Value; endDeviceNo?: Value; pageType?: Value; startDeviceNo?: Value; transferType?: Value }
     'pages/home/pages/components/selectList': { agentNo?: Value; currentProductType?: Value; pageFrom?: Value; pageType?: Value }
-    'pages/home/pages/components/selsectEquipment': { pageType?: Value }
+    'pages/home/pages/components/selsectEquipment': { pageType?: 'TRANSFER' | 'RECOVERY' }
     'pages/home/pages/deviceDetail': { id?: Value }
     'pages/home/pages/directAgent': { obj?: Value }
     'pages/home/pages/fenRunDetail': { title?: Value }
-    'pages/home/pages/levelList': { policyid?: Value; type?: Value }
+    'pages/home/pages/levelList': { policyid?: Value; type?: 1 | 2 }
     'pages/home/pages/merchantInfo': { agentNo?: Value; id?: Value }
     'pages/home/pages/noticeDetail': { body?: Value; createTime?: Value; title?: Value }
     'pages/home/pages/qnPointExchangeRecord': { businessNo?: Value }
@@ -46,7 +46,7 @@ declare module '@/platform/nav' {
     'pages/home/pages/qnScanListEdit': { agentName?: Value; businessNo?: Value; phone?: Value }
     'pages/home/pages/qnSelectEquipment': { agentName?: Value; businessNo?: Value; count?: Value; materialsModel?: Value; phone?: Value; policyId?: Value }
     'pages/home/pages/qualificationRenewal': { customerNo?: Value; reason?: Value }
-    'pages/home/pages/serviceChargeLevelList': { policyid?: Value; type?: Value }
+    'pages/home/pages/serviceChargeLevelList': { policyid?: Value; type?: 1 | 2 }
     'pages/home/pages/setMerchantRate': { id?: Value }
     'pages/home/pages/updateAddress': { comCustomerNo?: Value; id?: Value }
     'pages/home/pages/webPage': { backto?: Value; title?: Value; url?: Value }
@@ -57,7 +57,7 @@ declare module '@/platform/nav' {
     'pages/home/qnpages/deviceQnList': { deviceInfo?: Value }
     'pages/home/qnpages/flowRecordDetail': { deviceInfo?: Value }
     'pages/home/ratesSet/rateCost': { type?: Value }
-    'pages/home/ratesSet/selectPolicy': { to?: Value }
+    'pages/home/ratesSet/selectPolicy': { to?: 'dataCardLevelChange' | 'serviceChargeChange' }
     'pages/home/ratesSet/transactionCount': { type?: Value }
     'pages/home/selectCity/indexThree': { code?: Value; name?: Value }
     'pages/home/selectCity/indexTwo': { code?: Value; name?: Value }

@@ -3,6 +3,7 @@
 // message (or the no-network text), so most screens just stop on `!r.ok`.
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { navigateTo, type NavResult, type RouteTarget } from '@/platform/nav'
 
 export type LoadResult<T> = { ok: true; data: T } | { ok: false; error: unknown }
 
@@ -28,6 +29,14 @@ export async function load<T>(call: () => Promise<T>, options: LoadOptions = {})
   } finally {
     if (mask) hideLoading()
   }
+}
+
+/** Opens a screen with the indicator up: the opened screen's first masked call takes it down. */
+export async function openMasked(target: RouteTarget): Promise<NavResult> {
+  showLoading()
+  const opened = await navigateTo(target)
+  if (!opened.ok) hideLoading()
+  return opened
 }
 
 /** What `run` answers to a tap while the previous call is still under way. */

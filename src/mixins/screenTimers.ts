@@ -1,7 +1,7 @@
 // Timers that belong to one screen: each runs once, and those still waiting stop when the screen
 // unloads, so a delayed step never acts on a screen that is gone.
-import { onBeforeUnmount } from 'vue'
-import { onUnload } from '@/platform/nav'
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { onUnload, useScreenUid } from '@/platform/nav'
 
 export interface ScreenTimers {
   /** Runs the step once after `ms`; each call schedules its own step. */
@@ -44,7 +44,16 @@ export function useScreenTimers(): ScreenTimers {
     last = undefined
   }
 
-  onUnload(clear)
-  onBeforeUnmount(clear)
+  if (useScreenUid() !== undefined) onUnload(clear)
+  // the component (or the scope) that uses them goes away: so do they
+  if (getCurrentScope()) onScopeDispose(clear)
   return { later, afterLast, clear }
+}
+
+/**
+ * A step that must run even when the screen that scheduled it has gone by then (a list told of a
+ * save, a toast shown over the next screen). A screen's own steps go through useScreenTimers.
+ */
+export function afterScreen(step: () => void, ms: number): void {
+  setTimeout(step, ms)
 }

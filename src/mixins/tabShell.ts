@@ -6,7 +6,6 @@ import { KEYS } from '@/app/storageKeys'
 import { useStore } from '@/store'
 import { setStorageSync } from '@/platform/storage'
 import { asRecord, storedAgentNo } from '@/common/stored'
-import { hideLoading } from '@/platform/ui'
 import type { BaseAgentInfo } from '@/types/account'
 
 export interface Refreshable {
@@ -28,14 +27,12 @@ export function useTabShell() {
   const qnPanel = useTemplateRef<Refreshable>('qnPanel')
   const zvkPanel = useTemplateRef<Refreshable>('zvkPanel')
 
-  async function queryAgentBaseInfo(withLoading = false): Promise<void> {
+  async function queryAgentBaseInfo(): Promise<void> {
     let info: BaseAgentInfo
     try {
       info = await api.api1_findBaseAgentInfo({ agentNo: storedAgentNo() })
     } catch {
       return
-    } finally {
-      if (withLoading) hideLoading()
     }
     const answer = asRecord(info)
     setStorageSync(KEYS.needFace, answer.needFace ?? '')

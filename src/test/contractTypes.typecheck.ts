@@ -64,6 +64,8 @@ export function queryChecks(): void {
   void navigateTo({ url: 'pages/home/pages/webPage', query: { url: ['https://x.example'] } })
   // @ts-expect-error a name the route is not opened with, through buildUrl
   void redirectTo(buildUrl('pages/home/pages/merchantInfo', { customerNo: 'M1' }))
+  // @ts-expect-error the transfer screen is opened for a transfer or a recovery only
+  void navigateTo(buildUrl('pages/home/pages/components/selsectEquipment', { pageType: 'RECYCLE' }))
   // @ts-expect-error a route opened with no query
   void navigateTo({ url: 'pages/my/setting/setting', query: { from: 'home' } })
   // @ts-expect-error a hand-built query string

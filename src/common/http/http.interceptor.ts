@@ -13,17 +13,12 @@ import { reLaunch } from '@/platform/nav'
 import { callOwner, dropped, ownerGone } from './owner'
 import { endSession } from '@/common/session'
 import { NoAnswer, send } from './transport'
+import type { ApiEnvelope } from '@/types/envelope'
 
 export type Fields = Record<string, unknown>
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
-/** The answer form of the backend operations. */
-export interface ApiEnvelope<T = unknown> {
-  code?: string | number | null
-  msg?: string
-  message?: string
-  data?: T
-}
+export type { ApiEnvelope }
 
 /** The whole response as the response filter sees it, and the reason a failed call gives. */
 export interface HttpResponse<T = unknown> {

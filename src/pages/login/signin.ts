@@ -2,11 +2,11 @@
 import { currentPages, navigateBack, navigateTo, redirectTo } from '@/platform/nav'
 import { $alert } from '@/common/globals'
 import { api } from '@/common/http/api'
-import { showLoading } from '@/platform/ui'
 import { AGREEMENT_ROUTE, LOGIN_ROUTE } from '@/app/routeNames'
 import { useSingleFlight } from '@/mixins/singleFlight'
 import { isMobilePhone } from '@/common/reg'
 import { smsCountDown } from '@/mixins/smsCountDown'
+import { load } from '@/mixins/load'
 
 export { LOGIN_ROUTE } from '@/app/routeNames'
 export const AGREE_FIRST = '请阅读并同意《用户协议》和《隐私协议》'
@@ -52,9 +52,9 @@ export function useSendCode(seconds: number, phone: () => string, send: (phoneNo
 
 /** The SMS code of the login and registration forms: asked behind the loading indicator. */
 export function useSmsCode(seconds: number, phone: () => string, type: 'LOGIN' | 'REGISTER') {
-  return useSendCode(seconds, phone, (phoneNo) => {
-    showLoading()
-    return api.api2_sendSmscode({ messageChannel: 'XX', phoneNo, systemType: 'AGENT', type })
+  return useSendCode(seconds, phone, async (phoneNo) => {
+    const sent = await load(() => api.api2_sendSmscode({ messageChannel: 'XX', phoneNo, systemType: 'AGENT', type }))
+    if (!sent.ok) throw sent.error
   })
 }
 

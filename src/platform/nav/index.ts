@@ -292,23 +292,48 @@ function toOptions(target: RouteTarget): { url: string; events?: Record<string, 
   return typeof arg === 'string' ? { url: arg } : { url: targetUrl(arg), events: arg.events as Record<string, Listener> | undefined }
 }
 
+// the time since the page started: unlike the wall clock it never goes back
+const clock = () => (typeof performance === 'undefined' ? Date.now() : performance.now())
+
+// Screens a push is leaving: taps on them are ignored until the push has ended (one tap, one screen).
+const coverCounts = new Map<number, number>()
+const covering = shallowRef<ReadonlySet<number>>(new Set())
+
+function cover(uid: number, delta: 1 | -1) {
+  const n = (coverCounts.get(uid) ?? 0) + delta
+  if (n > 0) coverCounts.set(uid, n)
+  else coverCounts.delete(uid)
+  covering.value = new Set(coverCounts.keys())
+}
+
+/** Whether a tap on the screen acts: it is on top and not being covered by a push under way. */
+export function takesTaps(uid: number): boolean {
+  return machine.takesTaps(navState.value, uid, covering.value)
+}
+
 export function navigateTo(arg: RouteTarget): Promise<NavResult> {
   const { url, events } = toOptions(arg)
   const { route: asked } = parseUrl(url, currentRoute())
   if (opening.has(asked)) return Promise.resolve({ ok: false, reason: 'already opening' })
   opening.add(asked)
+  const leaving = machine.top(navState.value)?.uid
+  if (leaving !== undefined) cover(leaving, 1)
   return enqueue(async () => {
     const { route, query } = parseUrl(url, currentRoute())
     const resolved = await prepare(route)
     if (typeof resolved === 'string') return { ok: false, reason: resolved } as NavResult
     if (resolved.meta.isTabBar) return doSwitchTab(route)
+    if (machine.repeatsTop(navState.value, route, query, clock())) return { ok: false, reason: 'already open' } as NavResult
     const opener = machine.top(navState.value)?.uid
-    const transition = machine.push(navState.value, route, query)
+    const transition = machine.push(navState.value, route, query, clock())
     const pair = createChannelPair(events && opener !== undefined ? actingFor(opener, events) : events)
     hookSet(transition.created!.uid).channel = pair.opened
     await apply(transition)
     return { ok: true, eventChannel: pair.opener } as NavResult
-  }).finally(() => opening.delete(asked))
+  }).finally(() => {
+    opening.delete(asked)
+    if (leaving !== undefined) cover(leaving, -1)
+  })
 }
 
 export function redirectTo(arg: RouteTarget): Promise<NavResult> {
@@ -591,4 +616,6 @@ export function resetNav(): void {
   navState.value = machine.emptyState()
   queue = Promise.resolve()
   opening.clear()
+  coverCounts.clear()
+  covering.value = new Set()
 }

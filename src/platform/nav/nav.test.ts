@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick, ref, watch, type App } from 'vue'
 import Outlet from './Outlet.vue'
 import * as nav from './index'
+import { OPENING_MS } from './stack'
 import {
   configureNav, navigateBack, onBackPress, onHide, onLoad, onShow, onUnload,
   settled, systemBack, currentPages, type Listener, type NavResult, type QueryValues,
@@ -91,6 +92,9 @@ beforeEach(() => {
 
 afterEach(() => app.unmount())
 
+/** Lets the opening time of the last push pass. */
+const opened = () => new Promise((r) => setTimeout(r, OPENING_MS))
+
 const typeInto = async (cls: string, text: string) => {
   const input = document.querySelector<HTMLInputElement>(`.${cls} input`)!
   input.value = text
@@ -117,6 +121,7 @@ describe('stack with real screens', () => {
     await reLaunch('pages/a')
     await navigateTo('pages/b')
     await typeInto('b', 'first')
+    await opened()
     await navigateTo('pages/b')
     expect(document.querySelector('.b .value')!.textContent).toBe('')
     expect(currentPages().map((e) => e.route)).toEqual(['pages/a', 'pages/b', 'pages/b'])
@@ -133,6 +138,31 @@ describe('stack with real screens', () => {
     const [other, again] = await Promise.all([navigateTo('pages/c'), navigateTo('pages/b?n=2')])
     expect([other.ok, again.ok]).toEqual([true, true])
     expect(currentPages().map((e) => e.route)).toEqual(['pages/a', 'pages/b', 'pages/c', 'pages/b'])
+  })
+
+  it('a push of the screen still opening on top is ignored, and so is a tap on a screen being covered', async () => {
+    await reLaunch('pages/a')
+    await navigateTo('pages/b?n=1')
+    await new Promise((r) => setTimeout(r, 40))
+    expect((await navigateTo('pages/b?n=1')).ok).toBe(false)
+    expect((await navigateTo('pages/b?n=2')).ok).toBe(true)
+    await opened()
+    expect((await navigateTo('pages/b?n=2')).ok).toBe(true)
+    expect(currentPages().map((e) => e.route + JSON.stringify(e.query))).toEqual(['pages/a{}', 'pages/b{"n":"1"}', 'pages/b{"n":"2"}', 'pages/b{"n":"2"}'])
+
+    const host = document.querySelector<HTMLElement>('.zv-screen')!
+    const input = host.querySelector('input')!
+    let tapped = 0
+    input.addEventListener('click', () => tapped++)
+    input.click()
+    const pushing = navigateTo('pages/c')
+    input.click()
+    await pushing
+    input.click()
+    expect(tapped).toBe(1)
+    await navigateBack()
+    input.click()
+    expect(tapped).toBe(2)
   })
 
   it('redirect and "./x" work relative to the current screen', async () => {

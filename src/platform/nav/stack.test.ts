@@ -80,6 +80,34 @@ describe('screen stack', () => {
   })
 })
 
+describe('repeated taps', () => {
+  const pushed = (route: string, query: Record<string, string>, at: number) => m.push(m.relaunch(m.emptyState(), 'home', {}, true).state, route, query, at).state
+
+  it.each<[string, m.StackState, string, Record<string, string>, number, boolean]>([
+    ['same route and query within the opening time', pushed('s', {}, 1000), 's', {}, 1040, true],
+    ['just before the opening time has passed', pushed('s', { a: '1' }, 1000), 's', { a: '1' }, 1299, true],
+    ['once the opening time has passed', pushed('s', {}, 1000), 's', {}, 1300, false],
+    ['another query', pushed('s', { a: '1' }, 1000), 's', { a: '2' }, 1040, false],
+    ['a query with one more value', pushed('s', { a: '1' }, 1000), 's', { a: '1', b: '' }, 1040, false],
+    ['another route', pushed('s', {}, 1000), 't', {}, 1040, false],
+    ['a top screen that no push opened', m.relaunch(m.emptyState(), 's', {}, false).state, 's', {}, 0, false],
+    ['an empty stack', m.emptyState(), 's', {}, 0, false],
+  ])('a push repeats the top: %s', (_, state, route, query, now, repeats) => {
+    expect(m.repeatsTop(state, route, query, now)).toBe(repeats)
+  })
+
+  it.each<[string, number, number[], boolean]>([
+    ['the top screen', 2, [], true],
+    ['the top screen while a push from it is under way', 2, [2], false],
+    ['the top screen while a push from a screen below is under way', 2, [1], true],
+    ['a covered screen', 1, [], false],
+  ])('taps count on %s', (_, uid, covering, counts) => {
+    const state = pushed('s', {}, 0)
+    expect(state.stack.map((e) => e.uid)).toEqual([1, 2])
+    expect(m.takesTaps(state, uid, new Set(covering))).toBe(counts)
+  })
+})
+
 describe('route addresses', () => {
   it.each([
     ['/pages/my/index', undefined, 'pages/my/index'],

@@ -7,7 +7,12 @@ export interface Entry {
   route: string
   query: Query
   tab: boolean
+  /** When a push opened it (ms); other operations leave it out. */
+  pushedAt?: number
 }
+
+/** How long a pushed screen takes to open: a push repeating it meanwhile is a second tap. */
+export const OPENING_MS = 300
 
 export interface StackState {
   /** Open screens, bottom first. When a tab page is current it is the bottom entry. */
@@ -45,11 +50,12 @@ function makeEntry(state: StackState, route: string, query: Query, tab: boolean)
   return [entry, { ...state, nextUid: state.nextUid + 1 }]
 }
 
-export function push(state: StackState, route: string, query: Query): Transition {
+export function push(state: StackState, route: string, query: Query, now?: number): Transition {
   const steps: Step[] = []
   const current = top(state)
   if (current) steps.push({ kind: 'hide', uid: current.uid })
-  const [entry, next] = makeEntry(state, route, query, false)
+  const [made, next] = makeEntry(state, route, query, false)
+  const entry = now === undefined ? made : { ...made, pushedAt: now }
   steps.push({ kind: 'load', uid: entry.uid, query }, { kind: 'show', uid: entry.uid })
   return { state: { ...next, stack: [...state.stack, entry] }, steps, created: entry }
 }
@@ -122,6 +128,28 @@ export function back(state: StackState, delta = 1): Transition {
   const stack = state.stack.slice(0, keep)
   steps.push({ kind: 'show', uid: stack[stack.length - 1].uid })
   return { state: { ...state, stack }, steps }
+}
+
+function sameQuery(a: Query, b: Query): boolean {
+  const keys = Object.keys(a)
+  return keys.length === Object.keys(b).length && keys.every((k) => Object.hasOwn(b, k) && a[k] === b[k])
+}
+
+/** A push of the route and query on top while the push that put it there is still opening: a repeated tap. */
+export function repeatsTop(state: StackState, route: string, query: Query, now: number): boolean {
+  const current = top(state)
+  return (
+    !!current &&
+    current.pushedAt !== undefined &&
+    current.route === route &&
+    sameQuery(current.query, query) &&
+    now - current.pushedAt < OPENING_MS
+  )
+}
+
+/** Whether a tap on the screen counts: it is on top and no push from it is under way. */
+export function takesTaps(state: StackState, uid: number, covering: ReadonlySet<number>): boolean {
+  return top(state)?.uid === uid && !covering.has(uid)
 }
 
 /** Every entry that must stay rendered: open screens plus loaded tab pages. */

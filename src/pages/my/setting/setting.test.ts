@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { injectFault, requestsTo } from '@mock/lib'
-import { click, currentRoute, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { click, currentRoute, findByText, openScreen, openTab, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
-import { navigateTo, settled } from '@/platform/nav'
+import { navigateBack, navigateTo, settled } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 import { signInAs } from '@/test/signIn'
@@ -35,6 +35,23 @@ async function logout(answer: '确定' | '取消') {
 }
 
 describe('settings', () => {
+  it('two quick taps on 我的 › 系统设置 open one settings screen', async () => {
+    signedIn()
+    await openTab('pages/my/index')
+    const entry = await waitFor(() => findByText('系统设置'))
+    // the screen's code is loaded already: only the stack stands between the taps
+    await click(entry)
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 300))
+    entry.click()
+    await new Promise((r) => setTimeout(r, 40))
+    entry.click()
+    await settled()
+    expect(stackRoutes()).toEqual(['pages/my/index', 'pages/my/setting/setting'])
+    await navigateBack()
+    expect(currentRoute()).toBe('pages/my/index')
+  })
+
   it('shows the version as V, the app version, "." and the resource version', async () => {
     signedIn()
     await openScreen('pages/my/setting/setting')

@@ -1,8 +1,10 @@
 // The resend control of the code steps: the 180-second countdown, the "后重新获取" suffix, and a
 // failed send that stops the countdown so the agent may ask again at once.
-import { getCurrentScope, onScopeDispose, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
 import { smsCountDown } from '@/mixins/smsCountDown'
-import { hideLoading, showLoading, toast } from '@/platform/ui'
+import { load } from '@/mixins/load'
+import { useScreenTimers } from '@/mixins/screenTimers'
+import { hideLoading, toast } from '@/platform/ui'
 
 export const RESEND_SECONDS = 180
 
@@ -16,35 +18,33 @@ export interface CodeResendOptions {
 export function useCodeResend(options: CodeResendOptions) {
   const { butMessage, countDownFlag, runCountDown } = smsCountDown()
   const suffixHidden = ref(false)
-  let suffixTimer: ReturnType<typeof setTimeout> | undefined
+  const timers = useScreenTimers()
 
   watch(butMessage, (text) => {
     if (text !== '1s') return
-    clearTimeout(suffixTimer)
-    suffixTimer = setTimeout(() => (suffixHidden.value = true), 1000)
+    timers.afterLast(() => (suffixHidden.value = true), 1000)
   })
 
   function sendCode() {
     if (!countDownFlag.value) return
     suffixHidden.value = false
-    if (options.withLoading) showLoading()
     runCountDown(RESEND_SECONDS, '重新获取', () => {
-      options.send().then(
+      const sent = options.send()
+      // masked until the send has settled
+      if (options.withLoading) void load(() => sent)
+      sent.then(
         () => {
-          if (options.withLoading) hideLoading()
           toast(options.sentText)
         },
         () => {
           hideLoading()
-          clearTimeout(suffixTimer)
+          timers.clear()
           suffixHidden.value = true
           runCountDown(0, '重新发送短信验证码')
         },
       )
     })
   }
-
-  if (getCurrentScope()) onScopeDispose(() => clearTimeout(suffixTimer))
 
   return { butMessage, countDownFlag, suffixHidden, sendCode }
 }

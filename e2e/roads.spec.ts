@@ -39,7 +39,6 @@ test('every screen that only a menu address opens: one tap on its tile of the Qo
   test.setTimeout(150_000)
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
-  await page.request.post('/__mock/reset')
   await signIn(page, '13900000001')
 
   // the sub-agent editors work on the partner chosen last in team management (Qopay line)
@@ -74,4 +73,59 @@ test('every screen that only a menu address opens: one tap on its tile of the Qo
   const log = (await (await page.request.get('/__mock/requests')).json()) as Array<{ path: string; answeredBy: string }>
   expect(log.filter((r) => r.answeredBy === 'not answered').map((r) => r.path)).toEqual([])
   expect(errors).toEqual([])
+})
+
+test('the samples of the hidden entries: management wallet, recharge account, company withdrawal, Qonet debt report, no invitation code', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (err) => errors.push(err.message))
+  const my = screen(page, 'pages/my/index')
+  const toMy = async () => {
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(my.getByText('个人中心')).toBeVisible()
+  }
+
+  // the top organisation: both money entries on Qopay, the debt report on Qonet
+  await signIn(page, '13900000007')
+  await toMy()
+  await my.getByText('公管钱包', { exact: true }).click()
+  await expect(screen(page, 'pages/my/pages/publicWallet')).toBeVisible()
+  await page.goBack()
+  await my.getByText('充值账户', { exact: true }).click()
+  await expect(screen(page, 'pages/my/pages/topUpAccount')).toBeVisible()
+  await page.goBack()
+  await my.getByTestId('product-selector-current').click()
+  await page.locator('.van-popover__action', { hasText: 'Qonet' }).click()
+  await my.getByText('债务报表', { exact: true }).click()
+  await expect(screen(page, 'pages/my/qn/pages/debtPlan/debtPlan')).toBeVisible()
+
+  // the super organisation: its management wallet, and an invitation answer without a code
+  await page.evaluate(() => localStorage.clear())
+  await signIn(page, '13900000008')
+  await page.getByText('发展合伙人', { exact: true }).click()
+  await expect(page.locator('.van-toast').getByText('邀请码获取失败，请重试')).toBeVisible()
+  await page.goBack()
+  await toMy()
+  await expect(my.getByText('公管钱包', { exact: true })).toBeVisible()
+
+  // the company: the share wallet offers only its corporate account
+  await page.evaluate(() => localStorage.clear())
+  await signIn(page, '13900000006')
+  await toMy()
+  await my.getByText('我的钱包', { exact: true }).click()
+  const share = screen(page, 'pages/my/pages/myWallet').locator('.wallet-card', { hasText: '分润钱包' })
+  await share.getByRole('button', { name: '立即提现' }).click()
+  await expect(screen(page, 'pages/my/pages/walletCash').getByTestId('card-row')).toContainText('8888')
+  expect(errors).toEqual([])
+})
+
+test('a rejected merchant modified: both ID photos preloaded and the union count prompt', async ({ page }) => {
+  await signIn(page, '13900000002')
+  await page.getByTestId('tile-merchants').click()
+  const list = screen(page, 'pages/home/pages/merchantManagement')
+  await list.locator('.merchants__search input').fill('惠民药店')
+  await list.locator('.merchant-card', { hasText: '北京东城区惠民药店' }).getByRole('button', { name: '修改资料' }).click()
+  const step = screen(page, 'pages/home/pages/addMerchantOne')
+  await expect(step.locator('.add-merchant__front img[src^="data:image"]')).toBeVisible()
+  await expect(step.locator('.add-merchant__back img[src^="data:image"]')).toBeVisible()
+  await expect(page.getByText('该法人名下商户已达上限')).toBeVisible()
 })

@@ -39,6 +39,9 @@ test('every screen that only a menu address opens: one tap on its tile of the Qo
   test.setTimeout(150_000)
   const errors: string[] = []
   page.on('pageerror', (err) => errors.push(err.message))
+  // nothing the app asks of its own server is missing, the icon included
+  const missing: string[] = []
+  page.on('response', (r) => void (r.status() === 404 && missing.push(r.url())))
   await signIn(page, '13900000001')
 
   // the sub-agent editors work on the partner chosen last in team management (Qopay line)
@@ -72,6 +75,10 @@ test('every screen that only a menu address opens: one tap on its tile of the Qo
   // every call these screens made was one the mock backend answers
   const log = (await (await page.request.get('/__mock/requests')).json()) as Array<{ path: string; answeredBy: string }>
   expect(log.filter((r) => r.answeredBy === 'not answered').map((r) => r.path)).toEqual([])
+  expect(missing).toEqual([])
+  // browsers ask for the icon the page names (headless Chromium does not): it is served
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+  expect((await page.request.get(new URL(icon ?? '/favicon.ico', page.url()).href)).ok(), 'favicon').toBe(true)
   expect(errors).toEqual([])
 })
 

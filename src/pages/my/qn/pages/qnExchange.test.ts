@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { db } from '@mock/db'
 import { SAMPLE_PAY_PASSWORD } from '@mock/data/wallet'
 import { injectFault, requestsTo } from '@mock/lib'
+import { elapse, fakeClock } from '@/test/clock'
 import { bodyText, click, currentRoute, openScreen, paste, stackRoutes, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { enterCode } from '@/test/codeKeys'
 import { confirmShownDialog, pickInPicker, signInForDevices } from '@/test/devices'
@@ -46,6 +47,8 @@ describe('points exchange', () => {
     expect(startButton().disabled).toBe(false)
     await click(startButton())
     await waitForText('请输入支付密码')
+    // the records open 2000 ms after the success, on a fake clock
+    fakeClock()
     await enterCode(SAMPLE_PAY_PASSWORD)
     await waitForToast('兑换成功，消耗3000积分')
     expect(requestsTo('api2_user_checkPayPass')).toHaveLength(1)
@@ -61,12 +64,14 @@ describe('points exchange', () => {
       remark: null,
     })
     expect(db.wallet.wallets[account.bussinessNo].find((w) => w.type === 'QN_POINTS')!.availableBalance).toBe(0)
-    await waitFor(() => currentRoute() === 'pages/my/qn/pages/exchangeRecord', 3500)
+    expect(currentRoute()).toBe('pages/my/qn/pages/creditsExchange')
+    await elapse(2000)
+    await waitFor(() => currentRoute() === 'pages/my/qn/pages/exchangeRecord')
     expect(stackRoutes().slice(-2)).toEqual(['pages/my/qn/pages/creditsExchange', 'pages/my/qn/pages/exchangeRecord'])
     // the records opened this way go back past the exchange screen
     systemBack()
     await waitFor(() => currentRoute() === 'pages/my/qn/pages/myWallet')
-  }, 10_000)
+  })
 
   it('a policy change clears model, count and total; a target switch keeps the count and changes the total', async () => {
     await openExchange()

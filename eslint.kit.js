@@ -59,11 +59,9 @@ function walk(node, found) {
 // shrinks: a control that is not on it must go through the guard.
 const NOT_YET_GUARDED = new Map([
   ['src/components/DebtReport.vue', ['pullDown']],
-  ['src/pages/home/agentManagement/addSubordinate.vue', ['fetchLink']],
   ['src/pages/home/bsrenzheng/components/shopPhoto.vue', ['take']],
   ['src/pages/home/devicePolicyChange/screenCom.vue', ['pickType']],
   ['src/pages/home/equityTracking/index.vue', ['query']],
-  ['src/pages/home/fakeActive/index.vue', ['fetchAlerts']],
   ['src/pages/home/merchantEquity/main.vue', ['getCouponProgressList']],
   ['src/pages/home/operateData/index.vue', ['loadAll', 'chooseScope', 'openRule', 'loadAnalysis']],
   ['src/pages/home/pages/addMerchantOne.vue', ['locate', 'next']],
@@ -72,19 +70,15 @@ const NOT_YET_GUARDED = new Map([
   ['src/pages/home/pages/components/selectAgent.vue', ['onPhone']],
   ['src/pages/home/pages/components/tradeInfo.vue', ['confirmPick']],
   ['src/pages/home/pages/qualificationRenewal.vue', ['locate']],
-  ['src/pages/home/pages/transactionDetail.vue', ['showReceipt']],
   ['src/pages/home/pages/updateAddress.vue', ['locate', 'pickOnMap']],
   ['src/pages/home/products/qn.vue', ['queryList']],
   ['src/pages/home/products/zvk.vue', ['queryList']],
   ['src/pages/home/qnpages/deviceQnDetail.vue', ['openTab']],
-  ['src/pages/home/qnpages/qnNotice.vue', ['open']],
   ['src/pages/home/qnpages/qnTopFilter.vue', ['onPick']],
   ['src/pages/home/selectMercCity/indexThree.vue', ['pick']],
-  ['src/pages/my/certification/certificationOne.vue', ['toPublicSettlementPage']],
   ['src/pages/my/pages/walletCash.vue', ['withdrawalBtn', 'finish']],
   ['src/pages/my/qn/pages/components/screenExchangeRecord.vue', ['choosePolicy']],
   ['src/pages/my/qn/pages/creditsExchange.vue', ['onDesignatedPhone', 'choosePolicy', 'finish']],
-  ['src/pages/my/setting/updateLoginPwd.vue', ['loadPicture']],
   ['src/pages/profit/products/EarningsPanel.vue', ['tapTab', 'sectionChange', 'dateRangeChanged']],
 ])
 

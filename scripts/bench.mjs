@@ -157,28 +157,33 @@ async function scrollList(url, { frames = 240, step = 60 } = {}) {
 
 /**
  * The screens in order of the code they bring when they open from Home: the gzip size of their
- * chunk, its imports, the widgets they load lazily and their style sheets, less what the first screen, the services and Home
- * have loaded by then. Files under src/pages that no route opens (panels, parts) are tried and skipped.
+ * chunk, its imports, the widgets they load lazily and their style sheets, less what a signed-in
+ * start has loaded by then. Files under src/pages that no route opens (panels, parts) are tried and skipped.
  */
+// what a signed-in start has loaded before the first tap: the first screen, the services, and the
+// tab pages that load during the start page's wait (src/app/services.ts)
+const LOADED_BEFORE_TAP = ['index.html', 'src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/profit/index.vue', 'src/pages/my/index.vue']
+
 function screensByWeight(dist) {
   const manifest = JSON.parse(fs.readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'))
-  // a widget loaded lazily (the chart) comes with the screen that places it
-  const closure = (key, seen = new Set()) => {
+  // what a chunk imports; with `lazy`, also the widgets it loads lazily (the chart), which come
+  // with the screen that places them but not with a chunk loaded ahead
+  const closure = (key, lazy = false, seen = new Set()) => {
     if (seen.has(key) || !manifest[key]) return seen
     seen.add(key)
-    for (const next of manifest[key].imports ?? []) closure(next, seen)
-    for (const next of manifest[key].dynamicImports ?? []) if (next.startsWith('src/components/')) closure(next, seen)
+    for (const next of manifest[key].imports ?? []) closure(next, lazy, seen)
+    if (lazy) for (const next of manifest[key].dynamicImports ?? []) if (next.startsWith('src/components/')) closure(next, lazy, seen)
     return seen
   }
   const filesOf = (keys) => new Set([...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))
-  const loaded = filesOf(new Set(['index.html', 'src/app/services.ts', 'src/pages/home/index.vue'].flatMap((key) => [...closure(key)])))
+  const loaded = filesOf(new Set(LOADED_BEFORE_TAP.flatMap((key) => [...closure(key)])))
   const sizes = new Map()
   const gzip = (file) => sizes.get(file) ?? sizes.set(file, zlib.gzipSync(fs.readFileSync(path.join(dist, file))).length).get(file)
   return Object.keys(manifest)
     .filter((key) => /^src\/pages\/.+\.vue$/.test(key) && key !== 'src/pages/home/index.vue' && key !== 'src/pages/login/start.vue')
     .map((key) => ({
       route: key.replace(/^src\//, '').replace(/\.vue$/, ''),
-      bytes: [...filesOf(closure(key))].filter((file) => !loaded.has(file)).reduce((n, file) => n + gzip(file), 0),
+      bytes: [...filesOf(closure(key, true))].filter((file) => !loaded.has(file)).reduce((n, file) => n + gzip(file), 0),
     }))
     .sort((a, b) => b.bytes - a.bytes)
 }

@@ -220,6 +220,30 @@ describe('the certification request', () => {
     expect(info).not.toHaveProperty('contactorEmail')
   })
 
+  it.each([
+    ['letters', '6222abc0210'],
+    ['markup', '<b>622202</b>'],
+    ['33 digits', '1'.repeat(33)],
+  ])('refuses a corporate account number of %s before any request', async (_case, number) => {
+    storeRun()
+    await openScreen(`${STEP}${QUERY}`)
+    await fillAccount()
+    await type(field('pub-three__number'), number)
+    await click(finish())
+    await waitForToast('请输入正确的银行卡号')
+    expect(requestsTo('api2_openAgent')).toHaveLength(0)
+  })
+
+  it('sends a corporate account number of 32 digits with its blanks taken out', async () => {
+    storeRun()
+    await openScreen(`${STEP}${QUERY}`)
+    await fillAccount()
+    await type(field('pub-three__number'), `${'1234 5678 '.repeat(3)}12345678`)
+    await click(finish())
+    await waitForText('恭喜您')
+    expect(requestsTo('api2_openAgent')[0].fields!.agentSettleCardDto.accountNo).toBe('12345678'.repeat(4))
+  })
+
   it('keeps everything when the request fails', async () => {
     storeRun()
     await openScreen(`${STEP}${QUERY}`)

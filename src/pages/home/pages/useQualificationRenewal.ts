@@ -2,7 +2,7 @@
 // the business area and scope, then a new report. The name and card number are shown masked and
 // sent whole unless the agent replaced them. The backend may ask for a card designation or lead on
 // to standard-merchant certification.
-import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
+import { reactive, ref, useTemplateRef, watch } from 'vue'
 import type { FieldRule, FormInstance } from 'vant'
 import type IdCard from '@/components/idCard.vue'
 import { KEYS } from '@/app/storageKeys'
@@ -11,6 +11,7 @@ import { $alert, $encryptCard, $encryptName } from '@/common/globals'
 import { useCardLookup } from '@/mixins/cardLookup'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { firstFormProblem } from '@/mixins/formProblem'
+import { inputRule } from '@/mixins/inputRule'
 import { load } from '@/mixins/load'
 import { promptLocationFailure } from '@/mixins/locationPrompt'
 import { useSingleFlight } from '@/mixins/singleFlight'
@@ -62,10 +63,7 @@ export function useQualificationRenewal() {
   const confirmRef = useTemplateRef<InstanceType<typeof confrimMerchant>>('confirmRef')
 
   // the card number takes digits and the mask only
-  const cardNumber = computed({
-    get: () => form.cardNoStr,
-    set: (v: string) => (form.cardNoStr = String(v ?? '').replace(/[^\d*]/g, '')),
-  })
+  const cardNoRule = inputRule('maskedCardNo', () => form.cardNoStr)
 
   const onEdit: FieldRule['trigger'] = ['onBlur', 'onChange']
   const rules: Record<string, FieldRule[]> = {
@@ -281,7 +279,7 @@ export function useQualificationRenewal() {
     reason,
     scopes,
     promptOpen,
-    cardNumber,
+    cardNoRule,
     rules,
     lookup,
     lookUpCard,

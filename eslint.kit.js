@@ -58,28 +58,10 @@ function walk(node, found) {
 // tap (a tab, a period, a picker, a retry line, a look-up) and picture uploads. The list only
 // shrinks: a control that is not on it must go through the guard.
 const NOT_YET_GUARDED = new Map([
-  ['src/components/DebtReport.vue', ['pullDown']],
-  ['src/pages/home/bsrenzheng/components/shopPhoto.vue', ['take']],
-  ['src/pages/home/devicePolicyChange/screenCom.vue', ['pickType']],
-  ['src/pages/home/equityTracking/index.vue', ['query']],
-  ['src/pages/home/merchantEquity/main.vue', ['getCouponProgressList']],
-  ['src/pages/home/operateData/index.vue', ['loadAll', 'chooseScope', 'openRule', 'loadAnalysis']],
   ['src/pages/home/pages/addMerchantOne.vue', ['locate', 'next']],
-  ['src/pages/home/pages/bindEquipment.vue', ['check', 'onBlur']],
-  ['src/pages/home/pages/components/screenQnAllocation.vue', ['pickPolicy']],
-  ['src/pages/home/pages/components/selectAgent.vue', ['onPhone']],
-  ['src/pages/home/pages/components/tradeInfo.vue', ['confirmPick']],
   ['src/pages/home/pages/qualificationRenewal.vue', ['locate']],
-  ['src/pages/home/pages/updateAddress.vue', ['locate', 'pickOnMap']],
-  ['src/pages/home/products/qn.vue', ['queryList']],
-  ['src/pages/home/products/zvk.vue', ['queryList']],
-  ['src/pages/home/qnpages/deviceQnDetail.vue', ['openTab']],
-  ['src/pages/home/qnpages/qnTopFilter.vue', ['onPick']],
-  ['src/pages/home/selectMercCity/indexThree.vue', ['pick']],
   ['src/pages/my/pages/walletCash.vue', ['withdrawalBtn', 'finish']],
-  ['src/pages/my/qn/pages/components/screenExchangeRecord.vue', ['choosePolicy']],
   ['src/pages/my/qn/pages/creditsExchange.vue', ['onDesignatedPhone', 'choosePolicy', 'finish']],
-  ['src/pages/profit/products/EarningsPanel.vue', ['tapTab', 'sectionChange', 'dateRangeChanged']],
 ])
 
 const sendsThroughGuard = {

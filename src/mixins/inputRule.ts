@@ -3,13 +3,19 @@
 // had been typed key by key, and a whole value that is not of the field's kind at all ("-100" or
 // "1e5" for an amount, "2.5" for a count) leaves the field as it was. Fields stay text fields:
 // the widget library's own number filter would change a pasted value before the rule sees it.
-import { cutWholeNumber } from '@/common/policy'
+import { cutDecimals, cutWholeNumber } from '@/common/policy'
 import { cutRateInput } from '@/common/defaultRates'
 import { cardNoDigits } from '@/common/reg'
 import { regMoney } from '@/common/utils'
 import { toast } from '@/platform/ui'
 
-export type FieldKind = 'amount' | 'rate' | 'count' | 'day' | 'cardNo'
+export type FieldKind = 'amount' | 'rate' | 'count' | 'day' | 'cardNo' | 'cardDigits' | 'maskedCardNo'
+
+/**
+ * A kind with a parameter: a decimal with at most `decimals` places (0: a whole number), or a
+ * policy value whose places follow its unit (4 in "%", 2 in "元", any other unit as typed).
+ */
+export type FieldRule = FieldKind | { decimals: number } | { unit: string | null | undefined }
 
 interface KindRule {
   /** What one keystroke leaves of the text. */
@@ -34,7 +40,26 @@ const KINDS: Record<FieldKind, KindRule> = {
   day: { step: cutWholeNumber, whole: DIGITS, inputmode: 'numeric' },
   // blanks go; anything else stays for the card-number rule to refuse with its message
   cardNo: { step: cardNoDigits, whole: /^[\s\S]*$/, inputmode: 'numeric' },
+  // a card number that keeps digits only (a grouped "6222 0210 …" arrives as its digits)
+  cardDigits: { step: (text) => text.replace(/\D/g, ''), whole: /^[\d\s]+$/, inputmode: 'numeric' },
+  // a card number shown masked ("622202******0011"): digits and the mask
+  maskedCardNo: { step: (text) => text.replace(/[^\d*]/g, ''), whole: /^[\d*\s]+$/, inputmode: 'numeric' },
 }
+
+const AS_TYPED: KindRule = { step: (text) => text, whole: /^[\s\S]*$/, inputmode: 'decimal' }
+
+function decimalsRule(decimals: number): KindRule {
+  if (decimals <= 0) return KINDS.day
+  return { step: (text) => cutDecimals(text, decimals), whole: DECIMAL, inputmode: 'decimal' }
+}
+
+function kindRule(rule: FieldRule): KindRule {
+  if (typeof rule === 'string') return KINDS[rule]
+  if ('decimals' in rule) return decimalsRule(rule.decimals)
+  return rule.unit === '%' ? decimalsRule(4) : rule.unit === '元' ? decimalsRule(2) : AS_TYPED
+}
+
+const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The text that `next` put in place of part of `prev`. */
 function inserted(prev: string, next: string): string {
@@ -46,8 +71,8 @@ function inserted(prev: string, next: string): string {
 }
 
 /** What typing `text` key by key into an empty field leaves. */
-export function typedKeyByKey(kind: FieldKind, text: string): string {
-  const { step } = KINDS[kind]
+export function typedKeyByKey(kind: FieldRule, text: string): string {
+  const { step } = kindRule(kind)
   let value = ''
   for (const ch of Array.from(text)) value = step(value + ch)
   return value
@@ -57,9 +82,9 @@ export function typedKeyByKey(kind: FieldKind, text: string): string {
  * What the field holds when its text `prev` became `next`: a whole value not of the kind keeps
  * `prev` (and `refuse` says why, where the screen has a message); anything else is typed key by key.
  */
-export function ruleInput(kind: FieldKind, prev: string, next: string, refuse?: () => void): string {
+export function ruleInput(kind: FieldRule, prev: string, next: string, refuse?: () => void): string {
   const added = inserted(prev, next)
-  if (Array.from(added).length > 1 && added.trim() !== '' && !KINDS[kind].whole.test(added.trim())) {
+  if (Array.from(added).length > 1 && added.trim() !== '' && !kindRule(kind).whole.test(added.trim())) {
     refuse?.()
     return prev
   }
@@ -75,22 +100,29 @@ export interface InputRuleOptions {
  * The props that bind a widget field to its rule: `<VanField v-model="amount" v-bind="amountRule" />`.
  * `current` reads the field's value before the change.
  */
-export function inputRule(kind: FieldKind, current: () => unknown, options: InputRuleOptions = {}) {
+export function inputRule(kind: FieldRule, current: () => unknown, options: InputRuleOptions = {}) {
   const refuse = options.message ? () => toast(options.message!) : undefined
   return {
     type: 'text' as const,
-    inputmode: KINDS[kind].inputmode,
-    formatter: (next: string) => {
-      const prev = current()
-      return ruleInput(kind, prev === null || prev === undefined ? '' : String(prev), next, refuse)
-    },
+    inputmode: kindRule(kind).inputmode,
+    formatter: (next: string) => ruleInput(kind, asText(current()), next, refuse),
   }
 }
 
 /** For a plain `<input>`: applies the rule to its input event and returns what the field now holds. */
-export function applyRule(kind: FieldKind, event: Event, prev: string, options: InputRuleOptions = {}): string {
+export function applyRule(kind: FieldRule, event: Event, prev: string, options: InputRuleOptions = {}): string {
   const el = event.target as HTMLInputElement
   const value = ruleInput(kind, prev, el.value, options.message ? () => toast(options.message!) : undefined)
   el.value = value
   return value
+}
+
+/**
+ * For a plain `<input>` whose value a screen's `take` keeps (storing it, checking its bounds and
+ * answering the text to show): the rule first, then `take`. `prev` is the value kept before.
+ */
+export function takeRuled(kind: FieldRule, event: Event, prev: unknown, take: (text: string) => string): void {
+  const el = event.target as HTMLInputElement
+  const shown = take(ruleInput(kind, asText(prev), el.value))
+  if (el.value !== shown) el.value = shown
 }

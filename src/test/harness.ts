@@ -127,6 +127,23 @@ export async function paste(el: HTMLInputElement | HTMLTextAreaElement, text: st
   await nextTick()
 }
 
+/**
+ * Each value typed key by key into the emptied field, then the same value pasted whole over all
+ * of `held` (as a select-all and paste does): rows of [value, typed, pasted].
+ */
+export async function typedAndPasted(el: () => HTMLInputElement, values: string[], held: string): Promise<Array<[string, string, string]>> {
+  const rows: Array<[string, string, string]> = []
+  for (const value of values) {
+    await type(el(), '')
+    await typeKeys(el(), value)
+    const typed = el().value
+    await type(el(), held)
+    await type(el(), value)
+    rows.push([value, typed, el().value])
+  }
+  return rows
+}
+
 export function toastText(): string {
   return Array.from(document.querySelectorAll('.van-toast'))
     .filter((el) => (el as HTMLElement).style.display !== 'none')

@@ -6,7 +6,7 @@ import { settled, systemBack } from '@/platform/nav'
 import { navigateTo } from '@/test/looseNav'
 import { isLoadingShown } from '@/platform/ui'
 import type { PolicyDetail } from '@/types/policy'
-import { bodyText, click, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, openScreen, stackRoutes, type, typedAndPasted, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
 import type { RouteUrl } from '@/platform/nav'
 
@@ -172,6 +172,20 @@ describe('cashback settings page', () => {
     await click('保存修改')
     await waitForText('修改成功')
     expect(requestsTo('api1_updateChildPolicy')[0].fields?.policyDeposit).toMatchObject({ cashbackAmount: '90.55', cashbackAmountFlag: 'TRUE' })
+  })
+
+  it('an amount typed key by key and the same amount pasted over "60"', async () => {
+    await openEditor(CASH)
+    await waitFor(() => document.querySelector('[data-testid="cash-step"]'))
+    const rows: Array<[string, string, string]> = [
+      ['90.555', '90.55', '90.55'],
+      [' 70 ', '70', '70'],
+      ['-100', '100', '60'],
+      ['1.2.3', '1.23', '60'],
+      ['1e5', '15', '60'],
+    ]
+    const got = await typedAndPasted(() => inputsOf('[data-testid="cash-deposit"]')[0], rows.map(([value]) => value), '60')
+    expect(got).toEqual(rows)
   })
 
   it('after a failed load the button stays but sends nothing', async () => {

@@ -8,7 +8,7 @@ import { navigateTo } from '@/test/looseNav'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import type { HideProfitRule } from '@/types/policy'
-import { bodyText, click, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, openScreen, stackRoutes, type, typeKeys, typedAndPasted, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signedInTeam } from '@/test/team'
 
 const SAVE = 'api1_updateWithdrawalChild'
@@ -70,8 +70,36 @@ describe('withdrawal-tax page', () => {
     ['元', '3a', '3'],
   ])('a "%s" rule cuts %s to %s', async (unit, typed, shown) => {
     await openTax([tax({ unit })])
-    await type(inputs()[0], typed)
+    await type(inputs()[0], '')
+    await typeKeys(inputs()[0], typed)
     expect(inputs()[0].value).toBe(shown)
+  })
+
+  it.each<[string, Array<[string, string, string]>]>([
+    [
+      '%',
+      [
+        ['0.123456', '0.1234', '0.1234'],
+        [' 1 ', '1', '1'],
+        ['0.6.5', '0.65', '9'],
+        ['-1', '1', '9'],
+        ['a1', '1', '9'],
+      ],
+    ],
+    [
+      '元',
+      [
+        ['12.345', '12.34', '12.34'],
+        ['1.2.3', '1.23', '0.5'],
+        ['-100', '100', '0.5'],
+        ['1e5', '15', '0.5'],
+      ],
+    ],
+  ])('a "%s" value typed key by key and the same value pasted over another', async (unit, rows) => {
+    await openTax([tax({ unit })])
+    const held = unit === '%' ? '9' : '0.5'
+    const got = await typedAndPasted(() => inputs()[0], rows.map(([value]) => value), held)
+    expect(got).toEqual(rows)
   })
 
   it.each<[string, HideProfitRule[], string[], string]>([

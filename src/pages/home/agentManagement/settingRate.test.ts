@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { merchantDetail, merchantDicts } from '@mock/handlers/merchants'
 import { server } from '@mock/node'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
-import { bodyText, click, currentRoute, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, currentRoute, findByText, openScreen, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { emit } from '@/platform/nav'
@@ -186,7 +186,8 @@ describe('rate change screens', () => {
     await waitForToast('借记卡的费率区间为:0.52~0.65')
     expect(requestsTo('api1_updateRate')).toHaveLength(0)
 
-    await type(inputs()[0], '0.6a')
+    await type(inputs()[0], '')
+    await typeKeys(inputs()[0], '0.6a')
     expect(inputs()[0].value).toBe('0.6')
     const reloads = requestsTo('api1_getMerchantDetail').length
     await click('确认修改')

@@ -3,7 +3,7 @@ import { db } from '@mock/db'
 import { injectFault, lastRequestTo, requestsTo } from '@mock/lib'
 import { rejectedMerchantDetail } from '@mock/data/onboarding'
 import { FAILING_CARD, registerImgConfig, resetRegisterImgConfig } from '@mock/handlers/onboarding'
-import { bodyText, click, currentRoute, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, currentRoute, openScreen, stackRoutes, type, typeKeys, typedAndPasted, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { navigateBack, on, settled, systemBack } from '@/platform/nav'
@@ -43,7 +43,8 @@ async function takePhoto(tile: string, bare = 'PHOTO') {
 }
 
 async function leaveNumber(number: string) {
-  await type(field('merchant-two__number'), number)
+  await type(field('merchant-two__number'), number.startsWith('<') ? '' : number)
+  if (number.startsWith('<')) await typeKeys(field('merchant-two__number'), number)
   field('merchant-two__number').dispatchEvent(new Event('blur'))
   await settled()
 }
@@ -191,7 +192,7 @@ describe('step two, a new merchant', () => {
   })
 
   it.each([
-    ['markup, which the digit filter leaves as "1"', '<b>1</b>', '请输入正确的银行卡号'],
+    ['markup typed key by key, which the digit filter leaves as "1"', '<b>1</b>', '请输入正确的银行卡号'],
     ['10,000 digits', '6'.repeat(10_000), '请输入正确的银行卡号'],
     ['a number whose lookup fails', FAILING_CARD, '卡号查询失败'],
   ])('after a found debit card, %s is never sent', async (_case, number, message) => {
@@ -203,6 +204,18 @@ describe('step two, a new merchant', () => {
     expect(field('merchant-two__bank').value).toBe('')
     await click(submitButton())
     expect(requestsTo('api1_addCustomer')).toHaveLength(0)
+  })
+
+  it('a card number typed key by key and the same number pasted over a found one', async () => {
+    await openStepTwo()
+    const held = '6222021001000000011'
+    const rows: Array<[string, string, string]> = [
+      ['6217 0038 1000 0000 022', '6217003810000000022', '6217003810000000022'],
+      ['<b>1</b>', '1', held],
+      ['6217-0038', '62170038', held],
+    ]
+    const got = await typedAndPasted(() => field('merchant-two__number'), rows.map(([value]) => value), held)
+    expect(got).toEqual(rows)
   })
 
   it('a number without a bank keeps the bank found for itself only; the older of two lookups is dropped', async () => {

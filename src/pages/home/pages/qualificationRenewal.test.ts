@@ -5,7 +5,7 @@ import { server } from '@mock/node'
 import { CONFIRMED_MESSAGE, MERCHANT_IMAGE_PATH, REFUSED_CARD_MESSAGE, RENEWAL_CASES, RENEWAL_REASON } from '@mock/data/qualification'
 import { OCR_PERSON } from '@mock/data/onboarding'
 import { FAILING_CARD } from '@mock/handlers/onboarding'
-import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, currentRoute, findByText, openScreen, screenEl, stackRoutes, type, typeKeys, typedAndPasted, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, pickInPicker } from '@/test/devices'
 import { KEYS } from '@/app/storageKeys'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
@@ -204,14 +204,17 @@ describe('qualification renewal, submission', () => {
   })
 
   it.each([
-    ['markup', '<b>1</b>'],
+    ['markup typed key by key', '<b>1</b>'],
     ['too short', '62220210'],
     ['too long', '6'.repeat(20)],
     ['10,000 digits', '6'.repeat(10_000)],
   ])('refuses a card number that is %s before any request', async (_case, number) => {
     await openRenewal(RENEWAL_CASES.plain)
     await loaded()
-    await type(input('renewal__card-no'), number)
+    if (number.startsWith('<')) {
+      await type(input('renewal__card-no'), '')
+      await typeKeys(input('renewal__card-no'), number)
+    } else await type(input('renewal__card-no'), number)
     input('renewal__card-no').dispatchEvent(new Event('blur'))
     await waitForToast('请输入正确的银行卡号')
     await submit()
@@ -233,10 +236,24 @@ describe('qualification renewal, submission', () => {
     expect(sent().customer).toMatchObject({ cardNo: '6217003810000000022', bankName: '中国建设银行' })
   })
 
+  it('a card number typed key by key and the same number pasted over the masked one', async () => {
+    await openRenewal(RENEWAL_CASES.plain)
+    await loaded()
+    const held = '622202******0011'
+    const rows: Array<[string, string, string]> = [
+      ['6217 0038 1000 0000 022', '6217003810000000022', '6217003810000000022'],
+      ['6222 ab-12*', '622212*', held],
+      ['<b>1</b>', '1', held],
+    ]
+    const got = await typedAndPasted(() => input('renewal__card-no'), rows.map(([value]) => value), held)
+    expect(got).toEqual(rows)
+  })
+
   it('takes digits and the mask only into the card number, and asks nothing for a blank one', async () => {
     await openRenewal(RENEWAL_CASES.plain)
     await loaded()
-    await type(input('renewal__card-no'), '6222 ab-12*')
+    await type(input('renewal__card-no'), '')
+    await typeKeys(input('renewal__card-no'), '6222 ab-12*')
     expect(input('renewal__card-no').value).toBe('622212*')
     await type(input('renewal__card-no'), '')
     await click(input('renewal__bank'))

@@ -88,7 +88,10 @@ describe('cashback editor', () => {
     await unfold('隐藏收益')
     const days = card('隐藏收益').querySelector<HTMLInputElement>('[data-testid="subsidy-days"]')!
     expect(days.disabled).toBe(false)
+    // a whole value that is no number of days leaves the field as it was
     await type(days, '12.5')
+    expect(days.value).toBe('10')
+    await type(days, '12')
     expect(days.value).toBe('12')
     await unfold('平台服务费返现')
     const [, ratio] = Array.from(card('平台服务费返现').querySelectorAll<HTMLInputElement>('[data-testid="platform-input"]'))

@@ -1,6 +1,7 @@
 // The cashback editor's rules over the policy record, as pure functions of its state: loading
 // (groups, stages, permissions, labels), the input kinds, delegation and the default gear, the
 // top-up permission, and the save steps with their messages and the write-back.
+import type { FieldRule } from '@/mixins/inputRule'
 import { checkPolicySingleValue, checkPolicySingleValueCorrect } from '@/common/utils'
 import {
   businessTypeLabel,
@@ -189,6 +190,12 @@ export const fieldOf = (kind: InputKind) => (kind === 9 ? 'profitVal' : FIELD[ki
  * Kind 9 (platform ratio) is only cut while typing; `clampPlatform` pulls it into its bounds.
  * Answers the text the field shows.
  */
+/** The input rule of a field of kind `kind`: what `checkValue` cuts to. */
+export function ruleOf(item: Row, kind: InputKind): FieldRule {
+  if (kind === 6) return { unit: item.unit as string }
+  return kind === 7 || kind === 8 ? 'day' : { decimals: 2 }
+}
+
 export function checkValue(item: Row, kind: InputKind, typed: string): string {
   if (kind === 9) {
     const cut = cutDecimals(typed, 2)

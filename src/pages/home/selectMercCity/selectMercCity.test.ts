@@ -109,7 +109,7 @@ describe('merchant area picker', () => {
     await waitFor(() => currentRoute() === TWO && names().includes('深圳市'))
     await tap('深圳市')
     await waitFor(() => currentRoute() === THREE && names().includes('南山区'))
-    const district = findByText('南山区', topList())
+    const district = findByText('南山区', topList())!
     district.click()
     district.click()
     await waitFor(() => currentRoute() === FORM)

@@ -5,6 +5,7 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import { layerRules } from './eslint.layers.js'
 import { kitRules } from './eslint.kit.js'
+import { inputRules } from './eslint.inputs.js'
 import { paletteRules } from './eslint.palette.js'
 import { queryRules } from './eslint.queries.js'
 
@@ -86,6 +87,7 @@ export default tseslint.config(
   },
   ...layerRules(import.meta.dirname),
   ...kitRules(),
+  ...inputRules(),
   ...paletteRules,
   ...queryRules(),
 )

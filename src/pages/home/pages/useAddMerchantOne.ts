@@ -3,6 +3,7 @@
 import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
 import dayjs from 'dayjs'
 import { KEYS } from '@/app/storageKeys'
+import { filled } from '@/common/formChecks'
 import { api } from '@/common/http/api'
 import { $alert } from '@/common/globals'
 import { isResidentId } from '@/common/reg'
@@ -38,7 +39,6 @@ export function useAddMerchantOne() {
   )
   const { option } = validity
 
-  const filled = (v: unknown) => typeof v === 'string' && v.trim() !== ''
   const canNext = computed(() =>
     [form.area_code, form.addr, form.bussinessName, form.category, photos.front, photos.back, form.owner_name, form.owner_cert_id, form.valid_date_start, form.valid_date_end].every(filled),
   )

@@ -5,6 +5,7 @@ import { KEYS } from '@/app/storageKeys'
 import { api } from '@/common/http/api'
 import { $alert } from '@/common/globals'
 import { CARD_NO_TEXT, isCardNo, isMobilePhone } from '@/common/reg'
+import { filled, passesChecks, type FormCheck } from '@/common/formChecks'
 import { settingBusinessImgList } from '@/common/utils'
 import { useBackGuard } from '@/mixins/backGuard'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
@@ -40,7 +41,6 @@ export function useAddMerchantTwo() {
     { type: 'CASH_SPACE_IMG', label: '收银台', name: '收银台照片' },
   ]
   const isRequired = (name: string) => required.value.includes(name)
-  const filled = (v: string) => v.trim() !== ''
 
   // ---- button state and snapshots: recomputed on the named changes only
   function recompute() {
@@ -108,20 +108,17 @@ export function useAddMerchantTwo() {
 
   // ---- submit
   async function submit() {
-    const problem = [
-      [!photos.SETTLE_CARD_IMG, '请上传结算卡照片'],
-      [!filled(card.accountNo), '银行卡号不能为空'],
-      [!isCardNo(card.accountNo), CARD_NO_TEXT],
-      [!filled(card.settle_bank_name), '请确认结算银行名称'],
-      [!isMobilePhone(phoneNo.value), '请输入合理有效的登录手机号'],
-      [isRequired('门头照') && !photos.PLACE_IMG, '请上传门店头照'],
-      [isRequired('内景照') && !photos.STORE_IMG, '请上传内景照'],
-      [isRequired('收银台照片') && !photos.CASH_SPACE_IMG, '请上传收银台照'],
-    ].find(([failed]) => failed)
-    if (problem) {
-      $alert(problem[1])
-      return
-    }
+    const checks: FormCheck[] = [
+      [() => !photos.SETTLE_CARD_IMG, '请上传结算卡照片'],
+      [() => !filled(card.accountNo), '银行卡号不能为空'],
+      [() => !isCardNo(card.accountNo), CARD_NO_TEXT],
+      [() => !filled(card.settle_bank_name), '请确认结算银行名称'],
+      [() => !isMobilePhone(phoneNo.value), '请输入合理有效的登录手机号'],
+      [() => isRequired('门头照') && !photos.PLACE_IMG, '请上传门店头照'],
+      [() => isRequired('内景照') && !photos.STORE_IMG, '请上传内景照'],
+      [() => isRequired('收银台照片') && !photos.CASH_SPACE_IMG, '请上传收银台照'],
+    ]
+    if (!passesChecks(checks, $alert)) return
     // a number typed or changed since its lookup is looked up (or waited for) before it is sent
     if (!(await cardLookup.ready())) return
     const one = getStorageSync(KEYS.addMerchantOne)

@@ -5,7 +5,7 @@ import { db } from '@mock/db'
 import { merchantDetail, merchantDicts } from '@mock/handlers/merchants'
 import { server } from '@mock/node'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
-import { bodyText, click, currentRoute, findByText, openScreen, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, currentRoute, findByText, openScreen, type, typeKeys, typedAndPasted, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { emit } from '@/platform/nav'
@@ -169,6 +169,20 @@ describe('rate change rules', () => {
 describe('rate change screens', () => {
   afterEach(() => {
     vi.useRealTimers()
+  })
+
+  it('a rate typed key by key and the same rate pasted over a held one', async () => {
+    await openRates(WITH_DEVICE)
+    await click('费率修改')
+    await click(await waitFor(() => findByText('修改商户费率')))
+    await waitFor(() => currentRoute() === 'pages/home/agentManagement/settingRate' && inputs().length === 5)
+    const rows: Array<[string, string, string]> = [
+      ['0.555', '0.55', '0.55'],
+      ['0.6.5', '0.65', '9'],
+      ['-1', '1', '9'],
+      ['a1', '1', '9'],
+    ]
+    expect(await typedAndPasted(() => inputs()[0], rows.map(([v]) => v), '9')).toEqual(rows)
   })
 
   it('refuses an out-of-range rate, sends a valid one, and the rates tab behind reloads', async () => {

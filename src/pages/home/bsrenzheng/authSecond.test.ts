@@ -9,7 +9,7 @@ import { emit, navigateTo, settled, topEntry } from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
 import { merchantNo, signInForQualification } from '@/test/qualification'
 import type { ShopUplevelRecord } from '@/types/qualification'
-import { nextPhoto } from '@/test/photoPicker'
+import { nextPhoto, uploadImage } from '@/test/photoPicker'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
@@ -67,6 +67,21 @@ describe('certification step two', () => {
     expect(input('auth-second__name').value).toBe('手填商户')
     // the photo itself was uploaded and is kept
     expect(screenEl().querySelector('.shop-photo img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${LICENCE_FIXTURES.failing}`)
+  })
+
+  it('takes one licence photo for a double tap on the tile', async () => {
+    await openSecond()
+    nextPhoto('LICENCE')
+    nextPhoto('SECOND')
+    const tile = screenEl().querySelector<HTMLElement>('.shop-photo__tile')!
+    tile.click()
+    tile.click()
+    await waitFor(() => requestsTo('api1_ocrBusinessLicense').length > 0)
+    await waitFor(() => !isLoadingShown())
+    await settled()
+    expect(uploadImage).toHaveBeenCalledTimes(1)
+    expect(requestsTo('api1_imgUpload').map((r) => r.fields)).toMatchObject([{ imgString: 'LICENCE' }])
+    expect(requestsTo('api1_ocrBusinessLicense')).toHaveLength(1)
   })
 
   it('checks the fields in order, then the dates and the photo', async () => {

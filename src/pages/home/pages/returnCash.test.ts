@@ -5,7 +5,7 @@ import { settled } from '@/platform/nav'
 import { navigateTo } from '@/test/looseNav'
 import { isLoadingShown } from '@/platform/ui'
 import type { HideProfitRule, PolicyDetail } from '@/types/policy'
-import { bodyText, click, findByText, openScreen, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, findByText, openScreen, stackRoutes, type, typedAndPasted, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signedInTeam, storeSubAgent } from '@/test/team'
 
 const SCREEN = 'pages/home/pages/returnCash'
@@ -81,6 +81,26 @@ describe('cashback editor', () => {
     await click('保存修改')
     await waitForToast('服务费返现服务费99金额区间为：0~80')
     expect(requestsTo('api1_updateChildPolicy')).toHaveLength(0)
+  })
+
+  it('days and amounts typed key by key and the same values pasted over a held one', async () => {
+    await openCashback()
+    await unfold('隐藏收益')
+    const days: Array<[string, string, string]> = [
+      [' 7 ', '7', '7'],
+      ['12.5', '125', '10'],
+      ['-3', '3', '10'],
+    ]
+    const daysField = () => card('隐藏收益').querySelector<HTMLInputElement>('[data-testid="subsidy-days"]')!
+    expect(await typedAndPasted(daysField, days.map(([v]) => v), '10')).toEqual(days)
+    await unfold('服务费返现')
+    const amounts: Array<[string, string, string]> = [
+      ['12.345', '12.34', '12.34'],
+      ['-100', '100', '9'],
+      ['1e5', '15', '9'],
+    ]
+    const amountField = () => card('服务费返现').querySelector<HTMLInputElement>('[data-testid="amount-row"] input')!
+    expect(await typedAndPasted(amountField, amounts.map(([v]) => v), '9')).toEqual(amounts)
   })
 
   it('saves the whole record: hidden rules subsidy first, stages flattened, the platform ratio clamped; the popup goes back to the list', async () => {

@@ -103,6 +103,22 @@ describe('merchant area picker', () => {
     await waitFor(() => currentRoute() === THREE && names().includes('天河区'))
   })
 
+  it('a double tap on a district asks once, hands one pick back and goes back three once', async () => {
+    await openPicker()
+    await tap('广东省')
+    await waitFor(() => currentRoute() === TWO && names().includes('深圳市'))
+    await tap('深圳市')
+    await waitFor(() => currentRoute() === THREE && names().includes('南山区'))
+    const district = findByText('南山区', topList())!
+    district.click()
+    district.click()
+    await waitFor(() => currentRoute() === FORM)
+    await settled()
+    expect(requestsTo('api1_getAdressInfo')).toHaveLength(1)
+    expect(heard).toEqual([['selectCity', { orgCode: '440305', orgCodeName: '广东省-深圳市-南山区' }]])
+    expect(stackRoutes()).toEqual([FORM])
+  })
+
   it('a failed district lookup writes nothing and stays on the districts', async () => {
     await openPicker()
     await tap('北京市')

@@ -58,10 +58,6 @@ function walk(node, found) {
 // tap (a tab, a period, a picker, a retry line, a look-up) and picture uploads. The list only
 // shrinks: a control that is not on it must go through the guard.
 const NOT_YET_GUARDED = new Map([
-  ['src/pages/home/pages/addMerchantOne.vue', ['locate', 'next']],
-  ['src/pages/home/pages/qualificationRenewal.vue', ['locate']],
-  ['src/pages/my/pages/walletCash.vue', ['withdrawalBtn', 'finish']],
-  ['src/pages/my/qn/pages/creditsExchange.vue', ['onDesignatedPhone', 'choosePolicy', 'finish']],
 ])
 
 const sendsThroughGuard = {

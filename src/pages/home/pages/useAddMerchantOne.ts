@@ -8,6 +8,7 @@ import { api } from '@/common/http/api'
 import { $alert } from '@/common/globals'
 import { isResidentId } from '@/common/reg'
 import { debounce, settingBusinessImgList, type BusinessImg } from '@/common/utils'
+import { useSingleFlight } from '@/mixins/singleFlight'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load, openMasked } from '@/mixins/load'
 import { promptLocationFailure } from '@/mixins/locationPrompt'
@@ -156,8 +157,10 @@ export function useAddMerchantOne() {
     else validity.pickEnd(date)
   }
 
-  // ---- next step
-  async function next() {
+  // ---- next step: one run at a time, a second tap while it runs sends nothing
+  const nextFlight = useSingleFlight()
+  const next = () => nextFlight.run(nextStep)
+  async function nextStep() {
     const problem = stepOneProblem(form, photos)
     if (problem) {
       $alert(problem)

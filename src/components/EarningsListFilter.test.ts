@@ -5,12 +5,10 @@ import { lastRequestTo, ok, op, requestsTo } from '@mock/lib'
 import { click, findByText, type, waitFor } from '@/test/harness'
 import { navigateBack } from '@/platform/nav'
 import { earningsFilters } from './earningsFilters'
-import { navigateSpy } from '@/test/navWatch'
 import { elapse, fakeClock } from '@/test/clock'
-import { rows, totals, sheet, sheetShown, tag, tagLabels, sheetButton, firstPages, MONTH, openList } from '@/test/earningsList'
+import { totals, sheetShown, tag, tagLabels, sheetButton, firstPages, MONTH, openList } from '@/test/earningsList'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-const navigateTo = await navigateSpy()
 
 describe('the earnings filter', () => {
   it('sends the sheet choices on 确定, keeps the form untouched by the request filter', async () => {

@@ -5,11 +5,9 @@ import { bodyText, waitFor } from '@/test/harness'
 import { SAMPLE } from '@/test/signIn'
 import { earningsFilters } from './earningsFilters'
 import { earningsLists } from './earningsLists'
-import { navigateSpy } from '@/test/navWatch'
 import { today, rows, totals, onTab, firstPages, MONTH, openList } from '@/test/earningsList'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-const navigateTo = await navigateSpy()
 
 describe('the nine earnings lists', () => {
   it('opens on 今日 unless the period is complete, and 自定义 shows its range', async () => {

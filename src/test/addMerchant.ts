@@ -1,5 +1,4 @@
 // Step one of adding a merchant, as its tests open and fill it.
-import { it } from 'vitest'
 import { DEV_STREET } from '@mock/data/onboarding'
 import { click, openScreen, type, waitFor } from '@/test/harness'
 import { signInAs } from '@/test/signIn'

@@ -1,7 +1,7 @@
 // The earnings lists' tests: opening a list signed in, its rows, totals, period tabs and filter sheet.
 import dayjs from 'dayjs'
 import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
-import { op, requestsTo } from '@mock/lib'
+import { requestsTo } from '@mock/lib'
 import { bodyText, mountApp, openScreen, waitFor } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'

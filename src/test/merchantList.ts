@@ -1,12 +1,10 @@
 // The merchant list's tests: opening it signed in, its cards, tabs and filter sheet.
-import { it } from 'vitest'
 import { db } from '@mock/db'
 import { merchantDicts } from '@mock/handlers/merchants'
 import { requestsTo } from '@mock/lib'
 import { bodyText, openScreen, waitFor } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as nav from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { useStore } from '@/store'
 

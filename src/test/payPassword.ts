@@ -4,7 +4,6 @@ import { decryptSecret, lastRequestTo } from '@mock/lib'
 import { click, currentRoute, openTab, screenEl, waitFor } from '@/test/harness'
 import { signInAs, SAMPLE } from '@/test/signIn'
 import * as nav from '@/platform/nav'
-import * as looseNav from '@/test/looseNav'
 import { isLoadingShown } from '@/platform/ui'
 
 export const PAY_SETTING = 'pages/my/pages/paySetting'

@@ -5,7 +5,6 @@ import { bodyText, click, currentRoute, findByText, type, waitFor, waitForText, 
 import { KEYS } from '@/app/storageKeys'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
 import { navigateBack, settled, topEntry } from '@/platform/nav'
-import { navigateTo } from '@/test/looseNav'
 import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'

@@ -6,15 +6,12 @@ import { elapse, fakeClock } from '@/test/clock'
 import { click, findByText, openScreen, type, waitFor } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import * as nav from '@/platform/nav'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
-import { navigateSpy } from '@/test/navWatch'
 import { LIST, COUNT, DICTS, reloads, cards, tabTitles, own, openList } from '@/test/merchantList'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-const navigateTo = await navigateSpy()
 
 describe('merchant list', () => {
   it('asks for the first page and the counts together, and titles the tabs with the counts', async () => {

@@ -1,12 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { click, findByText, type, waitFor, waitForToast } from '@/test/harness'
-import * as nav from '@/platform/nav'
-import { navigateSpy } from '@/test/navWatch'
 import { COUNT, reloads, cards, chip, sheetButton, sheetOpen, openList } from '@/test/merchantList'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-const navigateTo = await navigateSpy()
 
 describe('filter sheet', () => {
   afterEach(() => {

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { injectFault, op, requestsTo } from '@mock/lib'
+import { injectFault, requestsTo } from '@mock/lib'
 import { elapse, fakeClock } from '@/test/clock'
 import { click, findByText, toastText, type, waitFor, waitForToast } from '@/test/harness'
 import * as nav from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
-import { navigateSpy } from '@/test/navWatch'
-import { RUSH, reloads, cards, own, openList } from '@/test/merchantList'
+import { RUSH, reloads, cards, openList } from '@/test/merchantList'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-const navigateTo = await navigateSpy()
 
 describe('rush registration retry', () => {
   // the 2500 ms reload runs on a fake clock

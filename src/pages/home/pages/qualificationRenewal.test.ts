@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { injectFault, op, requestsTo } from '@mock/lib'
+import { injectFault, requestsTo } from '@mock/lib'
 import { CONFIRMED_MESSAGE, MERCHANT_IMAGE_PATH, REFUSED_CARD_MESSAGE, RENEWAL_CASES, RENEWAL_REASON } from '@mock/data/qualification'
 import { bodyText, click, currentRoute, findByText, screenEl, stackRoutes, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
-import { navigateBack, navigateTo, on, settled, topEntry } from '@/platform/nav'
+import { navigateBack, navigateTo, settled, topEntry } from '@/platform/nav'
 import { elapse, fakeClock } from '@/test/clock'
 import { RENEWAL, LIST, input, dialogShown, openRenewal, loaded } from '@/test/qualificationRenewal'
 

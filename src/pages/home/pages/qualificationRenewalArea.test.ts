@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { injectFault, op, requestsTo } from '@mock/lib'
+import { injectFault, requestsTo } from '@mock/lib'
 import { RENEWAL_CASES } from '@mock/data/qualification'
 import { click, currentRoute, screenEl, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog } from '@/test/devices'

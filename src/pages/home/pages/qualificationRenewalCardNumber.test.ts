@@ -4,7 +4,6 @@ import { requestsTo } from '@mock/lib'
 import { RENEWAL_CASES } from '@mock/data/qualification'
 import { click, type, typeKeys, typedAndPasted, waitForToast } from '@/test/harness'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
-import { on } from '@/platform/nav'
 import { input, submit, sent, successShown, openRenewal, loaded } from '@/test/qualificationRenewal'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { injectFault, op, requestsTo } from '@mock/lib'
+import { injectFault, requestsTo } from '@mock/lib'
 import { DEBIT_CARD } from '@mock/data/certification'
 import { db } from '@mock/db'
 import { elapse, fakeClock } from '@/test/clock'

@@ -155,12 +155,14 @@ describe('after registering', () => {
   it('cannot be sent twice while the first request is under way', async () => {
     injectFault({ op: REGISTER, latency: 300 })
     await register()
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await submit()
     await waitFor(() => findByText('恭喜完成注册'), 3000, 'popup')
     // tapping beside the popup closes it, but the account exists: no second registration
     await click(document.querySelector<HTMLElement>('.van-overlay'))
     await submit()
     expect(requestsTo(REGISTER)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(3000)
     await waitFor(() => currentRoute() === 'pages/login/login', 5000, 'login after the countdown')
   })
 

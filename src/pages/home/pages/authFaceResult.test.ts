@@ -4,6 +4,7 @@ import { injectFault, lastRequestTo } from '@mock/lib'
 import { navigateTo, on } from '@/platform/nav'
 import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer } from '@/platform/face'
 import { click, currentRoute, openScreen, screenEl, waitFor, waitForToast } from '@/test/harness'
+import { elapse, fakeClock } from '@/test/clock'
 import { signInAs } from '@/test/signIn'
 
 const ROUTE = 'pages/home/pages/authFaceResult'
@@ -66,9 +67,11 @@ describe('face-result screen', () => {
     let toldAt = 0
     const off = on('toQoPayPrivateModify', () => (toldAt = Date.now()))
     setNextFaceVerdict({ status: 'SUCCESS', picId: 'P77' })
+    fakeClock({ date: true })
     await click('开始人脸验证')
     await waitForToast('认证完成')
     const passedAt = Date.now()
+    await elapse(3000)
     await waitFor(() => toldAt > 0, 4000)
     expect(toldAt - passedAt).toBeGreaterThanOrEqual(2900)
     await waitFor(() => currentRoute() === 'pages/home/index')

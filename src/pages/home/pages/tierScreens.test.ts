@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { navigateTo } from '@/test/looseNav'
 import { click, currentRoute, findByText, openScreen, paste, screenEl, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
+import { elapse, fakeClock } from '@/test/clock'
 
 const HUB = 'pages/home/pages/deviceManagement'
 let store: ReturnType<typeof signInForDevices>['store']
@@ -53,6 +54,7 @@ describe('SIM tier screen', () => {
     expect(phases()[1].querySelector('[data-testid="warning"]')!.textContent).toContain('下一扣费周期生效')
 
     await click(tiersOf(phases()[0])[1])
+    fakeClock()
     await click('确认变更')
     await waitForToast('变更成功')
     // phase 2 takes no day, but the day of its tier in force travels with it
@@ -67,6 +69,7 @@ describe('SIM tier screen', () => {
     expect(db.feeTiers.simRecords.filter((r) => r.materialsNo === 'P82024000000021' && r.ruleIndex === 1).at(-1)).toMatchObject({ phaseValBefore: 48, phaseValAfter: 36 })
     // a second tap while the screens close sends nothing
     await click('确认变更')
+    await elapse(2000)
     await waitFor(() => currentRoute() === HUB, 3000, 'back three screens')
     expect(requestsTo('api1_changeSimPhase')).toHaveLength(1)
   })
@@ -155,11 +158,13 @@ describe('service-fee tier screen', () => {
     expect(tiers().map((t) => t.textContent!.trim())).toEqual(['99元', '199元', '299元'])
     expect(chosenText(screenEl())).toBe('299元')
     await click(tiers()[1])
+    fakeClock()
     await click('确认变更')
     await waitForToast('变更成功')
     expect(sent('api1_updateMaterialsDeposit')).toEqual({ materialsNoSet: ['P82024000000001', 'P82024000000013'], policyDepositId: 1102, type: '2' })
     expect(db.feeTiers.depositSet).toEqual({ P82024000000001: 1102, P82024000000013: 1102 })
     await click('确认变更')
+    await elapse(2000)
     await waitFor(() => currentRoute() === HUB, 3000, 'back three screens')
     expect(requestsTo('api1_updateMaterialsDeposit')).toHaveLength(1)
   })

@@ -7,6 +7,7 @@ import { navigateBack, settled, topEntry } from '@/platform/nav'
 import { navigateTo, reLaunch } from '@/test/looseNav'
 import { click, currentRoute, findByText, screenEl, stackRoutes, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices } from '@/test/devices'
+import { elapse, fakeClock } from '@/test/clock'
 
 const permission = vi.hoisted(() => ({ platform: 'web', answer: 1 }))
 vi.mock('@/platform/system', async (original) => ({
@@ -98,8 +99,10 @@ describe('batch scan', () => {
     await click(screenEl().querySelector<HTMLElement>('[data-testid="agent-card"]')!)
     await click(findByText('确定划拨', screenEl())!.closest('button')!)
     await waitFor(() => document.querySelector('.van-dialog__confirm'))
+    fakeClock()
     await click(document.querySelector<HTMLElement>('.van-dialog__confirm')!)
     await waitForToast('机具划拨成功')
+    await elapse(1500)
     await waitFor(() => stackRoutes().length === 1, 4000, 'the three steps back')
     expect(stackRoutes()).toEqual(['pages/home/pages/components/selsectEquipment'])
     // the camera is off: a code now goes nowhere
@@ -141,9 +144,11 @@ describe('batch scan', () => {
     expect(requestsTo('api1_queryCompleteMaterialsInfo')[0].fields).toMatchObject({ businessNo: 'EX202412010001', materialsNoList: `${own(6)},${own(0)}` })
     await click('划拨')
     await waitForText('确定要兑换给【王晓燕,13900000002】划拨2台机具？')
+    fakeClock()
     await click(document.querySelector<HTMLElement>('.van-dialog__confirm')!)
     await waitForToast('机具划拨成功')
     expect(requestsTo('api1_qnExchangeMigrate')[0].fields).toMatchObject({ migrateType: 'SCAN_CODE_TRANSFER', businessNo: 'EX202412010001', materialsNoList: [own(6), own(0)] })
+    await elapse(1500)
     await waitFor(() => stackRoutes().length === 1, 4000, 'three screens back')
     expect(stackRoutes()).toEqual(['pages/home/pages/notice'])
     expect(db.deviceStock.exchanges[0].waitCount).toBe(3)

@@ -9,6 +9,7 @@ import { setPermissionStandIn } from '@/platform/permissions'
 import { setPlatformOverride } from '@/platform/system'
 import { click, currentRoute, fakeElementSize, findByText, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { confirmShownDialog, signInForDevices, tapsAskAgain } from '@/test/devices'
+import { elapse, fakeClock } from '@/test/clock'
 
 const rows = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="device-row"]'))
 const firstPages = () => requestsTo('user_getQNDeviceList').filter((r) => r.fields?.page === '1')
@@ -46,6 +47,7 @@ describe('points-exchange allocation', () => {
     expect(findByText('已选：2台/2台', screenEl())).toBeTruthy()
     await click('划拨')
     await waitForText('确定要兑换给【王晓燕,13900000002】划拨2台机具？')
+    fakeClock()
     await confirmModal()
     await waitForToast('机具划拨成功')
     const body = requestsTo('api1_qnExchangeMigrate')[0].fields!
@@ -53,6 +55,7 @@ describe('points-exchange allocation', () => {
     expect(body).not.toHaveProperty('materialsNoStart')
     // until it goes back a tap asks nothing
     expect(await tapsAskAgain(() => click('划拨'))).toBe(false)
+    await elapse(1500)
     await waitFor(() => currentRoute() === 'pages/home/pages/qnAllocation', 3000, 'back one screen')
     expect(requestsTo('api1_qnExchangeMigrate')).toHaveLength(1)
     expect(db.deviceStock.exchanges[0].waitCount).toBe(3)
@@ -81,7 +84,10 @@ describe('points-exchange allocation', () => {
     await waitFor(() => requestsTo('api1_queryMaterialsNo').length > before)
     await click(findByText('确定', popup())!.closest('button')!)
     await waitForText('确定要兑换给【王晓燕,13900000002】划拨')
+    fakeClock()
     await confirmModal()
+    await waitFor(() => requestsTo('api1_qnExchangeMigrate').length === 1)
+    await elapse(1500)
     await waitFor(() => currentRoute() === 'pages/home/pages/qnAllocation', 3000, 'back one screen after success')
     expect(db.deviceStock.exchanges[0].waitCount).toBe(2)
     expect(requestsTo('api1_qnExchangeMigrate')[0].fields).toMatchObject({ migrateType: 'ORDER', businessNo: 'EX202412010001', materialsNoStart: qn(0), materialsNoEnd: qn(12) })

@@ -9,6 +9,7 @@ import { server } from '@mock/node'
 import { click, currentRoute, fakeElementSize, findByText, openScreen, screenEl, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices, tapsAskAgain } from '@/test/devices'
 import { isLoadingShown } from '@/platform/ui'
+import { elapse, fakeClock } from '@/test/clock'
 
 const AGENT = 'A202304120001'
 const LIST = 'api1_queryMaterialsNo'
@@ -121,6 +122,7 @@ describe('device selection', () => {
     await click(rows()[0])
     await click('回收')
     await waitForText(`机具回收【1台】需与下级沟通，请谨慎操作`)
+    fakeClock()
     await confirmModal()
     await waitForToast('机具回收成功')
     const sent = requestsTo('api1_batchMigrate')
@@ -131,6 +133,7 @@ describe('device selection', () => {
     await click(rows()[1])
     expect(await tapsAskAgain(() => click('回收'))).toBe(false)
     expect(requestsTo('api1_batchMigrate')).toHaveLength(1)
+    await elapse(1500)
     await waitFor(() => firstPages().length === 2, 3000, 'the reload 1500 ms later')
     await waitFor(() => rows().length > 0 && !isLoadingShown())
     await click(rows()[0])

@@ -3,35 +3,11 @@ import { db } from '@mock/db'
 import { SAMPLE_PAY_PASSWORD } from '@mock/data/wallet'
 import { injectFault, requestsTo } from '@mock/lib'
 import { elapse, fakeClock } from '@/test/clock'
-import { bodyText, click, currentRoute, openScreen, paste, stackRoutes, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { bodyText, click, currentRoute, paste, stackRoutes, type, typeKeys, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { enterCode } from '@/test/codeKeys'
-import { confirmShownDialog, pickInPicker, signInForDevices } from '@/test/devices'
-import { SAMPLE } from '@/test/signIn'
 import { isLoadingShown } from '@/platform/ui'
-import { navigateTo, systemBack } from '@/platform/nav'
-
-const field = (name: string) => document.querySelector<HTMLInputElement | HTMLTextAreaElement>(`[data-field="${name}"] input, [data-field="${name}"] textarea, input[data-field="${name}"]`)!
-const startButton = () => Array.from(document.querySelectorAll<HTMLButtonElement>('button')).find((b) => b.textContent?.includes('开始兑换'))!
-const total = () => document.querySelector('[data-testid="total"]')!.textContent
-const rowField = (labelText: string) =>
-  Array.from(document.querySelectorAll<HTMLElement>('.van-field')).find((f) => f.querySelector('.van-field__label')?.textContent?.includes(labelText))!
-
-async function pick(labelText: string, option: string) {
-  await click(rowField(labelText).querySelector<HTMLElement>('input')!)
-  await waitFor(() => document.querySelector('.van-picker-column__item'))
-  await pickInPicker([option])
-}
-
-async function openExchange(points = '3000') {
-  const signed = signInForDevices(SAMPLE.organisation, 'QO_WIFI')
-  db.wallet.wallets[signed.account.bussinessNo].find((w) => w.type === 'QN_POINTS')!.availableBalance = Number(points)
-  // the wallet below, as in the app
-  await openScreen('pages/my/qn/pages/myWallet')
-  await navigateTo({ url: 'pages/my/qn/pages/creditsExchange', query: { points } })
-  await waitFor(() => requestsTo('api1_findBaseAgentInfo').length === 1 && !isLoadingShown())
-  await waitFor(() => field('name').value !== '')
-  return signed
-}
+import { systemBack } from '@/platform/nav'
+import { field, startButton, total, rowField, pick, openExchange } from '@/test/qnExchange'
 
 describe('points exchange', () => {
   it('platform: policy, model, boxes, prefilled recipient, password, one exchange, records 2 s later', async () => {
@@ -100,11 +76,12 @@ describe('points exchange', () => {
     await pick('政策选择', 'Qonet 标准政策')
     await pick('型号选择', 'QN-R1 随身Wi-Fi')
     await type(field('count'), '2')
+    fakeClock()
     injectFault({ op: 'api1_findAgentByPhone', latency: 300, times: 1 })
     await type(field('designatedPhone'), '13900000003')
     await type(field('designatedPhone'), '13900000099')
     await waitFor(() => requestsTo('api1_findAgentByPhone').length === 2 && !isLoadingShown())
-    await new Promise((r) => setTimeout(r, 400))
+    await elapse(400)
     expect(startButton().disabled).toBe(true)
     expect(document.querySelector('[data-testid="found"]')).toBeNull()
     await type(field('designatedPhone'), '13900000003')
@@ -169,71 +146,5 @@ describe('points exchange', () => {
     await waitFor(() => requestsTo('api2_user_checkPayPass').length === 1 && !isLoadingShown())
     expect(requestsTo('api_1_pointsMaterialsExchange')).toHaveLength(0)
     expect(currentRoute()).toBe('pages/my/qn/pages/creditsExchange')
-  })
-})
-
-const rows = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="exchange-row"]'))
-
-async function openRecords(canBack = 'true') {
-  signInForDevices(SAMPLE.organisation, 'QO_WIFI')
-  await openScreen(`pages/my/qn/pages/exchangeRecord?canBack=${canBack}`)
-  await waitFor(() => rows().length > 0 && !isLoadingShown())
-}
-
-describe('exchange records', () => {
-  it('actions by target and status; the designated phone masked; a cancel asks, cancels once and reloads', async () => {
-    await openRecords()
-    const shipped = rows().find((r) => r.textContent?.includes('兑换对象：平台发货') && r.textContent.includes('已发货'))!
-    expect(shipped.textContent).toContain('跟踪')
-    expect(shipped.textContent).not.toContain('取消兑换')
-    const designated = rows().find((r) => r.textContent?.includes('139****5678') && r.textContent.includes('已发货'))!
-    expect(designated.querySelector('button')).toBeNull()
-    await click(Array.from(shipped.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.includes('跟踪')))
-    await waitForText('顺丰速运')
-
-    const pending = rows().find((r) => r.textContent?.includes('139****5678') && r.textContent.includes('待发货'))!
-    const before = db.qnEquity.exchanges.length
-    injectFault({ op: 'api_1_cancelPointsExchange', code: '99', msg: '系统繁忙', times: 1 })
-    await click(Array.from(pending.querySelectorAll<HTMLElement>('button')).find((b) => b.textContent?.includes('取消兑换')))
-    await waitForText('取消与139****5678兑换2台机器申请？')
-    await confirmShownDialog('取消与139****5678兑换2台机器申请？')
-    await waitForToast('系统繁忙')
-    expect(bodyText()).toContain('取消与139****5678兑换2台机器申请？')
-    await confirmShownDialog('取消与139****5678兑换2台机器申请？')
-    await waitForToast('取消成功')
-    expect(db.qnEquity.exchanges).toHaveLength(before - 1)
-    expect(rows().filter((r) => r.textContent?.includes('139****5678') && r.textContent.includes('待发货')).length).toBeLessThan(
-      db.qnEquity.exchanges.filter((e) => e.exchangeTarget === 'DESIGNATE' && e.expressStatus === 'PENDING_SHIPMENT').length + 1,
-    )
-    // the list asks again from the first page once the toast has been read
-    const asked = requestsTo('api_1_queryPointsExchangeList').length
-    await waitFor(() => requestsTo('api_1_queryPointsExchangeList').slice(asked).some((r) => r.fields?.page === '1'), 3000)
-  })
-
-  it('the filter: status and policy sent, no dates; a model kept only when the new policy has it', async () => {
-    await openRecords()
-    await click('筛选')
-    await waitFor(() => document.querySelector('.zv-filter-sheet'))
-    await pick('政策选择', 'Qonet 冲量政策')
-    await waitFor(() => requestsTo('api_1_queryMaterialsModelPointPrice').length === 1 && !isLoadingShown())
-    await pick('型号选择', 'QN-R2 5G随身Wi-Fi')
-    await pick('政策选择', 'Qonet 标准政策')
-    await waitFor(() => requestsTo('api_1_queryMaterialsModelPointPrice').length === 2 && !isLoadingShown())
-    await waitFor(() => rowField('型号选择').querySelector('input')!.value === '')
-    await click(Array.from(document.querySelectorAll<HTMLElement>('.zv-filter-sheet span, .zv-filter-sheet div')).find((e) => e.children.length === 0 && e.textContent?.trim() === '待发货'))
-    const asked = requestsTo('api_1_queryPointsExchangeList').length
-    await click('确定')
-    await waitFor(() => requestsTo('api_1_queryPointsExchangeList').length > asked)
-    expect(requestsTo('api_1_queryPointsExchangeList').at(-1)!.fields).toMatchObject({ policyId: '301', materialsModel: '', expressStatus: 'PENDING_SHIPMENT', createTime: '', expressTime: '' })
-  })
-
-  it('opened after an exchange, the title back goes back two screens', async () => {
-    signInForDevices(SAMPLE.organisation, 'QO_WIFI')
-    await openScreen('pages/my/qn/pages/myWallet')
-    await navigateTo({ url: 'pages/my/qn/pages/creditsExchange', query: { points: '10' } })
-    await navigateTo({ url: 'pages/my/qn/pages/exchangeRecord', query: { canBack: 'false' } })
-    await waitFor(() => rows().length > 0)
-    await click(document.querySelector<HTMLElement>('.zv-screen[data-route="pages/my/qn/pages/exchangeRecord"] .zv-nav__back'))
-    await waitFor(() => currentRoute() === 'pages/my/qn/pages/myWallet')
   })
 })

@@ -1,0 +1,111 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import dayjs from 'dayjs'
+import { delay } from 'msw'
+import { server } from '@mock/node'
+import { ok, op, requestsTo } from '@mock/lib'
+import { KEYS } from '@/app/storageKeys'
+import * as nav from '@/platform/nav'
+import { buildUrl } from '@/platform/nav'
+import { getStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/ui'
+import { click, mountApp, openTab, screenEl, waitFor } from '@/test/harness'
+import { SAMPLE, signInAs } from '@/test/signIn'
+import { navigateSpy } from '@/test/navWatch'
+import { elapse, fakeClock } from '@/test/clock'
+import { PROFIT, ALL, DAY, today, tab, onTab, periodText, tiles, tile, calendarOpen, openEarnings } from '@/test/earningsTab'
+
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+// the drawing half needs a canvas; the tests look at what it is handed
+const drawn = vi.hoisted(() => ({ options: [] as Array<{ series?: Array<{ name?: string }> }> }))
+vi.mock('vue-echarts', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return {
+    default: define({
+      props: { option: { type: Object, required: true } },
+      setup(props) {
+        return () => {
+          drawn.options.push(props.option as (typeof drawn.options)[number])
+          return render('canvas', { class: 'fake-chart' })
+        }
+      },
+    }),
+  }
+})
+const navigateTo = await navigateSpy()
+
+// the panels keep calling the backend after a test has looked: let those calls end first
+let pending = 0
+beforeAll(() => {
+  server.events.on('request:start', () => void pending++)
+  server.events.on('request:end', () => void pending--)
+})
+afterEach(async () => {
+  await waitFor(() => pending === 0, 3000, 'backend calls to end')
+  await new Promise((r) => setTimeout(r, 20))
+})
+
+describe('Earnings tab, Qopay panel', () => {
+  it('runs the period rule: 本月, a second tap, 自定义 and its closed calendar; ringBell stays FALSE once set', async () => {
+    await openEarnings()
+    const asked = requestsTo(ALL).length
+    await click(tab('本月'))
+    await waitFor(() => requestsTo(ALL).length === asked + 1)
+    const month = dayjs().format('YYYY-MM')
+    expect(requestsTo(ALL).at(-1)?.fields?.time).toBe(`${dayjs().startOf('month').format(DAY)} 00:00:00,${today()} 23:59:59`)
+    expect(periodText()).toBe(month)
+    // the selected tab again does nothing
+    await click(tab('本月'))
+    await click(tab('自定义'))
+    await waitFor(() => calendarOpen())
+    expect(onTab()).toBe('自定义')
+    expect(requestsTo(ALL).length).toBe(asked + 1)
+    await click(document.querySelector<HTMLElement>('.van-calendar__popup .van-popup__close-icon'))
+    await waitFor(() => !calendarOpen())
+    await click(tab('自定义'))
+    await waitFor(() => calendarOpen())
+    await click(document.querySelector<HTMLElement>('.van-calendar__popup .van-popup__close-icon'))
+    await waitFor(() => !calendarOpen())
+    expect(periodText()).toBe(month)
+    expect(requestsTo(ALL).length).toBe(asked + 1)
+    expect(getStorageSync(KEYS.ringBell)).toBe('TRUE_COPY')
+    await click(tile('SHARE'))
+    expect(navigateTo).toHaveBeenCalledWith(
+      buildUrl('pages/profit/transaction/list', {
+        currentTabIndex: '3',
+        currentDateText: month,
+        start_time: dayjs().startOf('month').format(DAY),
+        end_time: today(),
+      }),
+    )
+    await waitFor(() => nav.topEntry()?.route === 'pages/profit/transaction/list')
+    await nav.navigateBack()
+    await waitFor(() => !isLoadingShown())
+    // the show ran the rule again (今日), and the tapped tile's FALSE stays
+    await waitFor(() => onTab() === '今日')
+    expect(getStorageSync(KEYS.ringBell)).toBe('FALSE')
+  })
+
+  it('applies only the answer of the latest period', async () => {
+    fakeClock()
+    let calls = 0
+    server.use(
+      op(ALL, async ({ fields }) => {
+        calls++
+        const slow = String(fields.time).startsWith(today()) && calls <= 2
+        if (slow) await delay(250)
+        return ok({ result: { sum: slow ? 111 : 222 }, title: [{ value: 'SHARE', label: slow ? '今日分润' : '昨日分润' }] })
+      }),
+    )
+    signInAs(SAMPLE.organisation)
+    mountApp()
+    await openTab(PROFIT)
+    await waitFor(() => tab('昨日'))
+    await click(tab('昨日'))
+    await waitFor(() => tiles()[0]?.text.startsWith('昨日分润'))
+    const total = () => screenEl().querySelector('[data-testid="earnings-total"]')?.textContent?.trim()
+    await waitFor(() => total() === '222.00')
+    await elapse(350)
+    expect(tiles()[0].text).toBe('昨日分润|￥0')
+    expect(total()).toBe('222.00')
+  })
+})

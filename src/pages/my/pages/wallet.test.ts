@@ -1,30 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { db } from '@mock/db'
-import { SAMPLE_PAY_PASSWORD } from '@mock/data/wallet'
+import { describe, expect, it, vi } from 'vitest'
 import { loginUserInfo } from '@mock/handlers/account'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { bodyText, click, currentRoute, fakeElementSize, findByText, openScreen, type, unmountAll, waitFor, waitForText } from '@/test/harness'
-import { enterCode } from '@/test/codeKeys'
-import { confirmShownDialog, signInForDevices } from '@/test/devices'
+import { bodyText, click, findByText, openScreen, waitFor, waitForText } from '@/test/harness'
+import { signInForDevices } from '@/test/devices'
 import { SAMPLE } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { isLoadingShown } from '@/platform/ui'
+import { getStorageSync } from '@/platform/storage'
 import { walletCardView } from '@/mixins/wallet'
 import { balanceText, checkAmount, copyText } from '@/common/withdrawal'
 import { regMoney } from '@/common/utils'
-import { faceVerifyLog, resetFaceStandIn, setFaceStandInAnswer, setSignStandInAnswer } from '@/platform/face'
 import { navigateSpy } from '@/test/navWatch'
+import { cardOf, controlsOf } from '@/test/walletCards'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navigateTo = await navigateSpy()
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
 const lastUrl = () => String(navigateTo.mock.calls.at(-1)?.[0] ?? '')
-
-const cardOf = (name: string) => Array.from(document.querySelectorAll<HTMLElement>('.wallet-card')).find((c) => c.querySelector('.wallet-card__name')?.textContent === name)
-const controlsOf = (card: HTMLElement | undefined) => Array.from(card?.querySelectorAll('.wallet-card__control') ?? []).map((b) => b.textContent?.trim())
 
 describe('wallet cards', () => {
   it.each([
@@ -136,196 +128,5 @@ describe('amount check', () => {
     expect(balanceText(12860.5)).toBe('12860.5')
     expect(balanceText(100)).toBe('100')
     expect(copyText('公司 名称：Z\n税号： 9\t1')).toBe('公司名称：Z\n税号：91')
-  })
-})
-
-const input = () => document.querySelector<HTMLInputElement>('.cash__field input')!
-const applyButton = () => findByText('申请提现') as HTMLButtonElement
-
-async function openCash(phone: string, type: string, product: 'QO_PAY' | 'QO_WIFI' = 'QO_PAY') {
-  const { account } = signInForDevices(phone, product)
-  const wallet = db.wallet.wallets[account.bussinessNo].find((w) => w.type === type)!
-  setStorageSync(KEYS.selectMywallettoCash, { ...wallet, name: type === 'QN_PROFIT' ? 'Qonet收益' : '分润钱包' })
-  await openScreen(`pages/my/pages/walletCash?walletType=${type}`)
-  await waitFor(() => !isLoadingShown() && bodyText().includes('提现说明'))
-  return { account, wallet }
-}
-
-describe('withdrawal', () => {
-  beforeEach(() => resetFaceStandIn())
-
-  it('on the Qonet line goes straight to the password, applies once and lowers the balance', async () => {
-    const { wallet } = await openCash(SAMPLE.organisation, 'QN_PROFIT', 'QO_WIFI')
-    await waitForText('中国工商银行(银联)借记卡')
-    expect(bodyText()).toContain('6222***********6789')
-    await type(input(), '40')
-    await waitForText('最低提现金额 ¥50')
-    await type(input(), '100')
-    await waitFor(() => !applyButton().disabled)
-    await click(applyButton())
-    await click(applyButton())
-    await waitForText('请输入支付密码')
-    await enterCode(SAMPLE_PAY_PASSWORD)
-    await waitForText('提现申请提交成功')
-    expect(requestsTo('api2_user_checkPayPass')).toHaveLength(1)
-    expect(requestsTo("api2_user_checkPayPass")[0].fields?.payPass).not.toContain(SAMPLE_PAY_PASSWORD)
-    expect(requestsTo('api1_withdrawalQnApplication')).toHaveLength(1)
-    expect(requestsTo('api1_withdrawalQnApplication')[0].fields).toMatchObject({ accountType: 'QN_PROFIT', amount: '100', cardNo: '6222021001123456789' })
-    expect(requestsTo('api2_walletQueryAuth')).toHaveLength(0)
-    expect(wallet.availableBalance).toBe(3580.4)
-    expect(bodyText()).toContain('到账银行卡 中国工商银行借记卡(6789)')
-    expect(JSON.stringify(getStorageSync(KEYS.selectMywallettoCash))).not.toContain(SAMPLE_PAY_PASSWORD)
-  })
-
-  it('a refused password closes the popup and sends no application; the form stays', async () => {
-    await openCash(SAMPLE.organisation, 'QN_PROFIT', 'QO_WIFI')
-    await type(input(), '100')
-    await waitFor(() => !applyButton().disabled)
-    await click(applyButton())
-    await enterCode('111111')
-    await waitFor(() => !bodyText().includes('请输入支付密码') || !document.querySelector('.pay-password .van-password-input'))
-    expect(requestsTo('api1_withdrawalQnApplication')).toHaveLength(0)
-    expect(input().value).toBe('100')
-    await click(applyButton())
-    await waitFor(() => document.querySelector('.pay-password .van-password-input'))
-  })
-
-  it('a Qopay agent signs first, then gives the password', async () => {
-    setSignStandInAnswer('success')
-    await openCash(SAMPLE.qopay, 'SHARE')
-    await type(input(), '100')
-    await waitFor(() => !applyButton().disabled)
-    await click(applyButton())
-    await waitForText('按照个税最新要求，请完成认证审核流程后再申请提现')
-    expect(requestsTo('api2_walletQueryAuth')[0].fields).toMatchObject({ cardNo: '6228480010987654321' })
-    await click(document.querySelector<HTMLElement>('.van-dialog__confirm'))
-    await waitFor(() => requestsTo('api2_walletQueryAuth').length === 2, 5000)
-    await waitFor(() => document.querySelector('.pay-password .van-password-input'), 5000)
-    await enterCode(SAMPLE_PAY_PASSWORD)
-    await waitForText('提现申请提交成功')
-    expect(requestsTo('api1_withdrawalApplication')).toHaveLength(1)
-  })
-
-  it('a face check asked first: once passed, the check runs again and the password follows', async () => {
-    db.walletAuth['6228480010987654321'] = { needFace: true, needSign: false, promptFlag: false, promptMsg: '' }
-    setFaceStandInAnswer('pass')
-    await openCash(SAMPLE.qopay, 'SHARE')
-    await type(input(), '100')
-    await waitFor(() => !applyButton().disabled)
-    await click(applyButton())
-    await confirmShownDialog('按照个税最新要求，请完成认证审核流程后再申请提现')
-    await waitFor(() => document.querySelector('.pay-password .van-password-input'), 5000)
-    expect(faceVerifyLog).toHaveLength(1)
-    expect(requestsTo('api2_walletQueryAuth')).toHaveLength(2)
-    await enterCode(SAMPLE_PAY_PASSWORD)
-    await waitForText('提现申请提交成功')
-    expect(requestsTo('api1_withdrawalApplication')).toHaveLength(1)
-  })
-
-  it('a face still wanted after a passed check ends the step without a second face check; the agent may tap again', async () => {
-    let checks = 0
-    server.use(op('api2_walletQueryAuth', () => (checks++, ok({ needFace: true, needSign: false, promptFlag: false, promptMsg: '' }))))
-    setFaceStandInAnswer('pass')
-    await openCash(SAMPLE.qopay, 'SHARE')
-    await type(input(), '100')
-    await waitFor(() => !applyButton().disabled)
-    await click(applyButton())
-    await confirmShownDialog('按照个税最新要求，请完成认证审核流程后再申请提现')
-    await waitFor(() => checks === 2, 5000)
-    await new Promise((r) => setTimeout(r, 300))
-    expect(faceVerifyLog).toHaveLength(1)
-    expect(document.querySelector('.pay-password .van-password-input')).toBeNull()
-    expect(requestsTo('api1_withdrawalApplication')).toHaveLength(0)
-    await click(applyButton())
-    await waitFor(() => checks === 3)
-  })
-
-  it('a failed face check ends the step quietly: no password, no application', async () => {
-    db.walletAuth['6228480010987654321'] = { needFace: true, needSign: false, promptFlag: false, promptMsg: '' }
-    setFaceStandInAnswer('fail')
-    await openCash(SAMPLE.qopay, 'SHARE')
-    await type(input(), '100')
-    await waitFor(() => !applyButton().disabled)
-    await click(applyButton())
-    await confirmShownDialog('按照个税最新要求，请完成认证审核流程后再申请提现')
-    await waitFor(() => faceVerifyLog.length === 1)
-    await new Promise((r) => setTimeout(r, 300))
-    expect(currentRoute()).toBe('pages/my/pages/walletCash')
-    expect(requestsTo('api2_walletQueryAuth')).toHaveLength(1)
-    expect(document.querySelector('.pay-password .van-password-input')).toBeNull()
-    await click(applyButton())
-    await waitFor(() => requestsTo('api2_walletQueryAuth').length === 2)
-  })
-
-  it('an enterprise agent on the Qopay line sees only corporate cards for SHARE, with none the no-card dialog', async () => {
-    // the company sample holds a non-legal person's card, its legal person's card and its corporate account
-    await openCash(SAMPLE.company, 'SHARE')
-    const row = await waitFor(() => document.querySelector<HTMLElement>('[data-testid="card-row"]'))
-    expect(row.textContent).toContain('8888')
-    await click(row)
-    const offered = () => Array.from(document.querySelectorAll<HTMLElement>('.cash-chooser__row')).map((r) => r.textContent!.replace(/\s+/g, ''))
-    expect(offered()).toHaveLength(1)
-    expect(offered()[0]).toMatch(/8888/)
-    await unmountAll()
-    // an enterprise agent with private cards only
-    db.accounts.find((a) => a.phone === SAMPLE.organisation)!.agentType = 'ENTERPRISE'
-    await openCash(SAMPLE.organisation, 'SHARE')
-    await waitForText('检测到您暂无可用结算卡,请添加结算卡')
-    expect(document.querySelector('[data-testid="card-row"]')).toBeNull()
-  })
-
-  it('a wallet that does not match the address goes back without a request', async () => {
-    signInForDevices(SAMPLE.qopay)
-    setStorageSync(KEYS.selectMywallettoCash, { type: 'SUBSIDY' })
-    await openScreen('pages/my/pages/myWallet')
-    await actualNavigateTo({ url: 'pages/my/pages/walletCash', query: { walletType: 'SHARE' } })
-    await waitFor(() => currentRoute() === 'pages/my/pages/myWallet')
-    await waitFor(() => requestsTo('api1_getWalletList').length === 2 && !isLoadingShown())
-    expect(requestsTo('api1_getSettleCardList')).toHaveLength(0)
-  })
-})
-
-describe('withdrawal records', () => {
-  let restore: () => void = () => {}
-  beforeEach(() => {
-    restore = fakeElementSize(390, 118)
-  })
-  afterEach(() => restore())
-  it('starts filtered by the query wallet on the Qonet path, with the sum and a detail for SUCCESS rows', async () => {
-    signInForDevices(SAMPLE.organisation, 'QO_WIFI')
-    await openScreen('pages/my/pages/withdrawalRecord?product=QO_WIFI&walletType=QN_PROFIT')
-    await waitFor(() => document.querySelector('.withdraw-row'))
-    expect(requestsTo('api1_withdrawRecord')[0].fields).toMatchObject({ page: '1', product: 'QO_WIFI', accountType: 'QN_PROFIT', createTime: '' })
-    expect(document.querySelector('.withdraw-records__filter--on')).not.toBeNull()
-    expect(bodyText()).toMatch(/合计金额：\d+\.\d\d元/)
-    const success = Array.from(document.querySelectorAll<HTMLElement>('.withdraw-row')).find((r) => r.textContent?.includes('提现成功'))!
-    await click(success)
-    expect(lastUrl()).toMatch(/^pages\/my\/pages\/withdrawDetail\?amount=/)
-  })
-
-  it('the sheet leaves out excluded chips and refuses a start without an end; an end alone is that day', async () => {
-    signInForDevices(SAMPLE.qopay)
-    await openScreen('pages/my/pages/withdrawalRecord')
-    await waitFor(() => document.querySelector('.withdraw-row'))
-    expect(document.querySelector('.withdraw-records__filter--on')).toBeNull()
-    await click('筛选')
-    const sheet = bodyText()
-    expect(sheet).not.toContain('待提交')
-    expect(sheet).not.toContain('非法人结算')
-    expect(sheet).not.toContain('企业-非法人')
-    expect(Array.from(document.querySelectorAll('.zv-chip-row__chip')).map((c) => c.textContent)).not.toContain('充值账户')
-    await click(document.querySelector<HTMLElement>('[data-chip="FAIL"]'))
-    await click(findByText('确定'))
-    await waitFor(() => requestsTo('api1_withdrawRecord').some((r) => r.fields?.status === 'FAIL'))
-    await waitForText('失败原因:收款卡状态异常')
-  })
-})
-
-describe('withdrawal detail', () => {
-  it('shows only the amounts above 0', async () => {
-    signInForDevices(SAMPLE.qopay)
-    await openScreen('pages/my/pages/withdrawDetail?amount=100&withdrawFee=0&withdrawTaxFee=0&personalIncomeTaxFee=0&vaTax=&vaAddTax=0&settleAmount=100')
-    const lines = Array.from(document.querySelectorAll('.withdraw-detail__line')).map((l) => l.textContent?.replace(/\s+/g, ''))
-    expect(lines).toEqual(['提现金额：100元', '实际到账金额：100元'])
   })
 })

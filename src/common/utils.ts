@@ -18,6 +18,11 @@ export function getDictLabel(list: DictItem[] | null | undefined, value: unknown
   return list.find((item) => item && item.value == value)?.label
 }
 
+/** The device rows with `materialsTypeName`, the label of their type in `types` ('' for none). */
+export function withTypeNames<R extends { materialsType?: unknown }>(rows: R[], types: DictItem[]): Array<R & { materialsTypeName: string }> {
+  return rows.map((row) => ({ ...row, materialsTypeName: getDictLabel(types, row.materialsType) ?? '' }))
+}
+
 /** Keeps `front` characters in front and `back` at the end and masks the rest with `char`. */
 export function plusXing(text: string | null | undefined, front: number, back: number, char = '*'): string {
   if (text === null || text === undefined || text === '') return ''

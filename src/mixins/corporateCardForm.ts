@@ -10,7 +10,7 @@ import { publicCardBody, regionCodes, type PublicCardValues } from '@/common/set
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
 import { regionText } from '@/mixins/cardRegion'
-import { cardPicture, saveSettleCard } from '@/mixins/settleCardRecord'
+import { cardPicture, cardValues, saveSettleCard } from '@/mixins/settleCardRecord'
 import { usePublicCard } from '@/mixins/publicCard'
 import { toast } from '@/platform/ui'
 import type { BusinessImgMap } from '@/types/certification'
@@ -50,13 +50,8 @@ export function useCorporateCardForm() {
       form.bank_u_name = text(card.accountName)
       nameFromCard = true
     }
-    form.bank_no = text(card.accountNo)
-    form.bank_name = text(card.bankName)
-    form.bankCode = text(card.bankCode)
-    form.bank_branch = text(card.branchName)
-    form.bank_branch_no = text(card.unionCode)
-    form.province = text(card.province)
-    form.city = text(card.city)
+    const { bankName, ...values } = cardValues(card)
+    Object.assign(form, values, { bank_name: bankName })
     const stored = cardPicture(card, 'ACCOUNT_OPENING_LICENSE')
     form.accountOpeningImg = stored.url
     images.value = stored.images

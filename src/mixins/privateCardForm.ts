@@ -7,13 +7,11 @@ import { api } from '@/common/http/api'
 import { storedUser } from '@/common/stored'
 import { CARD_NO_TEXT, isCardNo, isMobilePhone } from '@/common/reg'
 import { cardKindText, privateCardBody, regionCodes, type PrivateCardValues } from '@/common/settleCard'
-import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import { load } from '@/mixins/load'
 import { regionText } from '@/mixins/cardRegion'
-import { cardPicture, saveSettleCard } from '@/mixins/settleCardRecord'
+import { cardPicture, personalCardValues, saveSettleCard, takeBankCardPhoto } from '@/mixins/settleCardRecord'
 import { usePrivateCard } from '@/mixins/privateCard'
 import type { BusinessImgMap } from '@/types/certification'
-import type { OcrResult } from '@/types/identity'
 import type { SettleCardRecord, SettleCardSaveRequest } from '@/types/settleCard'
 
 export type PrivateCardType = 'TO_PRIVATE' | 'TO_PUBLIC_UNINCORPORATED'
@@ -83,17 +81,9 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
       form.idCard = text(c.idCard)
       fromCard.idCard = true
     }
-    form.bank_no = text(c.accountNo)
+    Object.assign(form, personalCardValues(c))
     // the card on file counts as found while its number stays
-    if (text(c.cardType) === 'DC') card.accept(form.bank_no)
-    form.bankName = text(c.bankName)
-    form.bankCode = text(c.bankCode)
-    form.cardType = text(c.cardType)
-    form.bank_branch = text(c.branchName)
-    form.bank_branch_no = text(c.unionCode)
-    form.bank_phone = text(c.phoneNo)
-    form.province = text(c.province)
-    form.city = text(c.city)
+    if (form.cardType === 'DC') card.accept(form.bank_no)
     const stored = cardPicture(c, 'SETTLE_CARD_IMG')
     picture.value = stored.url
     images.value = stored.images
@@ -117,18 +107,14 @@ export function usePrivateCardForm(accountType: PrivateCardType) {
   }
 
   async function choosePhoto() {
-    const outcome = await takeDocumentPhoto<OcrResult | null>({
-      recognise: (imgStr) => api.api2_ocrBankCard({ imgStr }),
-      upload: (imgString) => api.api2_imgUpload({ bussinessType: 'AGENT', imgString, imgType: 'SETTLE_CARD_IMG' }),
-      onRecognised: (answer) => {
-        if (answer?.bankCardNo) form.bank_no = String(answer.bankCardNo)
-      },
-      onUploaded: (imageId, dataUrl) => {
+    const recognised = await takeBankCardPhoto({
+      number: (no) => (form.bank_no = no),
+      picture: (imageId, dataUrl) => {
         picture.value = dataUrl
         images.value = { ...images.value, SETTLE_CARD_IMG: { id: imageId, type: 'SETTLE_CARD_IMG' } }
       },
     })
-    if (outcome?.recognised.ok && outcome.recognised.data?.bankCardNo) await card.lookUp()
+    if (recognised) await card.lookUp()
   }
 
   const CHECKS: FormCheck[] = [

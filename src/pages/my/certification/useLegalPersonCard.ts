@@ -3,18 +3,15 @@
 import { computed, reactive, ref } from 'vue'
 import { KEYS } from '@/app/storageKeys'
 import { filled } from '@/common/formChecks'
-import { api } from '@/common/http/api'
 import { cardKindText, type RegionPair } from '@/common/settleCard'
 import { useCardLookup } from '@/mixins/cardLookup'
-import { takeDocumentPhoto } from '@/mixins/documentPhoto'
-import { load } from '@/mixins/load'
 import { inputRule } from '@/mixins/inputRule'
-import { cardPicture } from '@/mixins/settleCardRecord'
+import { regionText } from '@/mixins/cardRegion'
+import { cardPicture, personalCardValues, takeBankCardPhoto } from '@/mixins/settleCardRecord'
 import { navigateTo, on } from '@/platform/nav'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { BusinessImgMap } from '@/types/certification'
-import type { OcrResult } from '@/types/identity'
 import type { SettleCardRecord } from '@/types/settleCard'
 
 export const CREDIT_REFUSED = '暂不支持贷记卡'
@@ -86,18 +83,14 @@ export function useLegalPersonCard() {
   }
 
   async function chooseCard() {
-    const outcome = await takeDocumentPhoto<OcrResult | null>({
-      recognise: (imgStr) => api.api2_ocrBankCard({ imgStr }),
-      upload: (imgString) => api.api2_imgUpload({ bussinessType: 'AGENT', imgString, imgType: 'SETTLE_CARD_IMG' }),
-      onRecognised: (answer) => {
-        if (answer?.bankCardNo) form.bank_no = text(answer.bankCardNo)
-      },
-      onUploaded: (id, dataUrl) => {
+    const recognised = await takeBankCardPhoto({
+      number: (no) => (form.bank_no = no),
+      picture: (id, dataUrl) => {
         form.bankImg = dataUrl
         images.value = { SETTLE_CARD_IMG: { id, type: 'SETTLE_CARD_IMG' } }
       },
     })
-    if (outcome?.recognised.ok && outcome.recognised.data?.bankCardNo) await lookUp()
+    if (recognised) await lookUp()
   }
 
   function openCity() {
@@ -125,36 +118,20 @@ export function useLegalPersonCard() {
     branchBank = text(item.bankCode)
   })
 
-  async function cityText(province: string, city: string): Promise<string> {
-    const names = await load(() => api.api1_findOrgInfos({ code: `${province},${city}` }))
-    if (!names.ok) return ''
-    const map = names.data ?? {}
-    return [map[province]?.name, map[city]?.name].filter(Boolean).join('-')
-  }
-
   async function fillPrivate(c: SettleCardRecord) {
     fromCard.holder = filled(text(c.accountName))
     fromCard.idCard = filled(text(c.idCard))
     if (fromCard.holder) form.bank_u_name = text(c.accountName)
     if (fromCard.idCard) form.idCard = text(c.idCard)
-    Object.assign(form, {
-      bank_no: text(c.accountNo),
-      bank_phone: text(c.phoneNo),
-      bank_name: text(c.bankName),
-      bankCode: text(c.bankCode),
-      cardType: text(c.cardType),
-      bank_branch: text(c.branchName),
-      bank_branch_no: text(c.unionCode),
-      province: text(c.province),
-      city: text(c.city),
-    })
+    const { bankName, ...values } = personalCardValues(c)
+    Object.assign(form, values, { bank_name: bankName })
     branchBank = form.bankCode
     // the card on file counts as found while its number stays
     if (form.cardType === 'DC') lookup.accept(form.bank_no)
     const stored = cardPicture(c, 'SETTLE_CARD_IMG')
     form.bankImg = stored.url
     images.value = stored.images
-    form.areaName = await cityText(form.province, form.city)
+    form.areaName = (await regionText(form.province, form.city)) ?? ''
   }
   return {
     form, images, picked, fromCard, lookup, cardNoRule, typeText, canFinishPrivate,

@@ -13,7 +13,11 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // A request still on its way when a test ends must be answered before the backend is reset: answered
 // afterwards, its old token would be refused and the refusal would sign the next test out.
 const inFlight = new Set<string>()
-server.events.on('request:start', ({ requestId }) => void inFlight.add(requestId))
+server.events.on('request:start', ({ request, requestId }) => {
+  inFlight.add(requestId)
+  // one the app gave up on (its time-out) is answered to nobody: no need to wait for it
+  request.signal.addEventListener('abort', () => inFlight.delete(requestId), { once: true })
+})
 server.events.on('request:end', ({ requestId }) => void inFlight.delete(requestId))
 async function drainRequests() {
   for (let waited = 0; inFlight.size && waited < 1000; waited += 10) await new Promise((r) => setTimeout(r, 10))

@@ -1,0 +1,44 @@
+// The payment-password screens' tests: their keypad, the settings stack they start from, and no secret left behind.
+import { expect } from 'vitest'
+import { decryptSecret, lastRequestTo } from '@mock/lib'
+import { click, currentRoute, openTab, screenEl, waitFor } from '@/test/harness'
+import { signInAs, SAMPLE } from '@/test/signIn'
+import * as nav from '@/platform/nav'
+import { isLoadingShown } from '@/platform/ui'
+
+export const PAY_SETTING = 'pages/my/pages/paySetting'
+export const SET = 'pages/my/pages/settingPayPwd'
+export const CONFIRM = 'pages/my/pages/confirmSettingPayPwd'
+export const SETTING = 'pages/my/setting/setting'
+export const MY = 'pages/my/index'
+
+export async function tap(keys: string) {
+  for (const key of keys) {
+    const code = key === '<' ? 'delete' : key
+    screenEl().querySelector<HTMLElement>(`[data-key="${code}"]`)!.click()
+    await nav.settled()
+  }
+}
+// Vant keeps closed dialogs in the page
+export const shownDialog = () => Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none')
+export const dots = () => screenEl().querySelectorAll('.pwd-com__dot').length
+export const sentPassword = (name: Parameters<typeof lastRequestTo>[0]) => decryptSecret(lastRequestTo(name)?.fields?.payPass)
+
+/** My tab, settings, "支付密码管理": the stack every flow of the settings screen starts from. */
+export async function fromSettings(phone: string) {
+  signInAs(phone, { product: 'QO_PAY' })
+  await openTab(MY)
+  await nav.navigateTo(SETTING)
+  await nav.settled()
+  await click('支付密码管理')
+  await waitFor(() => currentRoute() === (phone === SAMPLE.uncertified ? SET : PAY_SETTING) && !isLoadingShown())
+}
+
+/** No digits of a password or code anywhere in storage or the address. */
+export function leftNoSecret(...secrets: string[]) {
+  const stored = Object.values(localStorage).join('\n')
+  for (const s of secrets) {
+    expect(stored).not.toContain(s)
+    expect(location.href).not.toContain(s)
+  }
+}

@@ -33,8 +33,9 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       ...(mode === 'test' ? [] : [vantStyles()]),
-      // what loads during the start page's wait (src/app/services.ts): the services and the two screens it leads to
-      compileHints(['src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/login/login.vue']),
+      // the first screen, and what loads during the start page's wait (src/app/services.ts): the
+      // services and the two screens it leads to
+      compileHints([fileURLToPath(new URL('./index.html', import.meta.url)), 'src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/login/login.vue']),
       settingsCheck(env),
     ],
     // a class of the app's beats Vant's, whichever sheet loads last

@@ -27,6 +27,8 @@ import { checkBudget } from './sizeBudget.mjs'
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const SCREEN_RUNS = Number(process.env.BENCH_SCREEN_RUNS ?? 5)
 const SCREENS = 10
+// BENCH_ONLY=start: the start-up figures alone
+const START_ONLY = process.env.BENCH_ONLY === 'start'
 const START_WAIT_MS = 1500
 const LOGIN = '.zv-screen[data-route="pages/login/login"]'
 const HOME_PANEL = '.zv-screen[data-route="pages/home/index"] .home-zvk__tiles'
@@ -86,6 +88,19 @@ async function signInSample(baseUrl, phone) {
   return { token: answer.data.token, user: answer.data.user.user }
 }
 
+/**
+ * Waits until `expression` holds in the page, asked through the DevTools protocol every 50 ms.
+ * Playwright's own waits would first load its helper script into the page, tens of milliseconds of
+ * the page's main thread at 4× slow-down while the start-up being measured runs.
+ */
+async function settled(cdp, expression, timeout = 20_000) {
+  for (const end = Date.now() + timeout; Date.now() < end; await new Promise((resolve) => setTimeout(resolve, 50))) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: `Boolean(${expression})`, returnByValue: true })
+    if (result.value === true) return
+  }
+  throw new Error(`bench: timed out waiting for ${expression}`)
+}
+
 async function measure(browser, url, { selector = LOGIN, login } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -94,11 +109,7 @@ async function measure(browser, url, { selector = LOGIN, login } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(url, { waitUntil: 'commit' })
-  await page.waitForFunction(
-    () => window.__bench?.drawn !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0,
-    null,
-    { timeout: 20_000 },
-  )
+  await settled(cdp, "window.__bench?.drawn !== undefined && performance.getEntriesByName('first-contentful-paint').length > 0")
   const result = await page.evaluate((wait) => {
     const start = performance.getEntriesByName('zv-start-wait')[0]?.startTime
     return {
@@ -257,6 +268,32 @@ const runs = { app: [], home: [], bare: [] }
 for (const run of Object.values(kinds)) await run()
 for (let i = 0; i < RUNS; i++) for (const [kind, run] of Object.entries(kinds)) runs[kind].push(await run())
 await browser.close()
+const med = (kind, key) => median(runs[kind].map((r) => r[key]))
+const bareForm = med('bare', 'drawn')
+const size = checkBudget('dist-bench')
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n) => `${n.toFixed(0).padStart(5)} ms`
+console.log('\nfirst screen (what index.html loads before the first paint), gzip:')
+console.log(`  JS  ${kb(size.js)}   (budget 75 KB)`)
+console.log(`  CSS ${kb(size.css)}   (budget 20 KB)`)
+console.log(`\nChromium at 4× CPU slow-down, median of ${RUNS}, ratio to the bare page's login form (${bareForm.toFixed(0)} ms):`)
+console.log('                                   app    ratio   goal')
+for (const [label, value, goal] of [
+  ['first paint', med('app', 'paint'), 0.75],
+  ['login form after the wait*', med('app', 'afterWait'), 0.4],
+  ['signed-in Home after the wait*', med('home', 'afterWait'), 0.5],
+]) {
+  const ratio = value / bareForm
+  console.log(`  ${label.padEnd(31)} ${ms(value)}   ${ratio.toFixed(2)}   ≤ ${goal.toFixed(2)}${ratio <= goal ? '' : '  (missed)'}`)
+}
+console.log(`  bare page: first paint ${ms(med('bare', 'paint'))}, login form ${ms(bareForm)}`)
+console.log(`  services in place ${ms(med('app', 'services'))}   (app only: client, store, plugins)`)
+console.log(`  * counted from the end of the start page's fixed ${START_WAIT_MS} ms wait; signed-in: a stored login, the mock backend answering at once`)
+if (START_ONLY) {
+  await app.close()
+  await bare.close()
+  process.exit(0)
+}
 const listFixed = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000`)
 const listMeasured = await scrollList(`${app.url}e2e/fixtures/list.html?rows=5000&measured=1`)
 // the size of a whole device stock asked in one list
@@ -282,27 +319,6 @@ await screenBrowser.close()
 await app.close()
 await bare.close()
 
-const med = (kind, key) => median(runs[kind].map((r) => r[key]))
-const bareForm = med('bare', 'drawn')
-const size = checkBudget('dist-bench')
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`
-const ms = (n) => `${n.toFixed(0).padStart(5)} ms`
-console.log('\nfirst screen (what index.html loads before the first paint), gzip:')
-console.log(`  JS  ${kb(size.js)}   (budget 75 KB)`)
-console.log(`  CSS ${kb(size.css)}   (budget 20 KB)`)
-console.log(`\nChromium at 4× CPU slow-down, median of ${RUNS}, ratio to the bare page's login form (${bareForm.toFixed(0)} ms):`)
-console.log('                                   app    ratio   goal')
-for (const [label, value, goal] of [
-  ['first paint', med('app', 'paint'), 0.75],
-  ['login form after the wait*', med('app', 'afterWait'), 0.4],
-  ['signed-in Home after the wait*', med('home', 'afterWait'), 0.5],
-]) {
-  const ratio = value / bareForm
-  console.log(`  ${label.padEnd(31)} ${ms(value)}   ${ratio.toFixed(2)}   ≤ ${goal.toFixed(2)}${ratio <= goal ? '' : '  (missed)'}`)
-}
-console.log(`  bare page: first paint ${ms(med('bare', 'paint'))}, login form ${ms(bareForm)}`)
-console.log(`  services in place ${ms(med('app', 'services'))}   (app only: client, store, plugins)`)
-console.log(`  * counted from the end of the start page's fixed ${START_WAIT_MS} ms wait; signed-in: a stored login, the mock backend answering at once`)
 console.log('\n5,000-row list scrolled 60 px a frame for 240 frames, Chromium at 4× CPU slow-down:')
 for (const [name, r] of [['rows alike', listFixed], ['rows of two heights', listMeasured]]) {
   console.log(

@@ -1,32 +1,27 @@
-// The chunks that load while the start page waits (the services, and the screens it leads to) are
-// marked for eager compilation: a Chromium web view then compiles their functions as they load,
-// during the wait, instead of one by one while the next screen draws. Other engines ignore the mark.
-// The first screen's own chunks are never marked: they must parse as fast as they can.
+// The chunks of the first screen and of what loads while the start page waits (the services, and the
+// screens it leads to) are marked for eager compilation: a Chromium web view then compiles their
+// functions on its streaming thread as they download, instead of one by one on the main thread the
+// first time each runs (the runtime's functions that Home needs first, for one). Other engines
+// ignore the mark.
 
 export const EAGER_MARK = '//# allFunctionsCalledOnLoad\n'
 
 /**
- * The file names of the chunks to mark: those reachable by static imports from the chunks of
- * `modules` (source paths, matched at their end), less the first screen's (the chunk of the app's
- * index.html and what it imports statically; the browser tests' fixture pages are other entries).
- * `bundle` is the build's output bundle.
+ * The file names of the chunks to mark: those of `modules` (source paths, matched at their end; the
+ * app's own index.html, by its full path, is the first screen) and what they import statically. The browser tests'
+ * fixture pages are other entries and are left alone. `bundle` is the build's output bundle.
  */
 export function eagerChunks(bundle, modules) {
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
-  const reach = (roots) => {
-    const seen = new Set()
-    const visit = (chunk) => {
-      if (!chunk || seen.has(chunk.fileName)) return
-      seen.add(chunk.fileName)
-      for (const name of chunk.imports) visit(byName.get(name))
-    }
-    roots.forEach(visit)
-    return seen
+  const seen = new Set()
+  const visit = (chunk) => {
+    if (!chunk || seen.has(chunk.fileName)) return
+    seen.add(chunk.fileName)
+    for (const name of chunk.imports) visit(byName.get(name))
   }
-  const first = reach(chunks.filter((chunk) => chunk.isEntry && /(^|\/)index\.html$/.test(chunk.facadeModuleId ?? '')))
-  const wanted = chunks.filter((chunk) => chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId.endsWith(m)))
-  return [...reach(wanted)].filter((name) => !first.has(name)).sort()
+  chunks.filter((chunk) => chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId.endsWith(m))).forEach(visit)
+  return [...seen].sort()
 }
 
 /** @param {string[]} modules the source files whose chunks (and their imports) load during the wait */

@@ -25,8 +25,10 @@ const BUNDLE = () =>
   ])
 
 describe('eager compilation of what loads during the start wait', () => {
-  it('takes the named chunks and what they import, never the first screen, nothing else', () => {
-    expect(eagerChunks(BUNDLE(), ['src/app/services.ts', 'src/pages/home/index.vue'])).toEqual(['dialog.js', 'home.js', 'services.js', 'store.js'])
+  it('takes the named chunks and what they import, nothing else', () => {
+    expect(eagerChunks(BUNDLE(), ['src/app/services.ts', 'src/pages/home/index.vue'])).toEqual(['dialog.js', 'home.js', 'runtime.js', 'services.js', 'store.js'])
+    // the first screen by the full path of its page: a fixture page is another entry
+    expect(eagerChunks(BUNDLE(), ['/app/index.html'])).toEqual(['index.js', 'runtime.js'])
   })
 
   it('marks the chosen chunks once, at their first line', () => {
@@ -37,6 +39,7 @@ describe('eager compilation of what loads during the start wait', () => {
     const code = (name: string) => (bundle[name] as Chunk).code
     expect(code('services.js')).toBe(`${EAGER_MARK}// services.js`)
     expect(code('store.js').startsWith(EAGER_MARK)).toBe(true)
-    for (const name of ['index.js', 'runtime.js', 'home.js', 'dialog.js']) expect(code(name)).toBe(`// ${name}`)
+    expect(code('runtime.js').startsWith(EAGER_MARK)).toBe(true)
+    for (const name of ['index.js', 'home.js', 'dialog.js', 'widgets.js']) expect(code(name)).toBe(`// ${name}`)
   })
 })

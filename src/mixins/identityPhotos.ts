@@ -2,6 +2,8 @@
 // side by side; the portrait fills the identity, the emblem the validity; a photo whose
 // recognition fails (or reads as nothing, as the form's reader decides) clears what its side fills.
 import type { Ref } from 'vue'
+import { filled, type FormCheck } from '@/common/formChecks'
+import { isMobilePhone } from '@/common/reg'
 import { takeDocumentPhoto } from '@/mixins/documentPhoto'
 import type { BusinessImgMap } from '@/types/certification'
 import type { OcrResult } from '@/types/identity'
@@ -49,4 +51,26 @@ export function useIdentityPhotos(
   }
 
   return { chooseImage, clearSide }
+}
+
+/**
+ * The identity checks of a certification run's first step, in their order: the two photos, the
+ * step's own `afterPhotos` checks, name, ID number, validity and, where `withPhone` says, the
+ * login phone.
+ */
+export function identityChecks(
+  form: IdentityPhotoForm & { phoneNo: string },
+  options: { withPhone: () => boolean; afterPhotos?: FormCheck[] },
+): FormCheck[] {
+  return [
+    [() => !filled(form.IDCardFace), '请上传身份证人像面'],
+    [() => !filled(form.IDCardBack), '请上传身份证国徽面'],
+    ...(options.afterPhotos ?? []),
+    [() => !filled(form.name), '姓名不能为空'],
+    [() => form.idCard.trim().length !== 18, '请输入正确的身份证号码'],
+    [() => !filled(form.idCardTimeBegin), '身份证有效开始时间不能为空'],
+    [() => !filled(form.idCardTimeEnd), '身份证有效结束时间不能为空'],
+    [() => form.idCardTimeEnd < form.idCardTimeBegin, '身份证有效结束时间不能小于开始时间'],
+    [() => options.withPhone() && !isMobilePhone(form.phoneNo), '请输入合理有效的手机号'],
+  ]
 }

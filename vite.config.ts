@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { vantStyles } from './scripts/vantStyles.mjs'
 import { appStylesWin } from './scripts/appStylesWin.mjs'
 import { compileHints } from './scripts/compileHints.mjs'
+import { lazyScrollParent } from './scripts/lazyScrollParent.mjs'
 
 // Settings every real build must be given; a build without them still works against its own origin
 // but cannot talk to the maker's backend, so say so loudly.
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => {
       // services and the two screens it leads to
       compileHints([fileURLToPath(new URL('./index.html', import.meta.url)), 'src/app/services.ts', 'src/pages/home/index.vue', 'src/pages/login/login.vue']),
       settingsCheck(env),
+      // the pull-down refresh finds its scroll parent at the first touch, not while a screen is drawn
+      lazyScrollParent(),
     ],
     // a class of the app's beats Vant's, whichever sheet loads last
     css: { postcss: { plugins: [appStylesWin()] } },

@@ -2,7 +2,7 @@
 // and widgets, the store and the start-up steps (and through them the service client and the
 // plugins). main.ts loads this chunk right after the first paint; the screen tests install it at once.
 import { effectScope, watch, type App } from 'vue'
-import { configureNav, systemBack, topEntry } from '@/platform/nav'
+import { configureNav, loadScreen, systemBack, topEntry } from '@/platform/nav'
 import { installHistoryBack } from '@/platform/nav/history'
 import { exitApp, onAppStateChange, onBackButton } from '@/platform/app'
 import { applyWindowStyle, extendUnderStatusBar } from '@/platform/window'
@@ -52,8 +52,9 @@ export function connectApp(): void {
 
 /**
  * The start page waits 1500 ms: the code of the screens it leads to loads meanwhile, one after
- * another so the first (the one it opens) is in first. Code only: a screen's hooks run when it opens.
+ * another so the first (the one it opens) is in first, and the screen stack keeps it for their
+ * opening. Code only: a screen's hooks run when it opens.
  */
 async function loadAhead(routes: readonly string[]): Promise<void> {
-  for (const route of routes) await resolveScreen(route)?.load?.().catch(() => undefined)
+  for (const route of routes) await loadScreen(route)
 }

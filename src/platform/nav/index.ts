@@ -270,6 +270,22 @@ async function prepare(route: string): Promise<ResolvedScreen | string> {
   return resolved
 }
 
+/**
+ * Loads a screen's code ahead of its first opening, so that opening it later starts drawing at once.
+ * Nothing of the screen runs; a screen that fails to load is left for its opening to report.
+ */
+export async function loadScreen(route: string): Promise<void> {
+  if (screens.has(route)) return
+  const load = config.resolve(route)?.load
+  if (!load) return
+  try {
+    const mod = (await load()) as Component & { default?: Component }
+    screens.set(route, mod.default ?? mod)
+  } catch {
+    // the opening loads it again and says why it failed
+  }
+}
+
 function currentRoute(): string | undefined {
   return machine.top(navState.value)?.route
 }

@@ -255,6 +255,33 @@ describe('stack with real screens', () => {
     expect(leave).toHaveBeenCalledTimes(1)
   })
 
+  it('a screen loaded ahead runs nothing until it opens, and its opening loads nothing again', async () => {
+    const load = vi.fn(async () => screen('ahead'))
+    const broken = vi.fn(async () => Promise.reject(new Error('offline')))
+    configureNav({
+      resolve: (route) =>
+        route === 'pages/ahead' ? { meta: {}, load } : route === 'pages/broken' ? { meta: {}, load: broken } : { meta: {}, load: async () => screens[route] },
+      leaveApp: leave,
+    })
+    await reLaunch('pages/a')
+    await nav.loadScreen('pages/ahead')
+    await nav.loadScreen('pages/ahead')
+    await nav.loadScreen('pages/broken')
+    await nav.loadScreen('pages/nowhere')
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log).toEqual(['load a {}', 'show a'])
+    await opened()
+    expect(await navigateTo('pages/ahead')).toMatchObject({ ok: true })
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(log.slice(2)).toEqual(['hide a', 'load ahead {}', 'show ahead'])
+    // what failed ahead is loaded again when it opens, and says why it failed then
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await opened()
+    expect(await navigateTo('pages/broken')).toEqual({ ok: false, reason: 'screen failed to load' })
+    expect(broken).toHaveBeenCalledTimes(2)
+    expect(errors).toHaveBeenCalledTimes(1)
+  })
+
   it('an unknown or unbuilt route warns and leaves the stack as it is', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     await reLaunch('pages/a')

@@ -8,6 +8,7 @@ import { navigateTo, reLaunch } from '@/test/looseNav'
 import { isLoadingShown } from '@/platform/ui'
 import { click, currentRoute, findByText, screenEl, stackRoutes, toastText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInForDevices, tapsAskAgain } from '@/test/devices'
+import { elapse, fakeClock } from '@/test/clock'
 
 const AGENT = 'A202304120001'
 const cards = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="agent-card"]'))
@@ -43,6 +44,7 @@ describe('target agent', () => {
     on('updateEquipment', () => told++)
     await click(button())
     await waitForText(`确定要给合伙人【${son.agentName}】划拨3台机具？`)
+    fakeClock()
     await confirmModal()
     await waitForToast('机具划拨成功')
     const body = requestsTo('api1_batchMigrate')[0].fields!
@@ -52,6 +54,7 @@ describe('target agent', () => {
     expect(ids.every((id) => db.deviceStock.devices.find((d) => d.id === id)!.agentNo === son.agentNo)).toBe(true)
     // until the screen has gone back a tap asks nothing
     expect(await tapsAskAgain(() => click(button()))).toBe(false)
+    await elapse(1500)
     await waitFor(() => currentRoute() === 'pages/home/pages/components/selsectEquipment', 3000, 'the step back')
     expect(told).toBe(1)
     expect(requestsTo('api1_batchMigrate')).toHaveLength(1)

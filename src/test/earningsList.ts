@@ -1,14 +1,16 @@
 // The earnings lists' tests: opening a list signed in, its rows, totals, period tabs and filter sheet.
+import { expect } from 'vitest'
 import dayjs from 'dayjs'
 import { dictionariesFor, dictionaryNames } from '@mock/data/dictionaries'
 import { requestsTo } from '@mock/lib'
-import { bodyText, mountApp, openScreen, waitFor } from '@/test/harness'
+import { bodyText, click, currentRoute, mountApp, openScreen, waitFor } from '@/test/harness'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
 import { buildUrl } from '@/test/looseNav'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
+import type { navigateSpy } from '@/test/navWatch'
 
 export const DAY = 'YYYY-MM-DD'
 export const today = () => dayjs().format(DAY)
@@ -51,3 +53,34 @@ export const TABLE = [
   ['pages/profit/qnprofit/list', 'api1_depositList_qn', 'api1_depositSum_qn', '收益', '收益明细', { materialsType: '', product: 'QO_WIFI' }, null],
   ['pages/profit/qnpoints/list', 'user_getQNPointsPager', 'user_getQNPointsSum', '积分', '收益明细', { product: 'QO_WIFI' }, null],
 ] as const
+
+/** One list of the table: both operations per page with the period and its additions; a row opens its detail. */
+export function bothOperations(navigateTo: Awaited<ReturnType<typeof navigateSpy>>) {
+  type Row = (typeof TABLE)[number]
+  return async (route: Row[0], list: Row[1], sum: Row[2], title: Row[3], section: Row[4], adds: Row[5], detailTitle: Row[6]): Promise<void> => {
+    const qonet = route.includes('/qn')
+    await openList(route, MONTH(), qonet ? SAMPLE.organisation : SAMPLE.organisation, qonet ? 'QO_WIFI' : 'QO_PAY')
+    expect(document.querySelector('.zv-nav__title')?.textContent).toBe(title)
+    expect(bodyText()).toContain(section)
+    expect(onTab()).toBe('本月')
+    const time = `${monthStart()} 00:00:00,${today()} 23:59:59`
+    const listed = firstPages(list)[0].fields
+    expect(listed).toMatchObject({ time, page: '1', size: '10', start_time: monthStart(), end_time: today(), ...adds })
+    // the sum gets the same request
+    expect(requestsTo(sum).at(-1)?.fields).toMatchObject({ time, ...adds })
+    expect(requestsTo('api1_getDictMap').length).toBe(route.includes('/other/') ? 0 : 1)
+
+    await click(rows()[0])
+    if (detailTitle) {
+      expect(navigateTo).toHaveBeenLastCalledWith(buildUrl('pages/home/pages/fenRunDetail', { title: detailTitle }))
+      expect(getStorageSync(KEYS.FenRunDetail)).toMatchObject({ id: expect.any(String) })
+      await waitFor(() => currentRoute() === 'pages/home/pages/fenRunDetail')
+      // the detail's own call ends before the mock backend is reset
+      await waitFor(() => /[+-]\d/.test(document.querySelector('[data-testid="detail-amount"]')?.textContent ?? ''))
+    } else {
+      expect(navigateTo).not.toHaveBeenCalled()
+      expect(getStorageSync(KEYS.FenRunDetail)).toBe('')
+    }
+  }
+}
+

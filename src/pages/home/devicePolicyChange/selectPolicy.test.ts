@@ -1,34 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import dayjs from 'dayjs'
 import { db } from '@mock/db'
-import { EARLIER_RECORD_DAY } from '@mock/data/deviceSettings'
 import { injectFault, ok, op, requestsTo } from '@mock/lib'
 import { server } from '@mock/node'
-import { globalData } from '@/app/globalData'
-import { navigateTo } from '@/platform/nav'
-import { click, currentRoute, findByText, openScreen, screenEl, waitFor, waitForText, waitForToast } from '@/test/harness'
-import { confirmShownDialog, pickInPicker, signInForDevices, tapsAskAgain } from '@/test/devices'
-
-const CHANGE = 'api1_updateMaterialsPolicy'
-const cards = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="policy-card"]'))
-const card = (name: string) => cards().find((c) => c.textContent!.includes(name))!
-const button = () => findByText('确定变更', screenEl())!.closest('button')!
-const search = () => screenEl().querySelector<HTMLInputElement>('.van-search input')!
-// two own in-stock devices of the promotion policy 102 (electronic POS, tag 2)
-const SERIALS = ['P82024000000022', 'P82024000000046']
-const HAND = { device_list_count: 2, old_activity_id: '102', old_policy: 'Qopay 冲量政策', policyTagId: '2', device_type: 'DQPOS', changeSign: 'NO_ORDER' }
+import { click, currentRoute, findByText, waitFor, waitForText, waitForToast } from '@/test/harness'
+import { confirmShownDialog, signInForDevices, tapsAskAgain } from '@/test/devices'
+import { CHANGE, cards, card, button, search, SERIALS, HAND, openFromList } from '@/test/targetPolicy'
 
 beforeEach(() => {
   signInForDevices()
 })
-
-async function openFromList(query: Record<string, string | number> = HAND, devices = SERIALS) {
-  await openScreen('pages/home/devicePolicyChange/index')
-  await waitFor(() => requestsTo('api1_getMaterials').length > 0)
-  globalData.globalDeviceList = [...devices]
-  await navigateTo({ url: 'pages/home/devicePolicyChange/selectPolicy', query })
-  await waitFor(() => cards().length > 0, 3000, 'the policies')
-}
 
 describe('target policy', () => {
   it('lists the policies of the same group and tag without the old one; a "FALSE" one cannot be chosen; the change moves the ticked devices and returns to a reloaded list', async () => {
@@ -88,28 +68,5 @@ describe('target policy', () => {
     await click(button())
     await waitForToast('请选择其他政策进行变更')
     expect(requestsTo(CHANGE)).toHaveLength(0)
-  })
-})
-
-describe('policy change records', () => {
-  it("shows today's changes and another day's on picking it", async () => {
-    db.deviceSettings.migrateRecords.unshift({
-      agentNo: 'A202304120001',
-      materialsNo: 'P82024000000022',
-      policyName: 'Qopay 冲量政策',
-      changePolicyName: 'Qopay 电签专享政策',
-      materialsType: 'DQPOS',
-      createTime: `${dayjs().format('YYYY-MM-DD')} 10:00:00`,
-    })
-    await openScreen('pages/home/devicePolicyChange/changeRecord')
-    const records = () => Array.from(screenEl().querySelectorAll<HTMLElement>('[data-testid="record"]'))
-    await waitFor(() => records().length === 1)
-    expect(requestsTo('api1_getMigratePageRecord')[0].fields).toMatchObject({ createTime: dayjs().format('YYYY-MM-DD') })
-    expect(records()[0].textContent).toContain('Qopay 电签专享政策[原] Qopay 冲量政策设备型号电签POS设备编号P82024000000022')
-    await click(screenEl().querySelector<HTMLElement>('[data-testid="day"] .zv-date-field')!)
-    await pickInPicker(EARLIER_RECORD_DAY.split('-'))
-    await waitFor(() => records().length === 2)
-    expect(requestsTo('api1_getMigratePageRecord').at(-1)!.fields).toMatchObject({ createTime: EARLIER_RECORD_DAY })
-    expect(findByText(EARLIER_RECORD_DAY, screenEl())).toBeTruthy()
   })
 })

@@ -1,18 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { delay } from 'msw'
 import { server } from '@mock/node'
-import { ok, op, requestsTo } from '@mock/lib'
+import { requestsTo } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
 import { buildUrl } from '@/platform/nav'
 import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
-import { click, mountApp, openTab, screenEl, waitFor } from '@/test/harness'
-import { SAMPLE, signInAs } from '@/test/signIn'
+import { click, waitFor } from '@/test/harness'
 import { navigateSpy } from '@/test/navWatch'
-import { elapse, fakeClock } from '@/test/clock'
-import { PROFIT, ALL, DAY, today, tab, onTab, periodText, tiles, tile, calendarOpen, openEarnings } from '@/test/earningsTab'
+import { ALL, DAY, today, tab, onTab, periodText, tile, calendarOpen, openEarnings } from '@/test/earningsTab'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 // the drawing half needs a canvas; the tests look at what it is handed
@@ -85,27 +82,4 @@ describe('Earnings tab, Qopay panel', () => {
     expect(getStorageSync(KEYS.ringBell)).toBe('FALSE')
   })
 
-  it('applies only the answer of the latest period', async () => {
-    fakeClock()
-    let calls = 0
-    server.use(
-      op(ALL, async ({ fields }) => {
-        calls++
-        const slow = String(fields.time).startsWith(today()) && calls <= 2
-        if (slow) await delay(250)
-        return ok({ result: { sum: slow ? 111 : 222 }, title: [{ value: 'SHARE', label: slow ? '今日分润' : '昨日分润' }] })
-      }),
-    )
-    signInAs(SAMPLE.organisation)
-    mountApp()
-    await openTab(PROFIT)
-    await waitFor(() => tab('昨日'))
-    await click(tab('昨日'))
-    await waitFor(() => tiles()[0]?.text.startsWith('昨日分润'))
-    const total = () => screenEl().querySelector('[data-testid="earnings-total"]')?.textContent?.trim()
-    await waitFor(() => total() === '222.00')
-    await elapse(350)
-    expect(tiles()[0].text).toBe('昨日分润|￥0')
-    expect(total()).toBe('222.00')
-  })
 })

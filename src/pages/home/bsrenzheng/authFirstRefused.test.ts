@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { MERCHANT_IMAGE_PATH, REJECT_REASON, RENEWAL_CASES } from '@mock/data/qualification'
+import { click, findByText, screenEl, waitFor, waitForText } from '@/test/harness'
+import * as nav from '@/platform/nav'
+import { navigateBack, settled, topEntry } from '@/platform/nav'
+import { merchantNo } from '@/test/qualification'
+import type { ShopUplevelRecord } from '@/types/qualification'
+import { input, openFirst, next } from '@/test/authFirst'
+
+vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
+
+// what step one hands to step two through the screen channel
+vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
+const actualNav = await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')
+let handed: ShopUplevelRecord[] = []
+beforeEach(() => {
+  handed = []
+  vi.mocked(nav.navigateTo).mockImplementation(async (arg) => {
+    const r = await actualNav.navigateTo(arg)
+    const url = typeof arg === 'string' ? arg : arg.url
+    if (r.ok && url.startsWith('pages/home/bsrenzheng/authSecond') && r.eventChannel) {
+      const channel = r.eventChannel
+      const emit = channel.emit.bind(channel) as (name: string, ...args: unknown[]) => void
+      channel.emit = ((name: string, ...args: unknown[]) => {
+        if (name === 'authentication') handed.push(JSON.parse(JSON.stringify(args[0])) as ShopUplevelRecord)
+        emit(name, ...args)
+      }) as typeof channel.emit
+    }
+    return r
+  })
+})
+
+describe('certification step one', () => {
+  it('comes back refused with the earlier non-legal identity; legal-person settlement hands it on empty but keeps it on screen', async () => {
+    await openFirst(RENEWAL_CASES.toCertify)
+    await waitForText(REJECT_REASON)
+    const no = merchantNo(RENEWAL_CASES.toCertify)
+    expect(input('auth-first__person').value).toBe('陈志远')
+    expect(input('auth-first__id').value).toBe('110108198505056618')
+    const pictures = Array.from(screenEl().querySelectorAll<HTMLImageElement>('.auth-first__id-card img, .auth-first__letter img')).map((i) => i.getAttribute('src'))
+    expect(pictures.map((src) => src?.slice(src.indexOf(MERCHANT_IMAGE_PATH)))).toEqual(['head', 'tails', 'letter'].map((n) => `${MERCHANT_IMAGE_PATH}/${no}-${n}.svg`))
+
+    // non-legal as it was: everything passes, the record keeps the identity and the earlier fields
+    await next()
+    await waitFor(() => handed.length === 1)
+    expect(topEntry()?.query).toEqual({ name: '陈志远', bsAuthFailReason: REJECT_REASON })
+    expect(handed[0]).toMatchObject({ accountType: 'NO_LEGAL_PERSON', legalPerson: '陈志远', idCard: '110108198505056618', certificateImg: '7003', bussinessLicenseCode: '91110108MA01ABCDEF' })
+    expect(handed[0]).not.toHaveProperty('certificateImgUrl')
+    await navigateBack()
+    await settled()
+
+    await click(findByText('法人结算'))
+    await next()
+    await waitFor(() => handed.length === 2)
+    expect(handed[1]).toMatchObject({
+      accountType: 'LEGAL_PERSON',
+      legelPresonHeadImg: '',
+      legelPresonTailsImg: '',
+      idCard: '',
+      idCardEffectiveBegin: '',
+      idCardEffectiveEnd: '',
+      certificateImg: '',
+    })
+    expect(handed[1].legalPerson).toBe(handed[1].accountName)
+    await navigateBack()
+    await settled()
+    await click(findByText('非法人结算'))
+    await waitFor(() => input('auth-first__id')?.value === '110108198505056618')
+  })
+
+})

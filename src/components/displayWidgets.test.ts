@@ -6,23 +6,10 @@ import Countup from './countup.vue'
 import LDatetimePicker from './LDatetimePicker.vue'
 import Echarts2 from './echarts2.vue'
 import { buildAreaOption, type AreaChartData } from './areaChartOption'
+import { drawn } from '@/test/fakeChart'
 
-// the drawing half needs a canvas; the tests look at what it is handed
-const drawn = vi.hoisted(() => ({ options: [] as unknown[] }))
-vi.mock('vue-echarts', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      props: { option: { type: Object, required: true } },
-      setup(props) {
-        return () => {
-          drawn.options.push(props.option)
-          return render('canvas', { class: 'fake-chart' })
-        }
-      },
-    }),
-  }
-})
+// the chart widget needs a canvas; the tests look at what it is handed
+vi.mock('vue-echarts', () => import('@/test/fakeChart'))
 
 enableAutoUnmount(afterEach)
 

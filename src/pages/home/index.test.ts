@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { requestsTo, op } from '@mock/lib'
@@ -8,6 +8,7 @@ import * as nav from '@/platform/nav'
 import { installLog } from '@/platform/install'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { click, openTab, screenEl, waitFor, waitForToast } from '@/test/harness'
+import { awaitBackendCallsAfterEach } from '@/test/backendCalls'
 import { HOME, MY, BASE_INFO, signedIn, answerBaseInfo } from '@/test/homeTab'
 
 vi.mock('@/platform/nav', async (original) =>
@@ -18,17 +19,7 @@ vi.mock('@/platform/app', async (importOriginal) => {
   return { ...actual, restartApp: vi.fn() }
 })
 
-// The panels keep calling the backend after a test has looked; let those calls end before the
-// mock backend is reset, or their 401s would clear the next test's storage.
-let pending = 0
-beforeAll(() => {
-  server.events.on('request:start', () => void pending++)
-  server.events.on('request:end', () => void pending--)
-})
-afterEach(async () => {
-  await waitFor(() => pending === 0, 3000, 'backend calls to end')
-  await new Promise((r) => setTimeout(r, 20))
-})
+awaitBackendCallsAfterEach()
 
 beforeEach(() => {
   vi.mocked(nav.reLaunch).mockClear()

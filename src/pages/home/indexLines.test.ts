@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { server } from '@mock/node'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { injectFault } from '@mock/lib'
 import * as app from '@/platform/app'
 import * as nav from '@/platform/nav'
 import { installLog } from '@/platform/install'
 import { click, openTab, screenEl, waitFor, waitForToast } from '@/test/harness'
+import { awaitBackendCallsAfterEach } from '@/test/backendCalls'
 import { HOME, BASE_INFO, signedIn } from '@/test/homeTab'
 
 vi.mock('@/platform/nav', async (original) =>
@@ -15,17 +15,7 @@ vi.mock('@/platform/app', async (importOriginal) => {
   return { ...actual, restartApp: vi.fn() }
 })
 
-// The panels keep calling the backend after a test has looked; let those calls end before the
-// mock backend is reset, or their 401s would clear the next test's storage.
-let pending = 0
-beforeAll(() => {
-  server.events.on('request:start', () => void pending++)
-  server.events.on('request:end', () => void pending--)
-})
-afterEach(async () => {
-  await waitFor(() => pending === 0, 3000, 'backend calls to end')
-  await new Promise((r) => setTimeout(r, 20))
-})
+awaitBackendCallsAfterEach()
 
 beforeEach(() => {
   vi.mocked(nav.reLaunch).mockClear()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { server } from '@mock/node'
 import { ok, op, requestsTo } from '@mock/lib'
@@ -7,37 +7,16 @@ import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { useStore } from '@/store'
 import { click, findByText, mountApp, openTab, screenEl, waitFor } from '@/test/harness'
+import { awaitBackendCallsAfterEach } from '@/test/backendCalls'
 import { SAMPLE, signInAs } from '@/test/signIn'
 import { PROFIT, ALL, CHART, todayTime, panel, tab, onTab, periodText, tiles, openEarnings } from '@/test/earningsTab'
+import { drawn } from '@/test/fakeChart'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-// the drawing half needs a canvas; the tests look at what it is handed
-const drawn = vi.hoisted(() => ({ options: [] as Array<{ series?: Array<{ name?: string }> }> }))
-vi.mock('vue-echarts', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      props: { option: { type: Object, required: true } },
-      setup(props) {
-        return () => {
-          drawn.options.push(props.option as (typeof drawn.options)[number])
-          return render('canvas', { class: 'fake-chart' })
-        }
-      },
-    }),
-  }
-})
+// the chart widget needs a canvas; the tests look at what it is handed
+vi.mock('vue-echarts', () => import('@/test/fakeChart'))
 
-// the panels keep calling the backend after a test has looked: let those calls end first
-let pending = 0
-beforeAll(() => {
-  server.events.on('request:start', () => void pending++)
-  server.events.on('request:end', () => void pending--)
-})
-afterEach(async () => {
-  await waitFor(() => pending === 0, 3000, 'backend calls to end')
-  await new Promise((r) => setTimeout(r, 20))
-})
+awaitBackendCallsAfterEach()
 
 describe('Earnings tab, show sequence and lines', () => {
   it('refreshes the panel on every show back to 今日 without reloading the chart', async () => {

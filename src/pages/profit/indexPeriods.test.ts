@@ -1,6 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
-import { server } from '@mock/node'
 import { requestsTo } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
 import * as nav from '@/platform/nav'
@@ -9,37 +8,15 @@ import { getStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { click, waitFor } from '@/test/harness'
 import { navigateSpy } from '@/test/navWatch'
+import { awaitBackendCallsAfterEach } from '@/test/backendCalls'
 import { ALL, DAY, today, tab, onTab, periodText, tile, calendarOpen, openEarnings } from '@/test/earningsTab'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-// the drawing half needs a canvas; the tests look at what it is handed
-const drawn = vi.hoisted(() => ({ options: [] as Array<{ series?: Array<{ name?: string }> }> }))
-vi.mock('vue-echarts', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return {
-    default: define({
-      props: { option: { type: Object, required: true } },
-      setup(props) {
-        return () => {
-          drawn.options.push(props.option as (typeof drawn.options)[number])
-          return render('canvas', { class: 'fake-chart' })
-        }
-      },
-    }),
-  }
-})
+// the chart widget needs a canvas; the tests look at what it is handed
+vi.mock('vue-echarts', () => import('@/test/fakeChart'))
 const navigateTo = await navigateSpy()
 
-// the panels keep calling the backend after a test has looked: let those calls end first
-let pending = 0
-beforeAll(() => {
-  server.events.on('request:start', () => void pending++)
-  server.events.on('request:end', () => void pending--)
-})
-afterEach(async () => {
-  await waitFor(() => pending === 0, 3000, 'backend calls to end')
-  await new Promise((r) => setTimeout(r, 20))
-})
+awaitBackendCallsAfterEach()
 
 describe('Earnings tab, Qopay panel', () => {
   it('runs the period rule: 本月, a second tap, 自定义 and its closed calendar; ringBell stays FALSE once set', async () => {

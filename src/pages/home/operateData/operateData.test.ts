@@ -10,21 +10,8 @@ import { topEntry } from '@/platform/nav'
 import { trendWindow } from './components/trend'
 
 // the drawing half needs a canvas: the fake one shows what it was handed
-vi.mock('vue-echarts', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { option: { type: Object, required: true } },
-      setup: (props) => () =>
-        h('canvas', {
-          class: 'fake-chart',
-          'data-x': JSON.stringify(props.option.xAxis.data),
-          'data-name': props.option.series[0]?.name,
-          'data-y': JSON.stringify(props.option.series[0]?.data),
-        }),
-    }),
-  }
-})
+// the chart widget needs a canvas; the tests look at what it is handed
+vi.mock('vue-echarts', () => import('@/test/fakeChart'))
 
 const STATS = '/statistics/qn/'
 const mark = () => requests.length

@@ -9,15 +9,8 @@ import { SAMPLE } from '@/test/signIn'
 import { topEntry } from '@/platform/nav'
 import { trendWindow } from './components/trend'
 
-vi.mock('vue-echarts', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { option: { type: Object, required: true } },
-      setup: (props) => () => h('canvas', { class: 'fake-chart', 'data-x': JSON.stringify(props.option.xAxis.data) }),
-    }),
-  }
-})
+// the chart widget needs a canvas; the tests look at what it is handed
+vi.mock('vue-echarts', () => import('@/test/fakeChart'))
 
 const QN_AGENT = 'A202306190003'
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="sub-agent"]'))

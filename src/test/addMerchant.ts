@@ -1,4 +1,8 @@
 // Step one of adding a merchant, as its tests open and fill it.
+import { afterEach, beforeEach, vi } from 'vitest'
+import { setLocationStandIn, openedSettings } from '@/platform/location'
+import { setPlatformOverride } from '@/platform/system'
+import type { navigateSpy } from '@/test/navWatch'
 import { DEV_STREET } from '@mock/data/onboarding'
 import { click, openScreen, type, waitFor } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
@@ -38,4 +42,32 @@ export async function fillAll() {
   await takePhoto('front')
   await takePhoto('back')
   await waitFor(() => !nextButton().disabled)
+}
+
+/**
+ * Registers, in the calling test file (which watches @/platform/nav through navWatch and hands its
+ * spy), the hooks of the step-one tests: step two is not opened but recorded (its address, and
+ * whether the loading indicator was up), and the location stand-in starts empty.
+ */
+export function recordStepTwo(navSpy: Awaited<ReturnType<typeof navigateSpy>>): Array<{ url: string; loading: boolean }> {
+  const stepTwo: Array<{ url: string; loading: boolean }> = []
+  beforeEach(async () => {
+    const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
+    stepTwo.length = 0
+    navSpy.mockImplementation((arg) => {
+      const url = typeof arg === 'string' ? arg : arg.url
+      if (url.startsWith('pages/home/pages/addMerchantTwo')) {
+        stepTwo.push({ url, loading: isLoadingShown() })
+        return Promise.resolve({ ok: true })
+      }
+      return actualNavigateTo(arg)
+    })
+    setLocationStandIn({})
+    openedSettings.length = 0
+  })
+  afterEach(() => {
+    setPlatformOverride(undefined)
+    setLocationStandIn({})
+  })
+  return stepTwo
 }

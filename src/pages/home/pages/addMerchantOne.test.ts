@@ -1,43 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { COUNT_PROMPT, DEV_STREET, MISMATCHED_NAME, OCR_PERSON, PROMPTED_PERSON } from '@mock/data/onboarding'
 import { bodyText, click, currentRoute, findByText, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { KEYS } from '@/app/storageKeys'
-import { openedSettings, setLocationStandIn } from '@/platform/location'
 import { navigateBack, settled, topEntry } from '@/platform/nav'
-import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { emptyStepOne } from './components/merchantStepOne'
 import { navigateSpy } from '@/test/navWatch'
 import { elapse, fakeClock } from '@/test/clock'
-import { STEP, field, nextButton, storedImages, openNew, fillAll } from '@/test/addMerchant'
+import { STEP, field, nextButton, storedImages, openNew, fillAll, recordStepTwo } from '@/test/addMerchant'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // step two is opened by its address; what the stack was asked, and whether the indicator was up
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navSpy = await navigateSpy()
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-let stepTwo: Array<{ url: string; loading: boolean }> = []
-
-beforeEach(() => {
-  stepTwo = []
-  navSpy.mockImplementation((arg) => {
-    const url = typeof arg === 'string' ? arg : arg.url
-    if (url.startsWith('pages/home/pages/addMerchantTwo')) {
-      stepTwo.push({ url, loading: isLoadingShown() })
-      return Promise.resolve({ ok: true })
-    }
-    return actualNavigateTo(arg)
-  })
-  setLocationStandIn({})
-  openedSettings.length = 0
-})
-afterEach(() => {
-  setPlatformOverride(undefined)
-  setLocationStandIn({})
-})
+const stepTwo = recordStepTwo(navSpy)
 
 describe('step one, a new merchant', () => {
   it('starts clean, fills the area from the position and hands a checked form to step two', async () => {

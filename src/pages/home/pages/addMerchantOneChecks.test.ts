@@ -1,38 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { click, type, waitForToast } from '@/test/harness'
-import { openedSettings, setLocationStandIn } from '@/platform/location'
-import { setPlatformOverride } from '@/platform/system'
-import { isLoadingShown } from '@/platform/ui'
 import { emptyStepOne, stepOneProblem } from './components/merchantStepOne'
 import { navigateSpy } from '@/test/navWatch'
-import { field, nextButton, openNew, fillAll } from '@/test/addMerchant'
+import { field, nextButton, openNew, fillAll, recordStepTwo } from '@/test/addMerchant'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // step two is opened by its address; what the stack was asked, and whether the indicator was up
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navSpy = await navigateSpy()
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-let stepTwo: Array<{ url: string; loading: boolean }> = []
-
-beforeEach(() => {
-  stepTwo = []
-  navSpy.mockImplementation((arg) => {
-    const url = typeof arg === 'string' ? arg : arg.url
-    if (url.startsWith('pages/home/pages/addMerchantTwo')) {
-      stepTwo.push({ url, loading: isLoadingShown() })
-      return Promise.resolve({ ok: true })
-    }
-    return actualNavigateTo(arg)
-  })
-  setLocationStandIn({})
-  openedSettings.length = 0
-})
-afterEach(() => {
-  setPlatformOverride(undefined)
-  setLocationStandIn({})
-})
+const stepTwo = recordStepTwo(navSpy)
 
 describe('the checks of "下一步"', () => {
   const complete = {

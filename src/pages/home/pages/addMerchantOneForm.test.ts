@@ -1,45 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { injectFault, requestsTo } from '@mock/lib'
 import { DEV_STREET, LONG_TERM_FIXTURE, UNREADABLE_FIXTURE, rejectedMerchantDetail } from '@mock/data/onboarding'
 import { bodyText, click, findByText, openScreen, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { signInAs } from '@/test/signIn'
 import { KEYS } from '@/app/storageKeys'
-import { openedSettings, setLocationStandIn } from '@/platform/location'
 import { emit, navigateBack, settled } from '@/platform/nav'
 import { navigateTo } from '@/test/looseNav'
-import { setPlatformOverride } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
 import { nextPhoto } from '@/test/photoPicker'
 import { navigateSpy } from '@/test/navWatch'
 import { elapse, fakeClock } from '@/test/clock'
-import { STEP, field, nextButton, storedImages, marked, openNew, takePhoto } from '@/test/addMerchant'
+import { STEP, field, nextButton, storedImages, marked, openNew, takePhoto, recordStepTwo } from '@/test/addMerchant'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // step two is opened by its address; what the stack was asked, and whether the indicator was up
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navSpy = await navigateSpy()
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-let stepTwo: Array<{ url: string; loading: boolean }> = []
-
-beforeEach(() => {
-  stepTwo = []
-  navSpy.mockImplementation((arg) => {
-    const url = typeof arg === 'string' ? arg : arg.url
-    if (url.startsWith('pages/home/pages/addMerchantTwo')) {
-      stepTwo.push({ url, loading: isLoadingShown() })
-      return Promise.resolve({ ok: true })
-    }
-    return actualNavigateTo(arg)
-  })
-  setLocationStandIn({})
-  openedSettings.length = 0
-})
-afterEach(() => {
-  setPlatformOverride(undefined)
-  setLocationStandIn({})
-})
+const stepTwo = recordStepTwo(navSpy)
 
 describe('step one, a new merchant', () => {
   it('follows the validity options: "长期" from recognition, "有效期" back to the last dated end or empty', async () => {

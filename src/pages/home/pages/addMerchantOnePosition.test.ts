@@ -1,38 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEV_STREET } from '@mock/data/onboarding'
 import { click, currentRoute, stackRoutes, type, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { openedSettings, setLocationStandIn } from '@/platform/location'
 import { settled } from '@/platform/nav'
 import { setPlatformOverride } from '@/platform/system'
-import { isLoadingShown } from '@/platform/ui'
 import { navigateSpy } from '@/test/navWatch'
-import { STEP, field, dialogButton, openNew } from '@/test/addMerchant'
+import { STEP, field, dialogButton, openNew, recordStepTwo } from '@/test/addMerchant'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // step two is opened by its address; what the stack was asked, and whether the indicator was up
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navSpy = await navigateSpy()
-const actualNavigateTo = (await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')).navigateTo
-let stepTwo: Array<{ url: string; loading: boolean }> = []
-
-beforeEach(() => {
-  stepTwo = []
-  navSpy.mockImplementation((arg) => {
-    const url = typeof arg === 'string' ? arg : arg.url
-    if (url.startsWith('pages/home/pages/addMerchantTwo')) {
-      stepTwo.push({ url, loading: isLoadingShown() })
-      return Promise.resolve({ ok: true })
-    }
-    return actualNavigateTo(arg)
-  })
-  setLocationStandIn({})
-  openedSettings.length = 0
-})
-afterEach(() => {
-  setPlatformOverride(undefined)
-  setLocationStandIn({})
-})
+recordStepTwo(navSpy)
 
 describe('step one, when the position cannot be had', () => {
   it.each([

@@ -1,35 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { RENEWAL_CASES } from '@mock/data/qualification'
 import { bodyText, currentRoute, findByText, screenEl, waitFor } from '@/test/harness'
-import * as nav from '@/platform/nav'
 import { topEntry } from '@/platform/nav'
 import { merchantNo } from '@/test/qualification'
-import type { ShopUplevelRecord } from '@/types/qualification'
-import { SECOND, input, openFirst, next } from '@/test/authFirst'
+import { SECOND, input, openFirst, next, recordHanded } from '@/test/authFirst'
 
 vi.mock('@/common/utils', async (original) => (await import('@/test/photoPicker')).withPicker(await original()))
 
 // what step one hands to step two through the screen channel
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
-const actualNav = await vi.importActual<typeof import('@/platform/nav')>('@/platform/nav')
-let handed: ShopUplevelRecord[] = []
-beforeEach(() => {
-  handed = []
-  vi.mocked(nav.navigateTo).mockImplementation(async (arg) => {
-    const r = await actualNav.navigateTo(arg)
-    const url = typeof arg === 'string' ? arg : arg.url
-    if (r.ok && url.startsWith('pages/home/bsrenzheng/authSecond') && r.eventChannel) {
-      const channel = r.eventChannel
-      const emit = channel.emit.bind(channel) as (name: string, ...args: unknown[]) => void
-      channel.emit = ((name: string, ...args: unknown[]) => {
-        if (name === 'authentication') handed.push(JSON.parse(JSON.stringify(args[0])) as ShopUplevelRecord)
-        emit(name, ...args)
-      }) as typeof channel.emit
-    }
-    return r
-  })
-})
+const handed = recordHanded()
 
 describe('certification step one', () => {
   it('without an earlier record shows the merchant card masked and hands a legal-person record to step two', async () => {

@@ -1,38 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { requestsTo } from '@mock/lib'
 import { KEYS } from '@/app/storageKeys'
-import { setTabBarItem } from '@/app/tabbar'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { setPlatformOverride } from '@/platform/system'
+import { getStorageSync } from '@/platform/storage'
 import { click, waitFor, waitForText } from '@/test/harness'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import ZvkMy from './zvk.vue'
 import { navigateSpy } from '@/test/navWatch'
-import { el, storedUser, menu, userAnswer } from '@/test/myPanel'
+import { el, storedUser, menu, userAnswer, settle, myPanelHooks } from '@/test/myPanel'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navigateTo = await navigateSpy()
 
-function settle() {
-  return new Promise((r) => setTimeout(r, 50))
-}
-
-enableAutoUnmount(afterEach)
-afterEach(async () => {
-  await settle()
-  setPlatformOverride(undefined)
-})
-beforeEach(() => {
-  setTabBarItem(1, true)
-  setStorageSync(KEYS.dataDictionaryMap, {
-    organization_mark_type: [
-      { value: 'ORGANIZATION', label: '机构' },
-      { value: 'TOP', label: '顶级机构' },
-      { value: 'B', label: '超级机构' },
-    ],
-  })
-})
+myPanelHooks()
 
 describe('My panel of the Qopay line', () => {
   it('shows the masked phone, the name and the certified badge, and stores the refreshed user', async () => {

@@ -1,42 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { injectFault, requestsTo } from '@mock/lib'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
-import { setTabBarItem } from '@/app/tabbar'
 import { appEvents } from '@/platform/app'
 import { openedOutside } from '@/platform/browser'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { setPlatformOverride } from '@/platform/system'
 import { click, waitFor, waitForText, waitForToast } from '@/test/harness'
 import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import ZvkMy from './zvk.vue'
 import { navigateSpy } from '@/test/navWatch'
-import { el, menu, userAnswer } from '@/test/myPanel'
+import { el, menu, userAnswer, myPanelHooks } from '@/test/myPanel'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navigateTo = await navigateSpy()
 
-function settle() {
-  return new Promise((r) => setTimeout(r, 50))
-}
-
-enableAutoUnmount(afterEach)
-afterEach(async () => {
-  await settle()
-  setPlatformOverride(undefined)
-})
-beforeEach(() => {
-  setTabBarItem(1, true)
-  setStorageSync(KEYS.dataDictionaryMap, {
-    organization_mark_type: [
-      { value: 'ORGANIZATION', label: '机构' },
-      { value: 'TOP', label: '顶级机构' },
-      { value: 'B', label: '超级机构' },
-    ],
-  })
-})
+myPanelHooks()
 
 describe('My panel of the Qopay line', () => {
   it('gated entries wait for certification; the debt report and settings open without the gate', async () => {

@@ -1,39 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import * as nav from '@/platform/nav'
 import { KEYS } from '@/app/storageKeys'
 import { setTabBarItem, tabBarState } from '@/app/tabbar'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { setPlatformOverride } from '@/platform/system'
 import { click, waitFor, waitForText } from '@/test/harness'
 import { answer } from '@/test/answer'
 import { mountPanel, SAMPLE } from '@/test/panels'
 import QnMy from './qn.vue'
 import { navigateSpy } from '@/test/navWatch'
-import { el, storedUser, menu, userAnswer } from '@/test/myPanel'
+import { el, storedUser, menu, userAnswer, settle, myPanelHooks } from '@/test/myPanel'
 
 vi.mock('@/platform/nav', async (original) => (await import('@/test/navWatch')).watchedNav(await original()))
 const navigateTo = await navigateSpy()
 
-function settle() {
-  return new Promise((r) => setTimeout(r, 50))
-}
-
-enableAutoUnmount(afterEach)
-afterEach(async () => {
-  await settle()
-  setPlatformOverride(undefined)
-})
-beforeEach(() => {
-  setTabBarItem(1, true)
-  setStorageSync(KEYS.dataDictionaryMap, {
-    organization_mark_type: [
-      { value: 'ORGANIZATION', label: '机构' },
-      { value: 'TOP', label: '顶级机构' },
-      { value: 'B', label: '超级机构' },
-    ],
-  })
-})
+myPanelHooks()
 
 describe('My panel of the Qonet line', () => {
   it('shows every entry its switches allow, the money ones by the review flag', async () => {

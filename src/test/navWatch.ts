@@ -17,6 +17,18 @@ export function watchedNav(actual: Nav, also: Partial<Nav> | ((actual: Nav) => P
   return { ...actual, navigateTo: spy, ...(typeof also === 'function' ? also(actual) : also) }
 }
 
+/**
+ * `also` for watchedNav: redirectTo is watched, and goes through only to routes whose address holds
+ * `keep`; any other redirect is only recorded (the screens after a flow the tests do not look at).
+ */
+export function redirectsWithin(keep: string): (actual: Nav) => Partial<Nav> {
+  return (actual) => ({
+    redirectTo: vi.fn((arg: Parameters<Nav['redirectTo']>[0]) =>
+      actual.targetUrl(arg).includes(keep) ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
+    ),
+  })
+}
+
 /** The watched navigateTo, cleared before each test and navigating as the real one. */
 export async function navigateSpy(): Promise<Mock<Nav['navigateTo']>> {
   // loading the module runs the file's mock factory, which watches it

@@ -1,10 +1,12 @@
 // The payment-password screens' tests: their keypad, the settings stack they start from, and no secret left behind.
-import { expect } from 'vitest'
+import { afterEach, expect, vi } from 'vitest'
 import { decryptSecret, lastRequestTo } from '@mock/lib'
 import { click, currentRoute, openTab, screenEl, waitFor } from '@/test/harness'
 import { signInAs, SAMPLE } from '@/test/signIn'
 import * as nav from '@/platform/nav'
 import { isLoadingShown } from '@/platform/ui'
+import { resetFaceStandIn } from '@/platform/face'
+import { recoveryOperations } from '@/mixins/payPwdFlow'
 
 export const PAY_SETTING = 'pages/my/pages/paySetting'
 export const SET = 'pages/my/pages/settingPayPwd'
@@ -41,4 +43,16 @@ export function leftNoSecret(...secrets: string[]) {
     expect(stored).not.toContain(s)
     expect(location.href).not.toContain(s)
   }
+}
+
+/**
+ * Registers, in the calling test file (which watches @/platform/nav with `redirectsWithin('PayPwd')`),
+ * the reset after each test: the face stand-in, the recorded redirects and the recovery's safety call.
+ */
+export function resetPayPasswordAfterEach(): void {
+  afterEach(() => {
+    resetFaceStandIn()
+    vi.mocked(nav.redirectTo).mockClear()
+    recoveryOperations.user_safety = (fields) => Promise.reject(new Error(`no ${JSON.stringify(fields)}`))
+  })
 }

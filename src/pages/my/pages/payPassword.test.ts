@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { decryptSecret, injectFault, requestsTo } from '@mock/lib'
 import { answer } from '@/test/answer'
@@ -9,27 +9,19 @@ import { KEYS } from '@/app/storageKeys'
 import { endSession } from '@/common/session'
 import { encryptAdmin } from '@/common/encrypt'
 import { api } from '@/common/http/api'
-import { PayPwdFlow, recoveryOperations } from '@/mixins/payPwdFlow'
+import { PayPwdFlow } from '@/mixins/payPwdFlow'
 import * as nav from '@/platform/nav'
 import * as looseNav from '@/test/looseNav'
 import { getStorageSync } from '@/platform/storage'
-import { resetFaceStandIn } from '@/platform/face'
-import { PAY_SETTING, SET, CONFIRM, SETTING, MY, tap, dots, sentPassword, fromSettings, leftNoSecret } from '@/test/payPassword'
+import { PAY_SETTING, SET, CONFIRM, SETTING, MY, tap, dots, sentPassword, fromSettings, leftNoSecret, resetPayPasswordAfterEach } from '@/test/payPassword'
 
-vi.mock('@/platform/nav', async (original) =>
-  (await import('@/test/navWatch')).watchedNav(await original(), (actual) => ({
-    // the screens after the flow are only recorded: they are not what these tests look at
-    redirectTo: vi.fn((arg: Parameters<typeof actual.redirectTo>[0]) =>
-      actual.targetUrl(arg).includes('PayPwd') ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
-    ),
-  })),
-)
-
-afterEach(() => {
-  resetFaceStandIn()
-  vi.mocked(nav.redirectTo).mockClear()
-  recoveryOperations.user_safety = (fields) => Promise.reject(new Error(`no ${JSON.stringify(fields)}`))
+// the screens after the flow are only recorded: they are not what these tests look at
+vi.mock('@/platform/nav', async (original) => {
+  const { watchedNav, redirectsWithin } = await import('@/test/navWatch')
+  return watchedNav(await original(), redirectsWithin('PayPwd'))
 })
+
+resetPayPasswordAfterEach()
 
 describe('payment settings', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { lastRequestTo, requestsTo } from '@mock/lib'
 import { elapse, fakeClock } from '@/test/clock'
@@ -6,25 +6,17 @@ import { click, currentRoute, openScreen, screenEl, stackRoutes, waitFor, waitFo
 import { signInAs, SAMPLE } from '@/test/signIn'
 import { confirmShownDialog } from '@/test/devices'
 import { config } from '@/app/config'
-import { PayPwdFlow, recoveryOperations } from '@/mixins/payPwdFlow'
+import { PayPwdFlow } from '@/mixins/payPwdFlow'
 import * as nav from '@/platform/nav'
-import { resetFaceStandIn } from '@/platform/face'
-import { PAY_SETTING, SETTING, MY, tap, shownDialog, dots, fromSettings, leftNoSecret } from '@/test/payPassword'
+import { PAY_SETTING, SETTING, MY, tap, shownDialog, dots, fromSettings, leftNoSecret, resetPayPasswordAfterEach } from '@/test/payPassword'
 
-vi.mock('@/platform/nav', async (original) =>
-  (await import('@/test/navWatch')).watchedNav(await original(), (actual) => ({
-    // the screens after the flow are only recorded: they are not what these tests look at
-    redirectTo: vi.fn((arg: Parameters<typeof actual.redirectTo>[0]) =>
-      actual.targetUrl(arg).includes('PayPwd') ? actual.redirectTo(arg) : Promise.resolve({ ok: true as const }),
-    ),
-  })),
-)
-
-afterEach(() => {
-  resetFaceStandIn()
-  vi.mocked(nav.redirectTo).mockClear()
-  recoveryOperations.user_safety = (fields) => Promise.reject(new Error(`no ${JSON.stringify(fields)}`))
+// the screens after the flow are only recorded: they are not what these tests look at
+vi.mock('@/platform/nav', async (original) => {
+  const { watchedNav, redirectsWithin } = await import('@/test/navWatch')
+  return watchedNav(await original(), redirectsWithin('PayPwd'))
 })
+
+resetPayPasswordAfterEach()
 
 describe('changing the password', () => {
   it('checks the current one, refuses a breaking one, confirms and lands on settings', async () => {
